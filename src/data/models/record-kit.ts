@@ -1,0 +1,638 @@
+import { z } from 'zod';
+
+/**
+ * The one way the service's answers become records: strict decoding behind zod, frozen values,
+ * value equality with a consistent hash, and the text form `Name(field: value, …)`.
+ * Every record of `data/models` is declared with `defineRecord` and every enumeration with
+ * `defineEnum`; nothing else in the app decodes service JSON by hand.
+ */
+
+// ---------------------------------------------------------------------------------------------
+// Failures
+
+export type DecodeFailureKind = 'type' | 'enumeration' | 'format';
+
+/** A decode failure. Its message reaches no user: screens show their own error text. */
+export class DecodeError extends Error {
+  constructor(
+    readonly failure: DecodeFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+const typeFailure = (where: string, expected: string, value: unknown): DecodeError =>
+  new DecodeError('type', `${where}: expected ${expected}, got ${describe(value)}`);
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'string' ? `the text "${value}"` : typeof value;
+}
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hashing and deep equality, shared by every kind
+
+function hashString(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+export function combineHashes(hashes: readonly number[]): number {
+  let h = 17;
+  for (const part of hashes) h = (Math.imul(h, 31) + part) >>> 0;
+  return h;
+}
+
+/** Structural value of JSON maps: equal in any entry order, lists in order. */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (isRecordValue(a)) return a.equals(b);
+  if (a instanceof Timestamp) return a.equals(b);
+  if (Array.isArray(a)) {
+    return (
+      Array.isArray(b) && a.length === b.length && a.every((item, i) => deepEquals(item, b[i]))
+    );
+  }
+  if (isJsonObject(a) && isJsonObject(b) && !isRecordValue(b) && !(b instanceof Timestamp)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) => Object.hasOwn(b, key) && deepEquals(a[key], b[key]))
+    );
+  }
+  return false;
+}
+
+export function deepHash(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (isRecordValue(value)) return value.hashCode();
+  if (value instanceof Timestamp) return value.hashCode();
+  if (Array.isArray(value)) return combineHashes(value.map(deepHash));
+  if (isJsonObject(value)) {
+    // Sum of entry hashes: insensitive to entry order, as map equality is.
+    let sum = 0;
+    for (const [key, item] of Object.entries(value)) {
+      sum = (sum + combineHashes([hashString(key), deepHash(item)])) >>> 0;
+    }
+    return sum;
+  }
+  if (typeof value === 'number') return hashString(Object.is(value, -0) ? '0' : String(value));
+  return hashString(`${typeof value}:${String(value)}`);
+}
+
+function showValue(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(showValue).join(', ')}]`;
+  if (isRecordValue(value) || value instanceof Timestamp) return value.toString();
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${key}: ${showValue(item)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Timestamps
+
+const ISO_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** A point in time that remembers whether it was written in UTC or in local time. */
+export class Timestamp {
+  private constructor(
+    /** Milliseconds since the epoch. */
+    readonly epochMs: number,
+    /** Microseconds beyond the milliseconds (0–999). */
+    readonly extraMicros: number,
+    readonly isUtc: boolean,
+    private readonly hasMicros: boolean,
+  ) {
+    Object.freeze(this);
+  }
+
+  static parse(text: string): Timestamp | undefined {
+    const m = ISO_PATTERN.exec(text.trim());
+    if (!m) return undefined;
+    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
+    const digits = fraction.padEnd(6, '0');
+    const ms = Number(digits.slice(0, 3));
+    const micros = Number(digits.slice(3, 6));
+    const parts = [
+      Number(y),
+      Number(mo) - 1,
+      Number(d),
+      Number(h),
+      Number(mi),
+      Number(s),
+      ms,
+    ] as const;
+    if (
+      parts[1] > 11 ||
+      parts[2] < 1 ||
+      parts[2] > 31 ||
+      parts[3] > 24 ||
+      parts[4] > 59 ||
+      parts[5] > 60
+    ) {
+      return undefined;
+    }
+    const hasMicros = fraction.length > 3 && micros !== 0;
+    if (!zone) {
+      const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
+      local.setFullYear(parts[0]);
+      return new Timestamp(local.getTime(), micros, false, hasMicros);
+    }
+    let offsetMinutes = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const body = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(body.slice(0, 2)) * 60 + Number(body.slice(2, 4) || '0'));
+    }
+    const utc = Date.UTC(...parts) - offsetMinutes * 60_000;
+    return new Timestamp(utc, micros, true, hasMicros);
+  }
+
+  toDate(): Date {
+    return new Date(this.epochMs);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Timestamp &&
+      other.epochMs === this.epochMs &&
+      other.extraMicros === this.extraMicros &&
+      other.isUtc === this.isUtc
+    );
+  }
+
+  hashCode(): number {
+    return combineHashes([hashString(String(this.epochMs)), this.extraMicros, this.isUtc ? 1 : 0]);
+  }
+
+  /** "2024-03-01 09:30:00.000Z": six fraction digits when the time has microseconds. */
+  toString(): string {
+    const d = new Date(this.epochMs);
+    const get = this.isUtc
+      ? [
+          d.getUTCFullYear(),
+          d.getUTCMonth() + 1,
+          d.getUTCDate(),
+          d.getUTCHours(),
+          d.getUTCMinutes(),
+          d.getUTCSeconds(),
+          d.getUTCMilliseconds(),
+        ]
+      : [
+          d.getFullYear(),
+          d.getMonth() + 1,
+          d.getDate(),
+          d.getHours(),
+          d.getMinutes(),
+          d.getSeconds(),
+          d.getMilliseconds(),
+        ];
+    const [y, mo, day, h, mi, s, ms] = get.map((n) => n ?? 0) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    const two = (n: number): string => String(n).padStart(2, '0');
+    const fraction =
+      String(ms).padStart(3, '0') +
+      (this.hasMicros ? String(this.extraMicros).padStart(3, '0') : '');
+    return `${String(y).padStart(4, '0')}-${two(mo)}-${two(day)} ${two(h)}:${two(mi)}:${two(s)}.${fraction}${this.isUtc ? 'Z' : ''}`;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Enumerations
+
+const ENUM_META = Symbol('enum');
+
+interface EnumMeta<M extends string> {
+  readonly name: string;
+  readonly members: readonly M[];
+  readonly byWire: ReadonlyMap<string, M>;
+  readonly wireOf: ReadonlyMap<M, string>;
+}
+
+export type EnumSpec<M extends string> = { readonly [K in M]: K } & {
+  readonly [ENUM_META]: EnumMeta<M>;
+};
+
+export type EnumMember<E> = E extends EnumSpec<infer M> ? M : never;
+
+/** Snake case of a lower-camel-case name: `noOfRooms` → "no_of_rooms". */
+export function snakeCase(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+}
+
+/** A closed set of members (lower camel case) whose wire values are their snake-case names. */
+export function defineEnum<const M extends string>(
+  name: string,
+  members: readonly M[],
+): EnumSpec<M> {
+  const map: Record<string, unknown> = {};
+  for (const member of members) map[member] = member;
+  const meta: EnumMeta<M> = Object.freeze({
+    name,
+    members: Object.freeze([...members]),
+    byWire: new Map(members.map((m) => [snakeCase(m), m] as const)),
+    wireOf: new Map(members.map((m) => [m, snakeCase(m)] as const)),
+  });
+  Object.defineProperty(map, ENUM_META, { value: meta });
+  return Object.freeze(map) as EnumSpec<M>;
+}
+
+export function enumMembers<M extends string>(spec: EnumSpec<M>): readonly M[] {
+  return spec[ENUM_META].members;
+}
+
+export function enumWire<M extends string>(spec: EnumSpec<M>, member: M): string {
+  return spec[ENUM_META].wireOf.get(member) ?? member;
+}
+
+/** The member with that wire value, or undefined. Wire values match exactly, case included. */
+export function enumFromWire<M extends string>(spec: EnumSpec<M>, wire: string): M | undefined {
+  return spec[ENUM_META].byWire.get(wire);
+}
+
+export function enumText<M extends string>(spec: EnumSpec<M>, member: M): string {
+  return `${spec[ENUM_META].name}.${member}`;
+}
+
+function decodeEnum<M extends string>(spec: EnumSpec<M>, raw: unknown, where: string): M {
+  const meta = spec[ENUM_META];
+  const wires = [...meta.byWire.keys()];
+  const parsed = z.enum(wires as [string, ...string[]]).safeParse(raw);
+  const member = parsed.success ? meta.byWire.get(parsed.data) : undefined;
+  if (member === undefined) {
+    throw new DecodeError(
+      'enumeration',
+      `${where}: ${describe(raw)} is not a ${meta.name}; expected one of ${wires.join(', ')}`,
+    );
+  }
+  return member;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Field kinds
+
+/** How one kind of field is read from JSON, compared, hashed and printed. */
+// Method signatures keep kinds bivariant, so a field of any kind fits a field list.
+export interface Kind<T> {
+  decode(raw: unknown, where: string): T;
+  equals(a: T, b: T): boolean;
+  hash(value: T): number;
+  show(value: T): string;
+  /** A required field of this kind that is absent fails with this failure. */
+  readonly missingFailure: DecodeFailureKind;
+}
+
+function zodKind<T>(schema: z.ZodType<T>, expected: string): Kind<T> {
+  return {
+    decode: (raw, where) => {
+      const parsed = schema.safeParse(raw);
+      if (!parsed.success) throw typeFailure(where, expected, raw);
+      return parsed.data;
+    },
+    equals: (a, b) => a === b,
+    hash: deepHash,
+    show: showValue,
+    missingFailure: 'type',
+  };
+}
+
+const textKind = zodKind(z.string(), 'a text');
+const flagKind = zodKind(z.boolean(), 'true or false');
+// A fraction is cut off toward zero; `|| 0` keeps -0.5 from holding -0.
+const wholeKind = zodKind(
+  z.number().transform((n) => Math.trunc(n) || 0),
+  'a number',
+);
+const realKind: Kind<number> = {
+  ...zodKind(z.number(), 'a number'),
+  show: (n) => {
+    const text = String(n);
+    return /[.eEn]/.test(text) ? text : `${text}.0`;
+  },
+};
+const timestampKind: Kind<Timestamp> = {
+  decode: (raw, where) => {
+    const text = textKind.decode(raw, where);
+    const parsed = Timestamp.parse(text);
+    if (!parsed) throw new DecodeError('format', `${where}: "${text}" is not an ISO 8601 time`);
+    return parsed;
+  },
+  equals: (a, b) => a.equals(b),
+  hash: (t) => t.hashCode(),
+  show: (t) => t.toString(),
+  missingFailure: 'type',
+};
+
+function enumKind<M extends string>(spec: EnumSpec<M>): Kind<M> {
+  return {
+    decode: (raw, where) => decodeEnum(spec, raw, where),
+    equals: (a, b) => a === b,
+    hash: (m) => hashString(enumText(spec, m)),
+    show: (m) => enumText(spec, m),
+    missingFailure: 'enumeration',
+  };
+}
+
+function recordKind<R extends RecordValue>(type: RecordType<R>): Kind<R> {
+  return {
+    decode: (raw, where) => {
+      if (!isJsonObject(raw)) throw typeFailure(where, `a ${type.recordName} object`, raw);
+      return type.fromJson(raw);
+    },
+    equals: (a, b) => a.equals(b),
+    hash: (r) => r.hashCode(),
+    show: (r) => r.toString(),
+    missingFailure: 'type',
+  };
+}
+
+function listKind<T>(element: Kind<T>): Kind<readonly T[]> {
+  return {
+    decode: (raw, where) => {
+      if (!Array.isArray(raw)) throw typeFailure(where, 'an array', raw);
+      return Object.freeze(
+        raw.map((item, i) => {
+          const at = `${where}[${i}]`;
+          if (item === null || item === undefined) throw typeFailure(at, 'a value', item);
+          return element.decode(item, at);
+        }),
+      );
+    },
+    equals: (a, b) =>
+      a.length === b.length && a.every((item, i) => element.equals(item, b[i] as T)),
+    hash: (list) => combineHashes(list.map(element.hash)),
+    show: (list) => `[${list.map(element.show).join(', ')}]`,
+    missingFailure: 'type',
+  };
+}
+
+function mapKind<T>(
+  decodeValue: (raw: unknown, where: string) => T,
+  show: (v: T) => string,
+): Kind<Readonly<Record<string, T>>> {
+  return {
+    decode: (raw, where) => {
+      if (!isJsonObject(raw)) throw typeFailure(where, 'an object', raw);
+      const copy: Record<string, T> = {};
+      for (const [key, value] of Object.entries(raw))
+        copy[key] = decodeValue(value, `${where}.${key}`);
+      return Object.freeze(copy);
+    },
+    equals: (a, b) => deepEquals(a, b),
+    hash: deepHash,
+    show: (map) =>
+      `{${Object.entries(map)
+        .map(([k, v]) => `${k}: ${show(v)}`)
+        .join(', ')}}`,
+    missingFailure: 'type',
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Fields: a kind with a presence
+
+export type Presence = 'required' | 'optional' | 'defaulted';
+
+export class Field<T, P extends Presence = 'required'> {
+  constructor(
+    readonly kind: Kind<T>,
+    readonly presence: P,
+    readonly defaultValue?: T,
+    readonly wireKey?: string,
+  ) {}
+
+  /** Absent and null both give "no value" (null). */
+  optional(): Field<T | null, 'optional'> {
+    return new Field(this.kind as unknown as Kind<T | null>, 'optional', undefined, this.wireKey);
+  }
+
+  /** Absent and null both give the default; a present value must still be of the kind. */
+  orDefault(value: T): Field<T, 'defaulted'> {
+    const frozen = Array.isArray(value) ? (Object.freeze([...value]) as T) : value;
+    return new Field(this.kind, 'defaulted', frozen, this.wireKey);
+  }
+
+  /** For the rare wire key that is not the snake case of the field name. */
+  wire(key: string): Field<T, P> {
+    return new Field(this.kind, this.presence, this.defaultValue, key);
+  }
+}
+
+type AnyField = Field<unknown, Presence> | Field<never, Presence>;
+
+export const text = (): Field<string> => new Field(textKind, 'required');
+export const flag = (): Field<boolean> => new Field(flagKind, 'required');
+export const whole = (): Field<number> => new Field(wholeKind, 'required');
+export const real = (): Field<number> => new Field(realKind, 'required');
+export const timestamp = (): Field<Timestamp> => new Field(timestampKind, 'required');
+export const enumeration = <M extends string>(spec: EnumSpec<M>): Field<M> =>
+  new Field(enumKind(spec), 'required');
+export const nested = <R extends RecordValue>(type: RecordType<R>): Field<R> =>
+  new Field(recordKind(type), 'required');
+export const listOf = <T>(element: Field<T>): Field<readonly T[]> =>
+  new Field(listKind(element.kind), 'required');
+/** A map of JSON values, kept as the reader gives them. */
+export const jsonMap = (): Field<Readonly<Record<string, unknown>>> =>
+  new Field(
+    mapKind((v) => v, showValue),
+    'required',
+  );
+/**
+ * A map of whole numbers. JSON.parse cannot tell 3.0 from 3, so an integral value is accepted;
+ * a value with a real fraction fails.
+ */
+export const wholeMap = (): Field<Readonly<Record<string, number>>> =>
+  new Field(
+    mapKind((v, where) => {
+      const parsed = z.number().int().safeParse(v);
+      if (!parsed.success) throw typeFailure(where, 'a whole number', v);
+      return parsed.data || 0;
+    }, String),
+    'required',
+  );
+export const recordMap = <R extends RecordValue>(
+  type: RecordType<R>,
+): Field<Readonly<Record<string, R>>> => {
+  const kind = recordKind(type);
+  return new Field(mapKind(kind.decode, kind.show), 'required');
+};
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+const RECORD_KIND = Symbol('recordKind');
+
+export interface RecordValue {
+  readonly [RECORD_KIND]: RecordType<RecordValue>;
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+}
+
+export function isRecordValue(value: unknown): value is RecordValue {
+  return typeof value === 'object' && value !== null && RECORD_KIND in value;
+}
+
+type FieldsSpec = Readonly<Record<string, AnyField>>;
+
+type ValueOf<F> = F extends Field<infer T, Presence> ? T : never;
+type Values<F extends FieldsSpec> = { readonly [K in keyof F]: ValueOf<F[K]> };
+type RequiredKeys<F extends FieldsSpec> = {
+  [K in keyof F]: F[K] extends Field<unknown, 'required'> ? K : never;
+}[keyof F];
+/** Arguments of `create`: required fields must be given, the others may be left out. */
+export type CreateArgs<F extends FieldsSpec> = {
+  readonly [K in RequiredKeys<F>]: ValueOf<F[K]>;
+} & {
+  readonly [K in Exclude<keyof F, RequiredKeys<F>>]?: ValueOf<F[K]>;
+};
+
+export interface RecordType<R> {
+  readonly recordName: string;
+  /** Decodes one JSON object; fails with a `DecodeError`. */
+  fromJson(json: unknown): R;
+  /** Builds a record from its fields by name. */
+  create(values: never): R;
+  is(value: unknown): value is R;
+}
+
+export type RecordOf<F extends FieldsSpec> = Values<F> & RecordValue;
+
+export interface DefinedRecord<F extends FieldsSpec> extends RecordType<RecordOf<F>> {
+  create(values: CreateArgs<F>): RecordOf<F>;
+  readonly fields: F;
+}
+
+/**
+ * Declares a record: fields in order (their order is the order of decoding, comparing, hashing
+ * and printing), each with its kind and presence. Wire keys are the snake case of the names.
+ */
+export function defineRecord<const F extends FieldsSpec>(
+  recordName: string,
+  fields: F,
+): DefinedRecord<F> {
+  const entries = Object.entries(fields) as [string, AnyField][];
+
+  class Instance {
+    constructor(values: Readonly<Record<string, unknown>>) {
+      for (const [name] of entries) {
+        Object.defineProperty(this, name, { value: values[name], enumerable: true });
+      }
+      Object.freeze(this);
+    }
+
+    get [RECORD_KIND](): RecordType<RecordValue> {
+      return type as unknown as RecordType<RecordValue>;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (!(other instanceof Instance)) return false;
+      const self = this as unknown as Record<string, unknown>;
+      const that = other as unknown as Record<string, unknown>;
+      return entries.every(([name, field]) => {
+        const a = self[name];
+        const b = that[name];
+        if (a === null || b === null) return a === b;
+        return (field.kind as Kind<unknown>).equals(a, b);
+      });
+    }
+
+    hashCode(): number {
+      const self = this as unknown as Record<string, unknown>;
+      return combineHashes([
+        hashString(recordName),
+        ...entries.map(([name, field]) => {
+          const value = self[name];
+          return value === null ? 0 : (field.kind as Kind<unknown>).hash(value);
+        }),
+      ]);
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      const shown = entries.map(([name, field]) => {
+        const value = self[name];
+        return `${name}: ${value === null ? 'null' : (field.kind as Kind<unknown>).show(value)}`;
+      });
+      return `${recordName}(${shown.join(', ')})`;
+    }
+  }
+  Object.defineProperty(Instance, 'name', { value: recordName });
+
+  const type: DefinedRecord<F> = {
+    recordName,
+    fields,
+    fromJson(json: unknown): RecordOf<F> {
+      if (!isJsonObject(json)) throw typeFailure(recordName, 'an object', json);
+      const values: Record<string, unknown> = {};
+      for (const [name, field] of entries) {
+        const key = field.wireKey ?? snakeCase(name);
+        const raw = json[key];
+        const where = `${recordName}.${key}`;
+        if (raw === null || raw === undefined) {
+          if (field.presence === 'required') {
+            throw new DecodeError(field.kind.missingFailure, `${where}: required value is missing`);
+          }
+          values[name] = field.presence === 'defaulted' ? field.defaultValue : null;
+        } else {
+          values[name] = field.kind.decode(raw, where);
+        }
+      }
+      return new Instance(values) as unknown as RecordOf<F>;
+    },
+    create(args: CreateArgs<F>): RecordOf<F> {
+      const given = args as Readonly<Record<string, unknown>>;
+      const values: Record<string, unknown> = {};
+      for (const [name, field] of entries) {
+        const value = given[name];
+        if (value === undefined || value === null) {
+          values[name] = field.presence === 'defaulted' ? field.defaultValue : null;
+        } else {
+          values[name] = Array.isArray(value) ? Object.freeze([...value]) : value;
+        }
+      }
+      return new Instance(values) as unknown as RecordOf<F>;
+    },
+    is(value: unknown): value is RecordOf<F> {
+      return value instanceof Instance;
+    },
+  };
+  return Object.freeze(type);
+}
+
+/** Decodes every element of a JSON array answer; one bad element fails the whole answer. */
+export function decodeList<R>(
+  json: unknown,
+  decode: (item: unknown) => R,
+  what = 'list',
+): readonly R[] {
+  if (!Array.isArray(json)) throw typeFailure(what, 'an array', json);
+  return Object.freeze(json.map((item) => decode(item)));
+}
