@@ -1,0 +1,82 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { queryClientAtom } from 'jotai-tanstack-query';
+import { http, HttpResponse } from 'msw';
+import { StrictMode } from 'react';
+import { createMemoryRouter } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { App } from './app';
+import { secureStoreProvider } from './core/auth/token-storage';
+import { ServiceHttpClient } from './core/http/service-http-client';
+import { createAppStore } from './core/providers/app-store';
+import { httpClientOverride } from './core/providers/http-client-provider';
+import { routerFactoryProvider } from './router';
+import { MemorySecureStore } from './test/memory-secure-store';
+import { setUpMswServer } from './test/msw';
+
+const server = setUpMswServer();
+
+function renderApp(initialPath: string, stored: Record<string, string> = {}) {
+  const client = new ServiceHttpClient('/api');
+  const store = createAppStore((s) => {
+    s.set(secureStoreProvider, new MemorySecureStore(stored));
+    s.set(httpClientOverride, client);
+    s.set(routerFactoryProvider, {
+      create: (routes) => createMemoryRouter(routes, { initialEntries: [initialPath] }),
+    });
+  });
+  const tree = () => (
+    <StrictMode>
+      <Provider store={store}>
+        <QueryClientProvider client={store.get(queryClientAtom)}>
+          <App />
+        </QueryClientProvider>
+      </Provider>
+    </StrictMode>
+  );
+  const view = render(tree());
+  return { client, store, rerender: () => view.rerender(tree()) };
+}
+
+describe('App', () => {
+  it('holds exactly the three interceptors, in order, however often it renders', async () => {
+    server.use(http.get('/api/org/me/', () => HttpResponse.json([])));
+    const { client, rerender } = renderApp('/', { landlord_jwt: 't' });
+    rerender();
+    rerender();
+    await screen.findByRole('heading', { name: 'Today' });
+    expect(client.interceptors.map((i) => i.name)).toEqual([
+      'error-events',
+      'sign-in',
+      'active-org',
+    ]);
+  });
+
+  it.each([
+    [
+      'a deep location opened cold lands on the home tab once signed in',
+      '/tenants/5',
+      { landlord_jwt: 't' },
+      'Today',
+    ],
+    ['signed out, More goes to sign-in', '/more', {}, 'Sign in'],
+    [
+      'signed out, a verification link reaches its page',
+      '/verify-email?token=x',
+      {},
+      'Verify e-mail',
+    ],
+    [
+      'signed in, an organisation invitation reaches its page',
+      '/accept-org-invite/abc',
+      { landlord_jwt: 't' },
+      'Join organization',
+    ],
+    ['signed in, sign-in goes home', '/login', { landlord_jwt: 't' }, 'Today'],
+  ])('%s', async (_, path, stored, heading) => {
+    server.use(http.get('/api/org/me/', () => HttpResponse.json([])));
+    renderApp(path, stored);
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+});

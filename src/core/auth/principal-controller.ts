@@ -1,0 +1,133 @@
+import { atom } from 'jotai';
+import { orgsApiProvider, type OrgsApi } from '../../data/api/orgs-api';
+import type { Organization } from '../../data/models/organization';
+import { listenWithPrevious, storeFrom, type AppStore } from '../providers/app-store';
+import { httpClientProvider } from '../providers/http-client-provider';
+import { AuthUnauthenticated, isAuthenticated } from './auth-state';
+import { authStateProvider } from './auth-controller';
+import { tokenStorageProvider, type TokenStorage } from './token-storage';
+
+/** The user's organisations and the one they act for (none: acting personally). */
+export class PrincipalState {
+  constructor(
+    readonly orgs: readonly Organization[],
+    readonly activeOrgId: string | null,
+    readonly isLoading: boolean,
+  ) {
+    Object.freeze(this.orgs);
+    Object.freeze(this);
+  }
+
+  get activeOrg(): Organization | null {
+    if (this.activeOrgId === null) return null;
+    return this.orgs.find((org) => org.id === this.activeOrgId) ?? null;
+  }
+
+  copyWith(changes: {
+    activeOrgId?: string;
+    clearActiveOrg?: boolean;
+    isLoading?: boolean;
+  }): PrincipalState {
+    const activeOrgId = changes.clearActiveOrg ? null : (changes.activeOrgId ?? this.activeOrgId);
+    return new PrincipalState(this.orgs, activeOrgId, changes.isLoading ?? this.isLoading);
+  }
+}
+
+const INITIAL = new PrincipalState([], null, true);
+
+/**
+ * Loads the user's organisations after each sign-in, restores the organisation chosen in an
+ * earlier run while the user still belongs to it, and forgets everything on sign-out.
+ */
+export class PrincipalController {
+  readonly #value = atom<PrincipalState>(INITIAL);
+
+  constructor(
+    private readonly store: AppStore,
+    private readonly orgsApi: OrgsApi,
+    private readonly tokens: TokenStorage,
+  ) {
+    listenWithPrevious(store, authStateProvider, (previous, next) => {
+      if (isAuthenticated(next) && !isAuthenticated(previous)) void this.bootstrap();
+      else if (next === AuthUnauthenticated) void this.clear();
+    });
+    if (isAuthenticated(store.get(authStateProvider))) void this.bootstrap();
+  }
+
+  /** The atom that holds the state, for views that observe it. */
+  get stateAtom() {
+    return this.#value;
+  }
+
+  get state(): PrincipalState {
+    return this.store.get(this.#value);
+  }
+
+  #set(next: PrincipalState): void {
+    this.store.set(this.#value, next);
+  }
+
+  async bootstrap(): Promise<void> {
+    this.#set(this.state.copyWith({ isLoading: true }));
+    try {
+      let stored: string | undefined;
+      try {
+        stored = await this.tokens.readActiveOrgId();
+      } catch {
+        // An unreadable store means no remembered choice; the organisations still load.
+        stored = undefined;
+      }
+      const orgs = await this.orgsApi.listMyOrgs();
+      const survives = stored !== undefined && orgs.some((org) => org.id === stored);
+      this.#set(new PrincipalState(orgs, survives ? (stored as string) : null, false));
+      if (stored !== undefined && !survives) await this.tokens.clearActiveOrgId();
+    } catch {
+      this.#set(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  async setActiveOrg(org: Organization | null): Promise<void> {
+    if (org === null) {
+      await this.tokens.clearActiveOrgId();
+      this.#set(this.state.copyWith({ clearActiveOrg: true }));
+    } else {
+      await this.tokens.writeActiveOrgId(org.id);
+      this.#set(this.state.copyWith({ activeOrgId: org.id }));
+    }
+  }
+
+  async clear(): Promise<void> {
+    try {
+      await this.tokens.clearActiveOrgId();
+    } finally {
+      this.#set(new PrincipalState([], null, false));
+    }
+  }
+}
+
+/** Kept for the run (a screen may drop it, which creates a fresh controller on next use). */
+export const principalControllerProvider = atom(
+  (get) => new PrincipalController(storeFrom(get), get(orgsApiProvider), get(tokenStorageProvider)),
+);
+
+/** The acting identity, observed by views. */
+export const principalStateProvider = atom((get) =>
+  get(get(principalControllerProvider).stateAtom),
+);
+
+export const ACTIVE_ORG_INTERCEPTOR = 'active-org';
+
+/**
+ * Puts the acting organisation's id on every request. The id is read (not observed) at each
+ * request, so the first request of a run creates the controller.
+ */
+export function installActiveOrgInterceptor(store: AppStore): void {
+  const client = store.get(httpClientProvider);
+  client.addInterceptor({
+    name: ACTIVE_ORG_INTERCEPTOR,
+    onRequest: (request) => {
+      const id = store.get(principalControllerProvider).state.activeOrgId;
+      if (id !== null) request.headers['X-Active-Org'] = id;
+    },
+  });
+}

@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../../core/widgets/planned-screen';
+
+export function PasswordResetScreen(_props: { readonly token: string }) {
+  return <PlannedScreen title="Reset password" />;
+}

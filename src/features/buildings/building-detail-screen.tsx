@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../../core/widgets/planned-screen';
+
+export function BuildingDetailScreen(_props: { readonly buildingId: string }) {
+  return <PlannedScreen title="Building" />;
+}

@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../../core/widgets/planned-screen';
+
+export function DashboardScreen() {
+  return <PlannedScreen title="Today" />;
+}

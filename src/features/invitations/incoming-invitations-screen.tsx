@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../../core/widgets/planned-screen';
+
+export function IncomingInvitationsScreen() {
+  return <PlannedScreen title="Incoming invitations" />;
+}

@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../../core/widgets/planned-screen';
+
+export function AcceptOrgInviteScreen(_props: { readonly token: string }) {
+  return <PlannedScreen title="Join organization" />;
+}

@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../../core/widgets/planned-screen';
+
+export function OrgSettingsScreen() {
+  return <PlannedScreen title="Organization settings" />;
+}

@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../../core/widgets/planned-screen';
+
+export function PaymentDetailScreen(_props: { readonly paymentId: string }) {
+  return <PlannedScreen title="Payment" />;
+}

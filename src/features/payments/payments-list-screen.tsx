@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../../core/widgets/planned-screen';
+
+export function PaymentsListScreen() {
+  return <PlannedScreen title="Payments" />;
+}

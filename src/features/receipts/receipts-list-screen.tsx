@@ -1,0 +1,5 @@
+import { PlannedScreen } from '../../core/widgets/planned-screen';
+
+export function ReceiptsListScreen() {
+  return <PlannedScreen title="Receipts" />;
+}

@@ -1,0 +1,62 @@
+import { atom } from 'jotai';
+import { Outlet, createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { authStateProvider } from './core/auth/auth-controller';
+import { SignInRedirect } from './core/auth/sign-in-redirect';
+import { storeFrom, type AppStore } from './core/providers/app-store';
+import { fallbackRoute, shellRoute, topLevelRoutes } from './routes';
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+export type RouterFactory = (routes: RouteObject[]) => AppRouter;
+
+/** How the router is made: the browser's history in the app, a memory history in tests. */
+export const routerFactoryProvider = atom<{ readonly create: RouterFactory }>({
+  create: (routes) => createBrowserRouter(routes),
+});
+
+function RootLayout() {
+  return <Outlet />;
+}
+
+/** The route table behind one redirect that depends only on the sign-in state. */
+export function appRoutes(store: AppStore): RouteObject[] {
+  const signInRedirect = new SignInRedirect({ coldStart: true });
+  return [
+    {
+      id: 'root',
+      path: '/',
+      Component: RootLayout,
+      HydrateFallback: () => null,
+      loader: ({ request }) => {
+        const url = new URL(request.url);
+        const target = signInRedirect.decide(
+          store.get(authStateProvider),
+          url.pathname,
+          url.search,
+        );
+        if (target !== null && target !== url.pathname + url.search) throw redirect(target);
+        return null;
+      },
+      // The redirect runs on every navigation, not only when the root's own values change.
+      shouldRevalidate: () => true,
+      children: [...topLevelRoutes, shellRoute, fallbackRoute],
+    },
+  ];
+}
+
+/**
+ * Runs the redirect again, for the current location, on every change of the sign-in state.
+ * Returns the unsubscribe operation.
+ */
+function authRouterRefresh(store: AppStore, router: AppRouter): () => void {
+  return store.sub(authStateProvider, () => {
+    void router.revalidate();
+  });
+}
+
+/** The router of the run, created on the root view's first build. */
+export const routerProvider = atom((get) => {
+  const store = storeFrom(get);
+  const router = get(routerFactoryProvider).create(appRoutes(store));
+  authRouterRefresh(store, router);
+  return router;
+});
