@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { createMemoryRouter } from 'react-router';
@@ -9,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { App } from './app';
 import { secureStoreProvider } from './core/auth/token-storage';
 import { ServiceHttpClient } from './core/http/service-http-client';
-import { createAppStore } from './core/providers/app-store';
+import { createAppStore, queryClientProvider } from './core/providers/app-store';
 import { httpClientOverride } from './core/providers/http-client-provider';
 import { routerFactoryProvider } from './router';
 import { MemorySecureStore } from './test/memory-secure-store';
@@ -29,7 +28,7 @@ function renderApp(initialPath: string, stored: Record<string, string> = {}) {
   const tree = () => (
     <StrictMode>
       <Provider store={store}>
-        <QueryClientProvider client={store.get(queryClientAtom)}>
+        <QueryClientProvider client={store.get(queryClientProvider)}>
           <App />
         </QueryClientProvider>
       </Provider>

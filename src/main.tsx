@@ -1,10 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { createAppStore } from './core/providers/app-store';
+import { createAppStore, queryClientProvider } from './core/providers/app-store';
 
 const store = createAppStore();
 const root = document.getElementById('root');
@@ -13,7 +12,7 @@ if (!root) throw new Error('The page has no root element.');
 createRoot(root).render(
   <StrictMode>
     <Provider store={store}>
-      <QueryClientProvider client={store.get(queryClientAtom)}>
+      <QueryClientProvider client={store.get(queryClientProvider)}>
         <App />
       </QueryClientProvider>
     </Provider>

@@ -1,8 +1,11 @@
 import { atom, createStore, type Atom } from 'jotai';
-import { queryClientAtom } from 'jotai-tanstack-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from './query-client';
 
 export type AppStore = ReturnType<typeof createStore>;
+
+/** The cache of service results of this store. */
+export const queryClientProvider = atom<QueryClient>(createQueryClient());
 
 /**
  * The store refers to itself, so that long-lived controllers created inside it (the sign-in
@@ -21,7 +24,7 @@ export function storeFrom(get: <V>(a: Atom<V>) => V): AppStore {
 export function createAppStore(setup?: (store: AppStore) => void): AppStore {
   const store = createStore();
   store.set(appStoreRef, store);
-  store.set(queryClientAtom, createQueryClient());
+  store.set(queryClientProvider, createQueryClient());
   setup?.(store);
   return store;
 }

@@ -13,6 +13,8 @@ export function createQueryClient(): QueryClient {
         gcTime: Infinity,
         retry: false,
         retryOnMount: false,
+        // A new observer fetches only what was dropped; a kept failure stays until then.
+        refetchOnMount: (query) => query.state.isInvalidated,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
