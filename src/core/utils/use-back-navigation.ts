@@ -22,6 +22,28 @@ function historyIndex(): number {
   return typeof idx === 'number' ? idx : 0;
 }
 
+/** The location of the page beneath the one shown, when the shown page is a nested one. */
+const withoutTrailingSlash = (path: string): string =>
+  path.length > 1 ? path.replace(/\/+$/, '') : path;
+
+function parentLocation(
+  matches: readonly { readonly pathname: string; readonly handle: unknown }[],
+): string | undefined {
+  const paths = matches.map((m) => withoutTrailingSlash(m.pathname));
+  const shown = paths[paths.length - 1];
+  for (let i = matches.length - 1; i >= 0; i--) {
+    const match = matches[i];
+    if (!match || paths[i] !== shown) break;
+    if (!isNested(match.handle)) continue;
+    // The parent is the nearest enclosing route at a shorter location.
+    for (let j = i - 1; j >= 0; j--) {
+      const candidate = paths[j];
+      if (candidate !== undefined && candidate !== shown) return candidate;
+    }
+  }
+  return undefined;
+}
+
 /**
  * Going back from a page: to the previous entry when the app has one, otherwise, for a nested
  * page opened cold, to the page beneath it (its parent location).
@@ -29,9 +51,7 @@ function historyIndex(): number {
 export function useBackNavigation(): { readonly canGoBack: boolean; readonly goBack: () => void } {
   const navigate = useNavigate();
   const matches = useMatches();
-  const current = matches[matches.length - 1];
-  const parent =
-    current && isNested(current.handle) ? matches[matches.length - 2]?.pathname : undefined;
+  const parent = parentLocation(matches);
   const hasHistory = historyIndex() > 0;
   const goBack = useCallback(() => {
     if (historyIndex() > 0) void navigate(-1);
