@@ -198,7 +198,12 @@ describe('equality and hash', () => {
     ['the same object', {}, {}, true],
     ['lists in another order', { list: ['a', 'b'] }, { list: ['b', 'a'] }, false],
     ['JSON maps in another order', { json: { a: 1, b: [1] } }, { json: { b: [1], a: 1 } }, true],
-    ['JSON maps differing deep inside', { json: { a: { b: 1 } } }, { json: { a: { b: 2 } } }, false],
+    [
+      'JSON maps differing deep inside',
+      { json: { a: { b: 1 } } },
+      { json: { a: { b: 2 } } },
+      false,
+    ],
     ['nested lists in another order', { json: { a: [1, 2] } }, { json: { a: [2, 1] } }, false],
     ['count maps in another order', { counts: { a: 1, b: 2 } }, { counts: { b: 2, a: 1 } }, true],
     ['count maps of another size', { counts: { a: 1 } }, { counts: { a: 1, b: 0 } }, false],
@@ -269,7 +274,13 @@ describe('immutability', () => {
     expect(Object.isFrozen(sample.tags)).toBe(true);
     expect(sample.tint).toBe(Colour.blue);
     expect(sample.data).toEqual({});
-    const decoded = Sample.fromJson({ id: 'i', amount: '1', count: 1, colour: 'blue', tags: ['a'] });
+    const decoded = Sample.fromJson({
+      id: 'i',
+      amount: '1',
+      count: 1,
+      colour: 'blue',
+      tags: ['a'],
+    });
     expect(sample.equals(decoded)).toBe(true);
     expect(sample.hashCode()).toBe(decoded.hashCode());
   });

@@ -702,7 +702,12 @@ export function defineRecord<const F extends FieldsSpec>(
       const values: Record<string, unknown> = {};
       for (const [name, field] of entries) {
         const key = wireKeyOf(name, field);
-        values[name] = readField(json, key, field as Field<unknown, Presence>, `${recordName}.${key}`);
+        values[name] = readField(
+          json,
+          key,
+          field as Field<unknown, Presence>,
+          `${recordName}.${key}`,
+        );
       }
       for (const [name, field] of checks) {
         const key = wireKeyOf(name, field);
