@@ -616,7 +616,8 @@ export function readField<T>(
   field: Field<T, Presence>,
   where: string = key,
 ): T {
-  const raw = json[key];
+  // Own keys only: an absent key must not pick up an inherited property such as "constructor".
+  const raw = Object.hasOwn(json, key) ? json[key] : undefined;
   if (raw === null || raw === undefined) {
     if (field.presence === 'required') {
       throw new DecodeError(field.kind.missingFailure, `${where}: required value is missing`);
