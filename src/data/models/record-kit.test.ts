@@ -15,6 +15,7 @@ import {
   jsonMap,
   listOf,
   nested,
+  readField,
   real,
   recordMap,
   text,
@@ -132,6 +133,11 @@ describe('decoding', () => {
 
   it('names the offending value and the wire values in an enumeration failure', () => {
     expect(() => decode({ colour: 'green' })).toThrow(/green.*deep_red, blue/);
+  });
+
+  it('reads only own keys, never inherited properties', () => {
+    expect(readField({}, 'constructor', text().optional())).toBeNull();
+    expect(failureOf(() => readField({}, 'toString', text()))).toBe('type');
   });
 
   it('keeps a "__proto__" key of a map as an ordinary entry', () => {
