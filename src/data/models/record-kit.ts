@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The mini build keeps the decoders out of the sign-in page's weight budget.
+import * as z from 'zod/mini';
 
 /**
  * The one way the service's answers become records: strict decoding behind zod, frozen values,
@@ -349,7 +350,7 @@ export interface Kind<T> {
   readonly missingFailure: DecodeFailureKind;
 }
 
-function zodKind<T>(schema: z.ZodType<T>, expected: string): Kind<T> {
+function zodKind<T>(schema: z.ZodMiniType<T>, expected: string): Kind<T> {
   return {
     decode: (raw, where) => {
       const parsed = schema.safeParse(raw);
@@ -367,15 +368,18 @@ const textKind = zodKind(z.string(), 'a text');
 const flagKind = zodKind(z.boolean(), 'true or false');
 // A fraction is cut off toward zero; `|| 0` keeps -0.5 from holding -0.
 const wholeKind = zodKind(
-  z.number().transform((n) => Math.trunc(n) || 0),
+  z.pipe(
+    z.number(),
+    z.transform((n: number) => Math.trunc(n) || 0),
+  ),
   'a number',
 );
 // Places that must refuse fractions. JSON.parse cannot tell 3.0 from 3, so 3.0 passes; 25.5 fails.
 const integerKind = zodKind(
-  z
-    .number()
-    .refine((n) => Number.isInteger(n))
-    .transform((n) => n || 0),
+  z.pipe(
+    z.int(),
+    z.transform((n: number) => n || 0),
+  ),
   'a whole number',
 );
 const realKind: Kind<number> = {
