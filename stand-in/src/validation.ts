@@ -13,7 +13,6 @@ const NON_FIELD = 'non_field_errors';
 
 function typeMessage(expected: string, input: unknown): string {
   if (input === undefined) return 'This field is required.';
-  if (input === null) return 'This field may not be null.';
   switch (expected) {
     case 'string':
       return 'Not a valid string.';
@@ -33,6 +32,9 @@ function typeMessage(expected: string, input: unknown): string {
 }
 
 const serviceMessages: z.core.$ZodErrorMap = (issue) => {
+  if (issue.input === null && (issue.code === 'invalid_type' || issue.code === 'invalid_value')) {
+    return 'This field may not be null.';
+  }
   switch (issue.code) {
     case 'invalid_type':
       return typeMessage(issue.expected, issue.input);
