@@ -106,8 +106,9 @@ export const authRoutes = new Hono<StandInEnv>()
       ...(store.userByEmail(body.email) ? { email: [EMAIL_TAKEN] } : {}),
       ...passwordErrors('password1', body.password1),
     });
-    if (body.password1 !== body.password2)
+    if (body.password1 !== body.password2) {
       throw badRequest({ non_field_errors: [PASSWORDS_DIFFER] });
+    }
 
     const now = new Date().toISOString();
     const user = store.users.insert({
@@ -196,8 +197,9 @@ export const authRoutes = new Hono<StandInEnv>()
     if (!link) throw badRequest('This password reset link is invalid or has expired.');
     // The link is used up only by a reset that succeeds, so a refused password can be retried.
     refuseIfAny(passwordErrors('password1', body.password1));
-    if (body.password1 !== body.password2)
+    if (body.password1 !== body.password2) {
       throw badRequest({ non_field_errors: [PASSWORDS_DIFFER] });
+    }
     redeemEmailLink(store, link);
     store.users.update(link.userId, { passwordHash: hashPassword(body.password1) });
     tokens.revokeUser(link.userId);
