@@ -18,8 +18,7 @@ function RootLayout() {
 }
 
 /** The route table behind one redirect that depends only on the sign-in state. */
-export function appRoutes(store: AppStore): RouteObject[] {
-  const signInRedirect = new SignInRedirect({ coldStart: true });
+export function appRoutes(store: AppStore, signInRedirect: SignInRedirect): RouteObject[] {
   return [
     {
       id: 'root',
@@ -56,7 +55,16 @@ function authRouterRefresh(store: AppStore, router: AppRouter): () => void {
 /** The router of the run, created on the root view's first build. */
 export const routerProvider = atom((get) => {
   const store = storeFrom(get);
-  const router = get(routerFactoryProvider).create(appRoutes(store));
+  const signInRedirect = new SignInRedirect({ coldStart: true });
+  const router = get(routerFactoryProvider).create(appRoutes(store, signInRedirect));
   authRouterRefresh(store, router);
+  // The splash of a cold start is shown once even when the stored token was read before it
+  // came up; then the redirect runs again and moves on.
+  const leaveSplash = router.subscribe((state) => {
+    if (state.navigation.state !== 'idle' || state.location.pathname !== '/splash') return;
+    leaveSplash();
+    signInRedirect.markSplashShown();
+    if (store.get(authStateProvider).kind !== 'unknown') void router.revalidate();
+  });
   return router;
 });

@@ -49,6 +49,9 @@ describe('SignInRedirect', () => {
   it('decides the first location of a cold start as unknown, whatever the state', () => {
     const redirect = new SignInRedirect({ coldStart: true });
     expect(redirect.decide(signedIn, '/tenants/5', '')).toBe('/splash');
+    expect(redirect.decide(signedIn, '/splash', '')).toBeNull();
+    expect(redirect.decide(signedIn, '/tenants/5', '')).toBe('/splash');
+    redirect.markSplashShown();
     expect(redirect.decide(signedIn, '/splash', '')).toBe('/');
   });
 

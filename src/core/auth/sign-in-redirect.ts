@@ -36,17 +36,22 @@ export class SignInRedirect {
 
   /**
    * On a cold start every location is decided as if the state were still unknown until the
-   * splash has been reached, however fast the stored token was read: the run always begins on
-   * the splash, and a revalidation racing the first redirect cannot skip it.
+   * splash has been shown once, however fast the stored token was read: the run always begins
+   * on the splash, and a revalidation racing the first redirect cannot skip it. The router
+   * reports when the splash is up and then runs the redirect again (see `router.tsx`).
    */
   constructor(options: { readonly coldStart?: boolean } = {}) {
     this.#coldStart = options.coldStart ?? false;
   }
 
+  /** The router calls this once the splash of a cold start is on screen. */
+  markSplashShown(): void {
+    this.#coldStart = false;
+  }
+
   /** The location to go to instead, or null to stay. */
   decide(actual: AuthState, path: string, search: string): string | null {
-    const state = this.#coldStart && path !== '/splash' ? AuthUnknown : actual;
-    if (path === '/splash') this.#coldStart = false;
+    const state = this.#coldStart ? AuthUnknown : actual;
     if (state.kind === 'unknown') {
       if (path !== '/splash' && isPublicLocation(path)) this.#pendingPublic = path + search;
       return ruleFor(state, path);
