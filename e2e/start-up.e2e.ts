@@ -5,13 +5,20 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-test('a fresh start goes through the splash to sign-in', async ({ page }) => {
+test('a fresh start goes through the splash to sign-in, within the page’s security policy', async ({
+  page,
+}) => {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
   const locations = await recordLocations(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   const seen = await locations();
   expect(seen).toContain('/splash');
   expect(seen.indexOf('/splash')).toBeLessThan(seen.lastIndexOf('/login'));
+  expect(refused).toEqual([]);
 });
 
 test('a stored token leads to the home tab, whatever location was opened', async ({ page }) => {
