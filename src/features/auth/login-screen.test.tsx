@@ -188,6 +188,20 @@ describe('LoginScreen', () => {
     expect(password()).toHaveValue('pw');
   });
 
+  it('with no role offered shows only the heading, the explanation and the way back', async () => {
+    answerSignIns(roleRequired([]));
+    renderLogin();
+    await fillAndSubmit('odd@example.ng', 'pw');
+    expect(
+      await screen.findByText(
+        'You have multiple roles on this account. Pick one for this session — you can switch any time from the drawer.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '← Back to sign-in',
+    ]);
+  });
+
   it('keeps the chooser after a failed pick; the error shows in the form once back', async () => {
     answerSignIns(roleRequired(['landlord', 'agent']), badCredentials);
     renderLogin();
