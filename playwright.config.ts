@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const standInPort = 8788;
-const appPort = 4174;
+// Overridable so that two runs on one machine do not collide.
+const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 8788);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 /** The stand-in service started by the test run (test mode, with its control endpoints). */
-export const STAND_IN = 'http://127.0.0.1:8788';
+export const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 8788}`;
 export const DEMO_PASSWORD = process.env.STAND_IN_DEMO_PASSWORD ?? 'Brivane-demo-2026';
 export const DEMO = {
   landlord: 'landlord@demo.brivane.test',

@@ -1,11 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { createMemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { App } from './app';
+import { authControllerProvider } from './core/auth/auth-controller';
+import { formatMoney } from './core/utils/format-money';
 import { secureStoreProvider } from './core/auth/token-storage';
 import { ServiceHttpClient } from './core/http/service-http-client';
 import { createAppStore, queryClientProvider } from './core/providers/app-store';
@@ -15,6 +17,14 @@ import { MemorySecureStore } from './test/memory-secure-store';
 import { setUpMswServer } from './test/msw';
 
 const server = setUpMswServer();
+
+beforeEach(() => {
+  server.use(
+    http.get('/api/reference/enums/', () =>
+      HttpResponse.json({ payment_methods: [], currencies: [], org_roles: [] }),
+    ),
+  );
+});
 
 function renderApp(initialPath: string, stored: Record<string, string> = {}) {
   const client = new ServiceHttpClient('/api');
@@ -59,7 +69,7 @@ describe('App', () => {
       { landlord_jwt: 't' },
       'Today',
     ],
-    ['signed out, More goes to sign-in', '/more', {}, 'Sign in'],
+    ['signed out, More goes to sign-in', '/more', {}, 'Welcome back'],
     [
       'signed out, a verification link reaches its page',
       '/verify-email?token=x',
@@ -77,5 +87,45 @@ describe('App', () => {
     server.use(http.get('/api/org/me/', () => HttpResponse.json([])));
     renderApp(path, stored);
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+});
+
+describe('App and the reference lists', () => {
+  it('merges the listed currencies into the money formats; codes not listed keep their symbols', async () => {
+    server.use(
+      http.get('/api/reference/enums/', () =>
+        HttpResponse.json({
+          payment_methods: [],
+          currencies: [
+            { value: 'USD', symbol: 'US$' },
+            { value: 'GHS', symbol: 'GH₵' },
+            { value: 'GHS', symbol: '₵' },
+          ],
+          org_roles: [],
+        }),
+      ),
+    );
+    renderApp('/login');
+    await screen.findByRole('heading', { name: 'Welcome back' });
+    await waitFor(() => expect(formatMoney(1200, 'GHS')).toBe('₵1,200'));
+    expect(formatMoney(5, 'USD')).toBe('US$5');
+    expect(formatMoney(5, 'NGN')).toBe('₦5');
+  });
+
+  it('asks again at the next sign-in when the lists failed to load', async () => {
+    let asked = 0;
+    server.use(
+      http.get('/api/reference/enums/', () => {
+        asked += 1;
+        return HttpResponse.json({ detail: 'down' }, { status: 503 });
+      }),
+      http.post('/api/auth/login/', () => HttpResponse.json({ key: 'k' })),
+      http.get('/api/org/me/', () => HttpResponse.json([])),
+    );
+    const { store } = renderApp('/login');
+    await screen.findByRole('heading', { name: 'Welcome back' });
+    await waitFor(() => expect(asked).toBe(1));
+    await act(() => store.get(authControllerProvider).signIn('a@b.ng', 'pw'));
+    await waitFor(() => expect(asked).toBe(2));
   });
 });

@@ -1,6 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
+import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
+import { authStateProvider } from './core/auth/auth-controller';
+import { isAuthenticated } from './core/auth/auth-state';
 import { installActiveOrgInterceptor } from './core/auth/principal-controller';
+import { listenWithPrevious, queryClientProvider } from './core/providers/app-store';
+import { mergeReferenceCurrencies } from './core/providers/currency-table-sync';
+import { enumsProvider, referenceKeys } from './core/providers/reference-providers';
 import { SnackbarHost } from './core/widgets/snackbar-host';
 import { routerProvider } from './router';
 
@@ -14,6 +20,27 @@ export function App() {
   const store = useStore();
   const router = useAtomValue(routerProvider);
   installActiveOrgInterceptor(store);
+  // Observing the reference lists sends their request in the very first build.
+  const enums = useAtomValue(enumsProvider);
+
+  useEffect(
+    () =>
+      listenWithPrevious(store, authStateProvider, (previous, next) => {
+        if (!isAuthenticated(next) || isAuthenticated(previous)) return;
+        // Lists that failed to load are asked for again at the next sign-in.
+        const client = store.get(queryClientProvider);
+        if (client.getQueryState(referenceKeys.enums)?.status === 'error') {
+          void client.invalidateQueries({ queryKey: referenceKeys.enums });
+        }
+      }),
+    [store],
+  );
+
+  // Each arrival of the lists merges their currencies into the money formats.
+  useEffect(() => {
+    if (enums.data) mergeReferenceCurrencies(enums.data);
+  }, [enums.data]);
+
   return (
     <>
       <RouterProvider router={router} />

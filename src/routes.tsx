@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Navigate, useParams, useSearchParams, type Params, type RouteObject } from 'react-router';
 import type { NestedRouteHandle } from './core/utils/use-back-navigation';
+import { SplashScreen } from './features/auth/splash-screen';
 
 /** A page that sits on its parent route's page in the same tab. */
 const nested: NestedRouteHandle = { nested: true };
@@ -23,10 +24,8 @@ const plain =
 
 /** The splash and the public pages, shown over the shell by the root navigator. */
 export const topLevelRoutes: RouteObject[] = [
-  {
-    path: 'splash',
-    lazy: () => import('./features/auth/splash-screen').then(plain((m) => m.SplashScreen)),
-  },
+  // The first page of every run comes with the entry, so it shows without waiting for a chunk.
+  { path: 'splash', Component: SplashScreen },
   {
     path: 'login',
     lazy: () => import('./features/auth/login-screen').then(plain((m) => m.LoginScreen)),

@@ -1,5 +1,5 @@
 import { atom, createStore, type Atom } from 'jotai';
-import type { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/query-core';
 import { createQueryClient } from './query-client';
 
 export type AppStore = ReturnType<typeof createStore>;

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/query-core';
 
 /**
  * Cached service results follow the app's own rules rather than the library's defaults: a value

@@ -5,7 +5,7 @@ import {
   type QueryKey,
   type QueryObserverOptions,
   type QueryObserverResult,
-} from '@tanstack/react-query';
+} from '@tanstack/query-core';
 import { atom, type Atom, type Getter } from 'jotai';
 import { queryClientProvider } from './app-store';
 

@@ -1,5 +1,5 @@
 import type { Getter } from 'jotai';
-import type { QueryKey } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/query-core';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
 
