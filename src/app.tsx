@@ -36,6 +36,19 @@ export function App() {
     [store],
   );
 
+  // Push registration starts on the first sign-in of the run; its code is fetched then, so the
+  // sign-in page does not carry it. `startPush` is guarded on its long-lived controller.
+  useEffect(() => {
+    const startWhenSignedIn = () => {
+      if (!isAuthenticated(store.get(authStateProvider))) return;
+      void import('./core/notifications/push-controller').then((push) =>
+        push.startPush(store, router),
+      );
+    };
+    startWhenSignedIn();
+    return store.sub(authStateProvider, startWhenSignedIn);
+  }, [store, router]);
+
   // Each arrival of the lists merges their currencies into the money formats.
   useEffect(() => {
     if (enums.data) mergeReferenceCurrencies(enums.data);
