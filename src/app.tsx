@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { RouterProvider } from 'react-router';
 import { installActiveOrgInterceptor } from './core/auth/principal-controller';
+import { SnackbarHost } from './core/widgets/snackbar-host';
 import { routerProvider } from './router';
 
 /**
@@ -13,5 +14,10 @@ export function App() {
   const store = useStore();
   const router = useAtomValue(routerProvider);
   installActiveOrgInterceptor(store);
-  return <RouterProvider router={router} />;
+  return (
+    <>
+      <RouterProvider router={router} />
+      <SnackbarHost />
+    </>
+  );
 }

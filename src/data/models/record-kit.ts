@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The mini build keeps the decoders out of the sign-in page's weight budget.
+import * as z from 'zod/mini';
 
 /**
  * The one way the service's answers become records: strict decoding behind zod, frozen values,
@@ -94,6 +95,44 @@ export function deepHash(value: unknown): number {
   return hashString(`${typeof value}:${String(value)}`);
 }
 
+/**
+ * A frozen copy of an object's entries. `fromEntries` defines each key as an own property, so a
+ * "__proto__" key from the service stays an ordinary entry instead of replacing the prototype.
+ */
+function frozenEntries<T>(
+  source: JsonObject,
+  mapValue: (value: unknown, key: string) => T,
+): Readonly<Record<string, T>> {
+  return Object.freeze(
+    Object.fromEntries(Object.entries(source).map(([key, value]) => [key, mapValue(value, key)])),
+  );
+}
+
+/** A deep, frozen copy of a JSON value, so nothing reachable from a record can change. */
+function frozenJson(value: unknown): unknown {
+  if (Array.isArray(value)) return Object.freeze(value.map(frozenJson));
+  if (isPlainObject(value)) return frozenEntries(value, frozenJson);
+  return value;
+}
+
+function isPlainObject(value: unknown): value is JsonObject {
+  if (!isJsonObject(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Lists and plain maps handed to a record are copied and frozen; other values are kept. */
+function frozenCollection<T>(value: T): T {
+  if (Array.isArray(value)) return Object.freeze([...(value as unknown[])]) as T;
+  if (isPlainObject(value)) return frozenEntries(value, (v) => v) as T;
+  return value;
+}
+
+/** The text form of any value held by a record: records, lists, maps, times and scalars. */
+export function valueText(value: unknown): string {
+  return showValue(value);
+}
+
 function showValue(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(showValue).join(', ')}]`;
@@ -152,10 +191,12 @@ export class Timestamp {
       return undefined;
     }
     const hasMicros = fraction.length > 3 && micros !== 0;
+    // Set the parts one call at a time: the Date constructors read years 0–99 as 1900–1999.
+    const at = new Date(0);
     if (!zone) {
-      const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], parts[6]);
-      local.setFullYear(parts[0]);
-      return new Timestamp(local.getTime(), micros, false, hasMicros);
+      at.setFullYear(parts[0], parts[1], parts[2]);
+      at.setHours(parts[3], parts[4], parts[5], parts[6]);
+      return new Timestamp(at.getTime(), micros, false, hasMicros);
     }
     let offsetMinutes = 0;
     if (zone.toUpperCase() !== 'Z') {
@@ -163,8 +204,9 @@ export class Timestamp {
       const body = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(body.slice(0, 2)) * 60 + Number(body.slice(2, 4) || '0'));
     }
-    const utc = Date.UTC(...parts) - offsetMinutes * 60_000;
-    return new Timestamp(utc, micros, true, hasMicros);
+    at.setUTCFullYear(parts[0], parts[1], parts[2]);
+    at.setUTCHours(parts[3], parts[4], parts[5], parts[6]);
+    return new Timestamp(at.getTime() - offsetMinutes * 60_000, micros, true, hasMicros);
   }
 
   toDate(): Date {
@@ -308,7 +350,7 @@ export interface Kind<T> {
   readonly missingFailure: DecodeFailureKind;
 }
 
-function zodKind<T>(schema: z.ZodType<T>, expected: string): Kind<T> {
+function zodKind<T>(schema: z.ZodMiniType<T>, expected: string): Kind<T> {
   return {
     decode: (raw, where) => {
       const parsed = schema.safeParse(raw);
@@ -326,8 +368,19 @@ const textKind = zodKind(z.string(), 'a text');
 const flagKind = zodKind(z.boolean(), 'true or false');
 // A fraction is cut off toward zero; `|| 0` keeps -0.5 from holding -0.
 const wholeKind = zodKind(
-  z.number().transform((n) => Math.trunc(n) || 0),
+  z.pipe(
+    z.number(),
+    z.transform((n: number) => Math.trunc(n) || 0),
+  ),
   'a number',
+);
+// Places that must refuse fractions. JSON.parse cannot tell 3.0 from 3, so 3.0 passes; 25.5 fails.
+const integerKind = zodKind(
+  z.pipe(
+    z.int(),
+    z.transform((n: number) => n || 0),
+  ),
+  'a whole number',
 );
 const realKind: Kind<number> = {
   ...zodKind(z.number(), 'a number'),
@@ -346,6 +399,33 @@ const timestampKind: Kind<Timestamp> = {
   equals: (a, b) => a.equals(b),
   hash: (t) => t.hashCode(),
   show: (t) => t.toString(),
+  missingFailure: 'type',
+};
+
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A JSON number, or a text holding a decimal number; anything else reads as 0. */
+function decimalOrZeroValue(raw: unknown): number {
+  if (typeof raw === 'number') return raw;
+  if (typeof raw !== 'string') return 0;
+  const trimmed = raw.trim();
+  const parsed = DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : Number.NaN;
+  return Number.isFinite(parsed) ? parsed || 0 : 0;
+}
+
+const decimalOrZeroKind: Kind<number> = {
+  ...realKind,
+  decode: (raw) => decimalOrZeroValue(raw),
+};
+
+const jsonListKind: Kind<readonly unknown[]> = {
+  decode: (raw, where) => {
+    if (!Array.isArray(raw)) throw typeFailure(where, 'an array', raw);
+    return frozenJson(raw) as readonly unknown[];
+  },
+  equals: (a, b) => deepEquals(a, b),
+  hash: deepHash,
+  show: showValue,
   missingFailure: 'type',
 };
 
@@ -399,10 +479,7 @@ function mapKind<T>(
   return {
     decode: (raw, where) => {
       if (!isJsonObject(raw)) throw typeFailure(where, 'an object', raw);
-      const copy: Record<string, T> = {};
-      for (const [key, value] of Object.entries(raw))
-        copy[key] = decodeValue(value, `${where}.${key}`);
-      return Object.freeze(copy);
+      return frozenEntries(raw, (value, key) => decodeValue(value, `${where}.${key}`));
     },
     equals: (a, b) => deepEquals(a, b),
     hash: deepHash,
@@ -434,8 +511,7 @@ export class Field<T, P extends Presence = 'required'> {
 
   /** Absent and null both give the default; a present value must still be of the kind. */
   orDefault(value: T): Field<T, 'defaulted'> {
-    const frozen = Array.isArray(value) ? (Object.freeze([...value]) as T) : value;
-    return new Field(this.kind, 'defaulted', frozen, this.wireKey);
+    return new Field(this.kind, 'defaulted', frozenCollection(value), this.wireKey);
   }
 
   /** For the rare wire key that is not the snake case of the field name. */
@@ -449,7 +525,15 @@ type AnyField = Field<unknown, Presence> | Field<never, Presence>;
 export const text = (): Field<string> => new Field(textKind, 'required');
 export const flag = (): Field<boolean> => new Field(flagKind, 'required');
 export const whole = (): Field<number> => new Field(wholeKind, 'required');
+/** A whole number that must arrive without a fraction (25.5 fails), unlike `whole()`. */
+export const integer = (): Field<number> => new Field(integerKind, 'required');
 export const real = (): Field<number> => new Field(realKind, 'required');
+/**
+ * An amount that never fails: a JSON number, or a text holding a decimal number; absent, null,
+ * or anything else gives 0.
+ */
+export const decimalOrZero = (): Field<number, 'defaulted'> =>
+  new Field(decimalOrZeroKind, 'defaulted', 0);
 export const timestamp = (): Field<Timestamp> => new Field(timestampKind, 'required');
 export const enumeration = <M extends string>(spec: EnumSpec<M>): Field<M> =>
   new Field(enumKind(spec), 'required');
@@ -459,10 +543,9 @@ export const listOf = <T>(element: Field<T>): Field<readonly T[]> =>
   new Field(listKind(element.kind), 'required');
 /** A map of JSON values, kept as the reader gives them. */
 export const jsonMap = (): Field<Readonly<Record<string, unknown>>> =>
-  new Field(
-    mapKind((v) => v, showValue),
-    'required',
-  );
+  new Field(mapKind(frozenJson, showValue), 'required');
+/** A list of JSON values of any kind, kept as the reader gives them. */
+export const jsonList = (): Field<readonly unknown[]> => new Field(jsonListKind, 'required');
 /**
  * A map of whole numbers. JSON.parse cannot tell 3.0 from 3, so an integral value is accepted;
  * a value with a real fraction fails.
@@ -470,9 +553,7 @@ export const jsonMap = (): Field<Readonly<Record<string, unknown>>> =>
 export const wholeMap = (): Field<Readonly<Record<string, number>>> =>
   new Field(
     mapKind((v, where) => {
-      const parsed = z.number().int().safeParse(v);
-      if (!parsed.success) throw typeFailure(where, 'a whole number', v);
-      return parsed.data || 0;
+      return integerKind.decode(v, where);
     }, String),
     'required',
   );
@@ -530,14 +611,46 @@ export interface DefinedRecord<F extends FieldsSpec> extends RecordType<RecordOf
 }
 
 /**
+ * Reads one key of a JSON object by a field's presence and kind: absent and null give "no value"
+ * (optional) or the default (defaulted) and fail a required field.
+ */
+export function readField<T>(
+  json: JsonObject,
+  key: string,
+  field: Field<T, Presence>,
+  where: string = key,
+): T {
+  // Own keys only: an absent key must not pick up an inherited property such as "constructor".
+  const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+  if (raw === null || raw === undefined) {
+    if (field.presence === 'required') {
+      throw new DecodeError(field.kind.missingFailure, `${where}: required value is missing`);
+    }
+    return (field.presence === 'defaulted' ? field.defaultValue : null) as T;
+  }
+  return field.kind.decode(raw, where);
+}
+
+export interface RecordOptions {
+  /**
+   * Keys that the decoder checks by kind and presence after the fields, without holding their
+   * values: a wrong value there fails the decode as a field would.
+   */
+  readonly alsoReads?: FieldsSpec;
+}
+
+/**
  * Declares a record: fields in order (their order is the order of decoding, comparing, hashing
  * and printing), each with its kind and presence. Wire keys are the snake case of the names.
  */
 export function defineRecord<const F extends FieldsSpec>(
   recordName: string,
   fields: F,
+  options: RecordOptions = {},
 ): DefinedRecord<F> {
   const entries = Object.entries(fields) as [string, AnyField][];
+  const checks = Object.entries(options.alsoReads ?? {}) as [string, AnyField][];
+  const wireKeyOf = (name: string, field: AnyField): string => field.wireKey ?? snakeCase(name);
 
   class Instance {
     constructor(values: Readonly<Record<string, unknown>>) {
@@ -593,17 +706,17 @@ export function defineRecord<const F extends FieldsSpec>(
       if (!isJsonObject(json)) throw typeFailure(recordName, 'an object', json);
       const values: Record<string, unknown> = {};
       for (const [name, field] of entries) {
-        const key = field.wireKey ?? snakeCase(name);
-        const raw = json[key];
-        const where = `${recordName}.${key}`;
-        if (raw === null || raw === undefined) {
-          if (field.presence === 'required') {
-            throw new DecodeError(field.kind.missingFailure, `${where}: required value is missing`);
-          }
-          values[name] = field.presence === 'defaulted' ? field.defaultValue : null;
-        } else {
-          values[name] = field.kind.decode(raw, where);
-        }
+        const key = wireKeyOf(name, field);
+        values[name] = readField(
+          json,
+          key,
+          field as Field<unknown, Presence>,
+          `${recordName}.${key}`,
+        );
+      }
+      for (const [name, field] of checks) {
+        const key = wireKeyOf(name, field);
+        readField(json, key, field as Field<unknown, Presence>, `${recordName}.${key}`);
       }
       return new Instance(values) as unknown as RecordOf<F>;
     },
@@ -615,7 +728,7 @@ export function defineRecord<const F extends FieldsSpec>(
         if (value === undefined || value === null) {
           values[name] = field.presence === 'defaulted' ? field.defaultValue : null;
         } else {
-          values[name] = Array.isArray(value) ? Object.freeze([...value]) : value;
+          values[name] = frozenCollection(value);
         }
       }
       return new Instance(values) as unknown as RecordOf<F>;

@@ -1,5 +1,177 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { authControllerProvider } from '../../core/auth/auth-controller';
+import { RoleRequiredException } from '../../core/auth/role-required-exception';
+import { extractApiError } from '../../core/http/extract-api-error';
+import controls from '../../core/theme/controls.module.css';
+import { AuthField } from '../../core/widgets/auth-field';
+import { Icon } from '../../core/widgets/icon';
+import { showError } from '../../core/widgets/snackbars';
+import type { UserRole } from '../../data/models/user';
+import { AcceptInviteDialog } from './accept-invite-dialog';
+import { AuthErrorBox } from './auth-error-box';
+import { AuthFrame } from './auth-frame';
+import { AuthPrimaryButton } from './auth-primary-button';
+import { LoginRoleChooser } from './login-role-chooser';
+import styles from './login-screen.module.css';
+import { parseInviteToken } from './parse-invite-token';
 
+const LOGIN_FAILED = 'Login failed';
+const REQUIRED = 'Required';
+const UNREADABLE_INVITE = "Couldn't parse the token from that URL.";
+
+interface LoginChecks {
+  readonly email?: string;
+  readonly password?: string;
+}
+
+/** The password is checked as typed: spaces are a password's own business. */
+function checkLogin(email: string, password: string): LoginChecks {
+  return {
+    ...(email.trim() === '' ? { email: REQUIRED } : {}),
+    ...(password === '' ? { password: REQUIRED } : {}),
+  };
+}
+
+/** False once the page has closed: late answers then change nothing. */
+function useIsOpen() {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return open;
+}
+
+/**
+ * Sign-in with e-mail and password. An account with two roles is asked which one to use, and
+ * signed in again with it. The page never navigates after success: the sign-in redirect does.
+ */
 export function LoginScreen() {
-  return <PlannedScreen title="Sign in" />;
+  const store = useStore();
+  const navigate = useNavigate();
+  const isOpen = useIsOpen();
+  const inFlight = useRef(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [checks, setChecks] = useState<LoginChecks>({});
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [offeredRoles, setOfferedRoles] = useState<readonly UserRole[] | undefined>(undefined);
+  const [inviteOpen, setInviteOpen] = useState(false);
+
+  const submit = async (role?: UserRole) => {
+    // The button is disabled while busy, but a second tap or Enter can land before it re-renders.
+    if (inFlight.current) return;
+    if (role === undefined) {
+      const found = checkLogin(email, password);
+      setChecks(found);
+      if (found.email !== undefined || found.password !== undefined) return;
+    }
+    inFlight.current = true;
+    setSubmitting(true);
+    setError(undefined);
+    try {
+      await store.get(authControllerProvider).signIn(email.trim(), password, role);
+    } catch (failure) {
+      if (isOpen.current) {
+        if (failure instanceof RoleRequiredException) setOfferedRoles(failure.availableRoles);
+        else setError(extractApiError(failure, LOGIN_FAILED));
+      }
+    } finally {
+      inFlight.current = false;
+      if (isOpen.current) setSubmitting(false);
+    }
+  };
+
+  const go = (path: string) => void navigate(path, { replace: true });
+
+  const onInviteClosed = (text: string | undefined) => {
+    setInviteOpen(false);
+    if (!text) return;
+    const token = parseInviteToken(text);
+    if (token === undefined) showError(UNREADABLE_INVITE);
+    else go(`/accept-invite?token=${encodeURIComponent(token)}`);
+  };
+
+  if (offeredRoles !== undefined) {
+    return (
+      <LoginRoleChooser
+        roles={offeredRoles}
+        submitting={submitting}
+        onChoose={(role) => void submit(role)}
+        onBack={() => setOfferedRoles(undefined)}
+      />
+    );
+  }
+
+  return (
+    <AuthFrame title="Welcome back" subtitle="Sign in to keep collecting rent.">
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event: FormEvent) => {
+          event.preventDefault();
+          void submit();
+        }}
+      >
+        <div className={styles.fields}>
+          <AuthField
+            label="Email"
+            icon={<Icon name="mail" />}
+            keyboardType="email"
+            inputAction="next"
+            autoComplete="email"
+            name="email"
+            value={email}
+            onChange={setEmail}
+            error={checks.email}
+          />
+          <AuthField
+            label="Password"
+            icon={<Icon name="lock" />}
+            obscure
+            inputAction="done"
+            autoComplete="current-password"
+            name="password"
+            value={password}
+            onChange={setPassword}
+            error={checks.password}
+          />
+        </div>
+        <button
+          type="button"
+          className={`${controls.textButton} ${styles.forgot}`}
+          disabled={submitting}
+          onClick={() => go('/forgot-password')}
+        >
+          Forgot password?
+        </button>
+        <AuthErrorBox error={error} />
+        <div className={styles.submit}>
+          <AuthPrimaryButton label="Sign in" busy={submitting} />
+        </div>
+        <button
+          type="button"
+          className={`${controls.textButton} ${styles.register}`}
+          disabled={submitting}
+          onClick={() => go('/register')}
+        >
+          New here? Create an account
+        </button>
+        <button
+          type="button"
+          className={`${controls.textButton} ${styles.invite}`}
+          disabled={submitting}
+          onClick={() => setInviteOpen(true)}
+        >
+          I have an invitation
+        </button>
+      </form>
+      {inviteOpen && <AcceptInviteDialog onClose={onInviteClosed} />}
+    </AuthFrame>
+  );
 }

@@ -1,0 +1,50 @@
+/** One stroke or fill of an icon, drawn on a 24 × 24 grid. */
+export interface IconShape {
+  readonly d: string;
+  /** Filled in the icon's colour instead of stroked. */
+  readonly filled?: boolean;
+  /** Stroked in white over a filled shape (a check on a disc). */
+  readonly knockout?: boolean;
+}
+
+const disc = 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19z';
+
+/** The app's icons, by name. */
+export const iconShapes = Object.freeze({
+  mail: [
+    { d: 'M4 5.5h16a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-11a1 1 0 0 1 1-1z' },
+    { d: 'M3.5 7l8.5 6 8.5-6' },
+  ],
+  lock: [
+    { d: 'M6 10.5h12a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-8a1 1 0 0 1 1-1z' },
+    { d: 'M8 10.5V7.5a4 4 0 0 1 8 0v3' },
+  ],
+  phone: [
+    {
+      d: 'M6.6 3.5h2.6l1.5 4.3-2 1.3a11 11 0 0 0 6.2 6.2l1.3-2 4.3 1.5v2.6a2 2 0 0 1-2.1 2A16.5 16.5 0 0 1 4.5 5.6a2 2 0 0 1 2.1-2.1z',
+    },
+  ],
+  chevronLeft: [{ d: 'M15 5l-7 7 7 7' }],
+  chevronRight: [{ d: 'M9 5l7 7-7 7' }],
+  arrowUp: [{ d: 'M12 19V5' }, { d: 'M6 11l6-6 6 6' }],
+  warning: [{ d: 'M12 3.5L21.5 20h-19z' }, { d: 'M12 9.5v5' }, { d: 'M12 17.2v.3' }],
+  checkCircle: [
+    { d: disc, filled: true },
+    { d: 'M7.8 12.3l2.8 2.8 5.6-5.8', knockout: true },
+  ],
+  crossCircle: [{ d: disc }, { d: 'M9 9l6 6' }, { d: 'M15 9l-6 6' }],
+  building: [
+    { d: 'M4.5 21V4a1 1 0 0 1 1-1h8.5a1 1 0 0 1 1 1v17' },
+    { d: 'M15 9h3.5a1 1 0 0 1 1 1v11' },
+    { d: 'M2.5 21h19' },
+    { d: 'M8 7h3M8 11h3M8 15h3' },
+  ],
+  badge: [
+    { d: 'M4 7h16a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z' },
+    { d: 'M10 4h4v3h-4z' },
+    { d: 'M8.5 11.5a2 2 0 1 0 0 4a2 2 0 1 0 0-4z' },
+    { d: 'M13.5 12.5h4.5M13.5 15.5h3' },
+  ],
+} satisfies Record<string, readonly IconShape[]>);
+
+export type IconName = keyof typeof iconShapes;

@@ -1,0 +1,19 @@
+import { defineRecord, real, text, whole } from './record-kit';
+
+/** A landlord whose buildings the signed-in agent manages. */
+export const LandlordSummary = defineRecord(
+  'LandlordSummary',
+  {
+    id: text(),
+    firstName: text(),
+    lastName: text(),
+    email: text(),
+    myAssignedBuildingCount: whole(),
+    tenantCount: whole().orDefault(0),
+    // JSON numbers here, unlike the money texts of most records: a text fails.
+    rentTotal: real().orDefault(0),
+    outstandingTotal: real().orDefault(0),
+  },
+  { alsoReads: { city: text().optional() } },
+);
+export type LandlordSummary = ReturnType<typeof LandlordSummary.fromJson>;

@@ -1,0 +1,78 @@
+import controls from '../../core/theme/controls.module.css';
+import { Icon } from '../../core/widgets/icon';
+import type { IconName } from '../../core/widgets/icon-shapes';
+import { ProgressRing } from '../../core/widgets/progress-ring';
+import { UserRole } from '../../data/models/user';
+import { AuthFrame } from './auth-frame';
+import styles from './login-role-chooser.module.css';
+
+interface RoleCardProps {
+  readonly title: string;
+  readonly description: string;
+  readonly icon: IconName;
+  readonly onTap: () => void;
+}
+
+function RoleCard({ title, description, icon, onTap }: RoleCardProps) {
+  return (
+    <button type="button" className={styles.card} onClick={onTap}>
+      <Icon name={icon} size={28} className={styles.cardIcon} />
+      <span className={styles.cardText}>
+        <span className={styles.cardTitle}>{title}</span>
+        <span className={styles.cardDescription}>{description}</span>
+      </span>
+      <Icon name="chevronRight" size={20} className={styles.chevron} />
+    </button>
+  );
+}
+
+interface LoginRoleChooserProps {
+  readonly roles: readonly UserRole[];
+  readonly submitting: boolean;
+  readonly onChoose: (role: UserRole) => void;
+  readonly onBack: () => void;
+}
+
+/** The choice of role for an account that holds both; landlord always comes first. */
+export function LoginRoleChooser({ roles, submitting, onChoose, onBack }: LoginRoleChooserProps) {
+  if (submitting) {
+    return (
+      <AuthFrame title="Signing in…">
+        <div className={styles.busy}>
+          <ProgressRing size={36} strokeWidth={3} label="Signing in" />
+        </div>
+      </AuthFrame>
+    );
+  }
+  const landlord = roles.includes(UserRole.landlord);
+  const agent = roles.includes(UserRole.agent);
+  return (
+    <AuthFrame
+      title="How do you want to sign in?"
+      subtitle="You have multiple roles on this account. Pick one for this session — you can switch any time from the drawer."
+    >
+      <div className={styles.cards}>
+        {landlord && (
+          <RoleCard
+            title="Sign in as landlord"
+            description="Manage your buildings, agents, settings, and templates."
+            icon="building"
+            onTap={() => onChoose(UserRole.landlord)}
+          />
+        )}
+        {landlord && agent && <div className={styles.gap} />}
+        {agent && (
+          <RoleCard
+            title="Sign in as agent"
+            description="Onboard tenants, record payments on assigned buildings."
+            icon="badge"
+            onTap={() => onChoose(UserRole.agent)}
+          />
+        )}
+        <button type="button" className={`${controls.textButton} ${styles.back}`} onClick={onBack}>
+          ← Back to sign-in
+        </button>
+      </div>
+    </AuthFrame>
+  );
+}
