@@ -5,6 +5,9 @@ import {
   type EmailNotVerifiedEvent,
 } from '../../core/http/email-not-verified-events';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
+import controls from '../../core/theme/controls.module.css';
+import { displaySans } from '../../core/theme/text-styles';
+import { Icon } from '../../core/widgets/icon';
 import { AuthApi } from '../../data/api/auth-api';
 import styles from './verify-email-required-modal-host.module.css';
 
@@ -97,29 +100,12 @@ function VerifyBody({
 
   return (
     <div className={styles.body}>
-      <div className={styles.badge} aria-hidden="true">
-        <svg width="24" height="24" viewBox="0 0 24 24" focusable="false">
-          <rect
-            x="3"
-            y="5"
-            width="18"
-            height="14"
-            rx="2.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="1.8"
-          />
-          <path
-            d="M3.8 6.5 12 12.5l8.2-6"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="1.8"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+      <div className={styles.badge}>
+        <Icon name="mail" size={24} />
       </div>
-      <Drawer.Title className={styles.title}>Verify your email first</Drawer.Title>
+      <Drawer.Title className={styles.title} style={displaySans(22)}>
+        Verify your email first
+      </Drawer.Title>
       <Drawer.Description className={styles.detail}>{event.detail}</Drawer.Description>
       {message !== null && (
         <p className={styles.message} role="status">
@@ -127,10 +113,10 @@ function VerifyBody({
         </p>
       )}
       <div className={styles.actions}>
-        <Drawer.Close className={styles.outlined}>Close</Drawer.Close>
+        <Drawer.Close className={`${controls.outlinedButton} ${styles.action}`}>Close</Drawer.Close>
         <button
           type="button"
-          className={styles.filled}
+          className={`${controls.filledButton} ${styles.action}`}
           disabled={sending}
           onClick={() => void resend()}
         >

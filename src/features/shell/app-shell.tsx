@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useEffect, type MouseEvent } from 'react';
 import { Link, Outlet, useLocation } from 'react-router';
 import { tabBranchOf } from '../../routes';
 import styles from './app-shell.module.css';
@@ -10,6 +10,11 @@ interface _TabSpec {
   /** The first page of the tab's branch. */
   readonly root: string;
 }
+
+/** Height of the tab bar in pixels; app-shell.module.css holds the same figure. */
+const TAB_BAR_HEIGHT = 60;
+/** Snackbars float this far above the bottom edge while the bar is showing. */
+const SNACKBAR_GAP = 16;
 
 const TABS: readonly _TabSpec[] = Object.freeze([
   { label: 'Today', icons: todayIcons, root: '/' },
@@ -35,6 +40,15 @@ export function AppShell() {
   const location = useLocation();
   const current = tabBranchOf(location.pathname);
   const here = location.pathname + location.search;
+
+  // Snackbars rise above the bar while it is on screen.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty('--snackbar-offset', `${TAB_BAR_HEIGHT + SNACKBAR_GAP}px`);
+    return () => {
+      root.removeProperty('--snackbar-offset');
+    };
+  }, []);
 
   return (
     <div className={styles.shell}>
