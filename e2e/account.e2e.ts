@@ -163,35 +163,58 @@ test('a tab tap always shows the tab root, and tapping the current root changes 
   await expect(tab('Tenants')).toHaveAttribute('aria-current', 'page');
 });
 
-test.describe('a 401 answer to a signed-in request signs out', () => {
-  test('a token the service has ended leads to sign-in', async ({ page }) => {
-    await storeTokenInBrowser(page, await tokenFor(DEMO.landlord));
-    await revokeTokensOf(DEMO.landlord);
-    const refused = page.waitForResponse((r) => r.url().includes('/api/') && r.status() === 401);
-    await page.goto('/');
-    await refused;
-    await expect(page).toHaveURL(/\/login$/);
-  });
+/** Whether the browser's secure store still holds a sign-in token. */
+function hasStoredToken(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const request = indexedDB.open('brivane-secure-store', 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const read = db.transaction('values').objectStore('values').getKey('landlord_jwt');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result !== undefined);
+          };
+        };
+      }),
+  );
+}
 
-  test('a bogus stored token leads to sign-in', async ({ page }) => {
-    await storeTokenInBrowser(page, 'not-a-token');
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/login$/);
-  });
+test.describe('a 401 answer to the current user signs out', () => {
+  for (const [name, token] of [
+    [
+      'a token the service has ended',
+      async () => {
+        const key = await tokenFor(DEMO.unverified);
+        await revokeTokensOf(DEMO.unverified);
+        return key;
+      },
+    ],
+    ['a bogus stored token', async () => 'not-a-token'],
+  ] as const) {
+    test(`${name}: the stored token goes and the next start is sign-in`, async ({ page }) => {
+      await storeTokenInBrowser(page, await token());
+      // The check-email page asks for the current user to show the address.
+      const refused = page.waitForResponse(
+        (r) => r.url().endsWith('/api/auth/user/') && r.status() === 401,
+      );
+      await page.goto('/check-email');
+      await refused;
+      await expect(page.getByText('—', { exact: true })).toBeVisible();
+      await expect.poll(() => hasStoredToken(page)).toBe(false);
 
-  test('on the check-email page the refused current user stops "continue" with a reason', async ({
-    page,
-  }) => {
-    await storeTokenInBrowser(page, await tokenFor(DEMO.unverified));
-    await revokeTokensOf(DEMO.unverified);
-    const refused = page.waitForResponse(
-      (r) => r.url().endsWith('/api/auth/user/') && r.status() === 401,
-    );
-    await page.goto('/check-email');
-    await refused;
-    const proceed = page.getByRole('button', { name: "I've verified — continue" });
-    await proceed.click();
-    await expect(page.getByText('Sign in to check whether your email is verified.')).toBeVisible();
-    await expect(proceed).toBeEnabled();
-  });
+      const proceed = page.getByRole('button', { name: "I've verified — continue" });
+      await proceed.click();
+      await expect(
+        page.getByText('Sign in to check whether your email is verified.'),
+      ).toBeVisible();
+      await expect(proceed).toBeEnabled();
+
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
 });
