@@ -49,6 +49,7 @@ export function openPage(at: string, options: PageOptions = {}) {
     [
       {
         path: '/',
+        HydrateFallback: () => null,
         children: [
           { index: true, element: <LocationProbe /> },
           ...topLevelRoutes,

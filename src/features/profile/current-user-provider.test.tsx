@@ -97,7 +97,7 @@ describe('currentUserProvider', () => {
     });
     expect(screen.getByText('ada@example.ng Call 1')).toBeInTheDocument();
     await act(() => drop);
-    expect(screen.getByText('ada@example.ng Call 2')).toBeInTheDocument();
+    expect(await screen.findByText('ada@example.ng Call 2')).toBeInTheDocument();
     expect(served.tokens).toEqual(['ada', 'ada']);
   });
 
@@ -130,7 +130,7 @@ describe('refreshCurrentUser', () => {
     expect(await screen.findByText('ada@example.ng Call 1')).toBeInTheDocument();
     const user = await act(() => refreshCurrentUser(store));
     expect(user.firstName).toBe('Call 2');
-    expect(screen.getByText('ada@example.ng Call 2')).toBeInTheDocument();
+    expect(await screen.findByText('ada@example.ng Call 2')).toBeInTheDocument();
     expect(served.tokens).toHaveLength(2);
   });
 
