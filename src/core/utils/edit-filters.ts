@@ -1,3 +1,5 @@
+import { digitsOnly } from './digits-only';
+
 /** The text of an input with its selection (caret when start equals end). */
 export interface EditValue {
   readonly text: string;
@@ -24,10 +26,9 @@ export function editValue(
 /** Keeps only 0-9; the caret stays after the same kept characters. */
 export const digitsOnlyFilter: EditFilter = Object.freeze({
   formatEditUpdate(_previous: EditValue, proposed: EditValue): EditValue {
-    const keptBefore = (index: number) =>
-      proposed.text.slice(0, index).replace(/[^0-9]/g, '').length;
+    const keptBefore = (index: number) => digitsOnly(proposed.text.slice(0, index)).length;
     return editValue(
-      proposed.text.replace(/[^0-9]/g, ''),
+      digitsOnly(proposed.text),
       keptBefore(proposed.selectionStart),
       keptBefore(proposed.selectionEnd),
     );

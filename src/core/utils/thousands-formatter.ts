@@ -1,3 +1,4 @@
+import { digitsOnly } from './digits-only';
 import { editValue, type EditFilter, type EditValue } from './edit-filters';
 
 const INT64_MAX = 9_223_372_036_854_775_807n;
@@ -18,7 +19,7 @@ function withSeparators(digits: string): string {
  */
 export class ThousandsFormatter implements EditFilter {
   formatEditUpdate(previous: EditValue, proposed: EditValue): EditValue {
-    const digits = proposed.text.replace(/[^0-9]/g, '');
+    const digits = digitsOnly(proposed.text);
     if (digits === '') return editValue('', 0);
     if (BigInt(digits) > INT64_MAX) return previous;
     return editValue(withSeparators(digits));
