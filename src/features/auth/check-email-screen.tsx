@@ -39,6 +39,8 @@ export function CheckEmailScreen({ email }: { readonly email?: string }) {
   const [sent, setSent] = useState(false);
   const [rechecking, setRechecking] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  // A second tap can land before the disabled button re-renders.
+  const resendInFlight = useRef(false);
   const sentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(sentTimer.current), []);
 
@@ -46,6 +48,8 @@ export function CheckEmailScreen({ email }: { readonly email?: string }) {
   const address = email ?? (user.isSuccess ? user.data.email : '');
 
   const resend = async () => {
+    if (resendInFlight.current) return;
+    resendInFlight.current = true;
     setResending(true);
     setError(undefined);
     try {
@@ -59,6 +63,7 @@ export function CheckEmailScreen({ email }: { readonly email?: string }) {
     } catch (failure) {
       if (stillOpen.current) setError(extractApiError(failure, RESEND_FAILED));
     } finally {
+      resendInFlight.current = false;
       if (stillOpen.current) setResending(false);
     }
   };

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
@@ -18,6 +18,7 @@ export function ForgotPasswordScreen() {
   const authApi = useAtomValue(authApiProvider);
   const navigate = useNavigate();
   const stillOpen = useStillOpen();
+  const inFlight = useRef(false);
 
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
@@ -28,10 +29,12 @@ export function ForgotPasswordScreen() {
   const backToSignIn = () => void navigate('/login', { replace: true });
 
   const submit = async () => {
-    if (submitting) return;
+    // The button is disabled while busy, but a second tap or Enter can land before it re-renders.
+    if (inFlight.current) return;
     const check = requiredTrimmed(email);
     setEmailError(check);
     if (check) return;
+    inFlight.current = true;
     setSubmitting(true);
     setError(undefined);
     try {
@@ -40,6 +43,7 @@ export function ForgotPasswordScreen() {
     } catch (failure) {
       if (stillOpen.current) setError(extractApiError(failure));
     } finally {
+      inFlight.current = false;
       if (stillOpen.current) setSubmitting(false);
     }
   };
@@ -78,18 +82,20 @@ export function ForgotPasswordScreen() {
       subtitle="Enter the email on your account and we'll send a reset link."
     >
       <form noValidate onSubmit={onSubmit} className={styles.form}>
-        <AuthField
-          label="Email"
-          icon={<Icon name="mail" />}
-          keyboardType="email"
-          value={email}
-          onChange={setEmail}
-          inputAction="done"
-          onSubmitted={() => void submit()}
-          error={emailError}
-          name="email"
-          autoComplete="email"
-        />
+        <div className={styles.fields}>
+          <AuthField
+            label="Email"
+            icon={<Icon name="mail" />}
+            keyboardType="email"
+            value={email}
+            onChange={setEmail}
+            inputAction="done"
+            onSubmitted={() => void submit()}
+            error={emailError}
+            name="email"
+            autoComplete="email"
+          />
+        </div>
         <AuthErrorBox error={error} />
         <div className={styles.submit}>
           <AuthPrimaryButton label="Send reset link" busy={submitting} />

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { AuthField } from '../../core/widgets/auth-field';
@@ -24,6 +24,7 @@ export function PasswordResetScreen({ token }: { readonly token: string }) {
   const authApi = useAtomValue(authApiProvider);
   const navigate = useNavigate();
   const stillOpen = useStillOpen();
+  const inFlight = useRef(false);
 
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -32,7 +33,8 @@ export function PasswordResetScreen({ token }: { readonly token: string }) {
   const [error, setError] = useState<string | undefined>(undefined);
 
   const submit = async () => {
-    if (submitting) return;
+    // The button is disabled while busy, but a second tap or Enter can land before it re-renders.
+    if (inFlight.current) return;
     const check = checkPasswordReset(password, confirmation);
     if (check.kind === 'fields') {
       setFieldErrors(check.errors);
@@ -43,6 +45,7 @@ export function PasswordResetScreen({ token }: { readonly token: string }) {
       setError(check.message);
       return;
     }
+    inFlight.current = true;
     setSubmitting(true);
     setError(undefined);
     try {
@@ -55,6 +58,7 @@ export function PasswordResetScreen({ token }: { readonly token: string }) {
     } catch (failure) {
       if (stillOpen.current) setError(extractApiError(failure));
     } finally {
+      inFlight.current = false;
       if (stillOpen.current) setSubmitting(false);
     }
   };
@@ -67,36 +71,38 @@ export function PasswordResetScreen({ token }: { readonly token: string }) {
   return (
     <AuthFrame title="Set a new password" subtitle="Pick something you'll remember on a stairwell.">
       <form noValidate onSubmit={onSubmit} className={styles.form}>
-        <AuthField
-          label="New password"
-          icon={<Icon name="lock" />}
-          hint="At least 10 characters"
-          obscure
-          value={password}
-          onChange={setPassword}
-          inputAction="next"
-          error={fieldErrors.password}
-          name="new-password"
-          autoComplete="new-password"
-        />
-        {password !== '' && (
-          <div className={styles.rules}>
-            <PasswordRules password={password} />
-          </div>
-        )}
-        <AuthField
-          label="Confirm new password"
-          icon={<Icon name="lock" />}
-          hint="Match the password above"
-          obscure
-          value={confirmation}
-          onChange={setConfirmation}
-          inputAction="done"
-          onSubmitted={() => void submit()}
-          error={fieldErrors.confirmation}
-          name="confirm-password"
-          autoComplete="new-password"
-        />
+        <div className={styles.fields}>
+          <AuthField
+            label="New password"
+            icon={<Icon name="lock" />}
+            hint="At least 10 characters"
+            obscure
+            value={password}
+            onChange={setPassword}
+            inputAction="next"
+            error={fieldErrors.password}
+            name="new-password"
+            autoComplete="new-password"
+          />
+          {password !== '' && (
+            <div className={styles.rules}>
+              <PasswordRules password={password} />
+            </div>
+          )}
+          <AuthField
+            label="Confirm new password"
+            icon={<Icon name="lock" />}
+            hint="Match the password above"
+            obscure
+            value={confirmation}
+            onChange={setConfirmation}
+            inputAction="done"
+            onSubmitted={() => void submit()}
+            error={fieldErrors.confirmation}
+            name="confirm-password"
+            autoComplete="new-password"
+          />
+        </div>
         <AuthErrorBox error={error} />
         <div className={styles.submit}>
           <AuthPrimaryButton label="Update password" busy={submitting} />

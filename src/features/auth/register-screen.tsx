@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider } from '../../core/auth/auth-controller';
 import { extractApiError } from '../../core/http/extract-api-error';
@@ -24,6 +24,7 @@ export function RegisterScreen() {
   const store = useStore();
   const navigate = useNavigate();
   const stillOpen = useStillOpen();
+  const inFlight = useRef(false);
 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -46,7 +47,8 @@ export function RegisterScreen() {
   };
 
   const submit = async () => {
-    if (submitting) return;
+    // The button is disabled while busy, but a second tap or Enter can land before it re-renders.
+    if (inFlight.current) return;
     const check = checkRegistration({
       firstName,
       lastName,
@@ -67,6 +69,7 @@ export function RegisterScreen() {
       setError(check.message);
       return;
     }
+    inFlight.current = true;
     setSubmitting(true);
     setError(undefined);
     try {
@@ -85,6 +88,7 @@ export function RegisterScreen() {
     } catch (failure) {
       if (stillOpen.current) setError(extractApiError(failure, SIGN_UP_FAILED));
     } finally {
+      inFlight.current = false;
       if (stillOpen.current) setSubmitting(false);
     }
   };
@@ -97,125 +101,126 @@ export function RegisterScreen() {
   return (
     <AuthFrame title="Create account">
       <form noValidate onSubmit={onSubmit} className={styles.form}>
-        <div className={styles.kinds} role="group" aria-label="Account type">
-          {(
-            [
-              ['Individual', false],
-              ['Organization', true],
-            ] as const
-          ).map(([label, organization]) => (
-            <button
-              key={label}
-              type="button"
-              className={
-                organizationChosen === organization
-                  ? `${styles.kind} ${styles.chosen}`
-                  : styles.kind
-              }
-              aria-pressed={organizationChosen === organization}
-              onClick={() => chooseKind(organization)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <div className={styles.fields}>
+          <div className={styles.kinds} role="group" aria-label="Account type">
+            {(
+              [
+                ['Individual', false],
+                ['Organization', true],
+              ] as const
+            ).map(([label, organization]) => (
+              <button
+                key={label}
+                type="button"
+                className={
+                  organizationChosen === organization
+                    ? `${styles.kind} ${styles.chosen}`
+                    : styles.kind
+                }
+                aria-pressed={organizationChosen === organization}
+                onClick={() => chooseKind(organization)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
 
-        {organizationChosen && (
-          <div className={styles.organization}>
-            <AuthField
-              label="Organization name"
-              value={organizationName}
-              onChange={setOrganizationName}
-              inputAction="next"
-              name="organization"
-              autoComplete="organization"
-            />
-            <div className={styles.roles}>
-              <label className={styles.role}>
-                <input
-                  type="checkbox"
-                  checked={landlord}
-                  onChange={(e) => setLandlord(e.currentTarget.checked)}
-                />
-                Landlord
-              </label>
-              <label className={styles.role}>
-                <input
-                  type="checkbox"
-                  checked={agent}
-                  onChange={(e) => setAgent(e.currentTarget.checked)}
-                />
-                Agent
-              </label>
+          {organizationChosen && (
+            <div className={styles.organization}>
+              <AuthField
+                label="Organization name"
+                value={organizationName}
+                onChange={setOrganizationName}
+                inputAction="next"
+                name="organization"
+                autoComplete="organization"
+              />
+              <div className={styles.roles}>
+                <label className={styles.role}>
+                  <input
+                    type="checkbox"
+                    checked={landlord}
+                    onChange={(e) => setLandlord(e.currentTarget.checked)}
+                  />
+                  Landlord
+                </label>
+                <label className={styles.role}>
+                  <input
+                    type="checkbox"
+                    checked={agent}
+                    onChange={(e) => setAgent(e.currentTarget.checked)}
+                  />
+                  Agent
+                </label>
+              </div>
+              <p className={styles.ownerNote}>
+                You&apos;ll be the OWNER. The fields below are your personal account.
+              </p>
             </div>
-            <p className={styles.ownerNote}>
-              You&apos;ll be the OWNER. The fields below are your personal account.
-            </p>
-          </div>
-        )}
+          )}
 
-        <div className={styles.names}>
+          <div className={styles.names}>
+            <AuthField
+              label="First name"
+              value={firstName}
+              onChange={setFirstName}
+              inputAction="next"
+              error={fieldErrors.firstName}
+              name="given-name"
+              autoComplete="given-name"
+            />
+            <AuthField
+              label="Last name"
+              value={lastName}
+              onChange={setLastName}
+              inputAction="next"
+              error={fieldErrors.lastName}
+              name="family-name"
+              autoComplete="family-name"
+            />
+          </div>
           <AuthField
-            label="First name"
-            value={firstName}
-            onChange={setFirstName}
+            label="Email"
+            icon={<Icon name="mail" />}
+            keyboardType="email"
+            value={email}
+            onChange={setEmail}
             inputAction="next"
-            error={fieldErrors.firstName}
-            name="given-name"
-            autoComplete="given-name"
+            error={fieldErrors.email}
+            name="email"
+            autoComplete="email"
           />
+          <PhoneField value={phone} onChange={setPhone} inputAction="next" />
           <AuthField
-            label="Last name"
-            value={lastName}
-            onChange={setLastName}
+            label="Password"
+            icon={<Icon name="lock" />}
+            hint="At least 10 characters"
+            obscure
+            value={password}
+            onChange={setPassword}
             inputAction="next"
-            error={fieldErrors.lastName}
-            name="family-name"
-            autoComplete="family-name"
+            error={fieldErrors.password}
+            name="new-password"
+            autoComplete="new-password"
+          />
+          {password !== '' && (
+            <div className={styles.rules}>
+              <PasswordRules password={password} />
+            </div>
+          )}
+          <AuthField
+            label="Confirm password"
+            icon={<Icon name="lock" />}
+            obscure
+            value={confirmation}
+            onChange={setConfirmation}
+            inputAction="done"
+            onSubmitted={() => void submit()}
+            error={fieldErrors.confirmation}
+            name="confirm-password"
+            autoComplete="new-password"
           />
         </div>
-        <AuthField
-          label="Email"
-          icon={<Icon name="mail" />}
-          keyboardType="email"
-          value={email}
-          onChange={setEmail}
-          inputAction="next"
-          error={fieldErrors.email}
-          name="email"
-          autoComplete="email"
-        />
-        <PhoneField value={phone} onChange={setPhone} inputAction="next" />
-        <AuthField
-          label="Password"
-          icon={<Icon name="lock" />}
-          hint="At least 10 characters"
-          obscure
-          value={password}
-          onChange={setPassword}
-          inputAction="next"
-          error={fieldErrors.password}
-          name="new-password"
-          autoComplete="new-password"
-        />
-        {password !== '' && (
-          <div className={styles.rules}>
-            <PasswordRules password={password} />
-          </div>
-        )}
-        <AuthField
-          label="Confirm password"
-          icon={<Icon name="lock" />}
-          obscure
-          value={confirmation}
-          onChange={setConfirmation}
-          inputAction="done"
-          onSubmitted={() => void submit()}
-          error={fieldErrors.confirmation}
-          name="confirm-password"
-          autoComplete="new-password"
-        />
-
         <AuthErrorBox error={error} />
         <div className={styles.submit}>
           <AuthPrimaryButton label="Create account" busy={submitting} />
