@@ -1,0 +1,45 @@
+import type { Getter } from 'jotai';
+import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { serviceQueryAtom } from '../../core/providers/service-query';
+import { signedInQuery } from '../../core/providers/signed-in-query';
+import { authApiProvider } from '../../data/api/auth-api';
+import type { User } from '../../data/models/user';
+
+export const currentUserKeys = {
+  all: ['current-user'] as const,
+};
+
+function currentUserQuery(get: Getter) {
+  return signedInQuery(get, {
+    key: currentUserKeys.all,
+    fetch: () => get(authApiProvider).currentUser(),
+  });
+}
+
+/**
+ * The signed-in user, kept for the run and rebuilt on every change of the sign-in state; while
+ * not signed in it sends nothing and stays loading.
+ */
+export const currentUserProvider = serviceQueryAtom(currentUserQuery);
+
+/** Fetching the user again was asked for while nobody is signed in. */
+export class NotSignedInError extends Error {
+  constructor() {
+    super('Nobody is signed in.');
+    this.name = 'NotSignedInError';
+  }
+}
+
+/**
+ * Drops the user and waits for the one fetched again. Signed out the value would never arrive,
+ * so that fails at once instead of waiting for ever.
+ */
+export async function refreshCurrentUser(store: AppStore): Promise<User> {
+  const options = currentUserQuery(store.get);
+  if (!options.enabled) throw new NotSignedInError();
+  const client = store.get(queryClientProvider);
+  // Marking it dropped without a refetch of its own, so the fetch below is the only request;
+  // observers follow that fetch and keep the last user until it answers.
+  await client.invalidateQueries({ queryKey: currentUserKeys.all, refetchType: 'none' });
+  return client.fetchQuery(options);
+}
