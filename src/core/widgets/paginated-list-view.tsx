@@ -2,6 +2,7 @@ import {
   Fragment,
   useEffect,
   useEffectEvent,
+  useMemo,
   useRef,
   useState,
   type Key,
@@ -249,6 +250,25 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
         : { ...s, loadMoreError: undefined, request: { page: s.page } },
     );
 
+  // The rows are drawn again only when they change, not when a request starts or ends.
+  const rowViews = useMemo(
+    () =>
+      state.items.map((item, index) => (
+        <Fragment key={itemKey ? itemKey(item, index) : index}>
+          {index > 0 &&
+            (separatorBuilder ? (
+              <li aria-hidden="true" className={styles.separator}>
+                {separatorBuilder(index - 1)}
+              </li>
+            ) : (
+              <li aria-hidden="true" className={styles.gap} />
+            ))}
+          <li className={styles.row}>{itemBuilder(item, index)}</li>
+        </Fragment>
+      )),
+    [state.items, itemBuilder, itemKey, separatorBuilder],
+  );
+
   const loading = state.request !== undefined;
   const hasRows = state.items.length > 0;
   const canPull = hasRows || (!loading && state.error === undefined);
@@ -292,14 +312,6 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
   } else {
     const hasFooter = loading || state.loadMoreError !== undefined;
     const lastIndex = state.items.length - 1;
-    const gap = (index: number) =>
-      separatorBuilder ? (
-        <li aria-hidden="true" className={styles.separator}>
-          {separatorBuilder(index)}
-        </li>
-      ) : (
-        <li aria-hidden="true" className={styles.gap} />
-      );
     body = (
       <div className={styles.content}>
         {header !== undefined && (
@@ -309,12 +321,7 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
           </>
         )}
         <ul className={styles.rows} aria-label={label}>
-          {state.items.map((item, index) => (
-            <Fragment key={itemKey ? itemKey(item, index) : index}>
-              {index > 0 && gap(index - 1)}
-              <li className={styles.row}>{itemBuilder(item, index)}</li>
-            </Fragment>
-          ))}
+          {rowViews}
         </ul>
         {hasFooter && (
           <>
