@@ -1,27 +1,40 @@
 import styles from './progress-ring.module.css';
 
-interface ProgressRingProps {
-  /** Width and height in pixels. */
+export interface ProgressRingProps {
+  /** Diameter in pixels. */
   readonly size?: number;
   readonly strokeWidth?: number;
   /** A CSS colour; the current text colour when absent. */
   readonly color?: string;
-  /** A name for screen readers; without one the ring is decoration (its button says it is busy). */
+  /** Announced to assistive technology; without it the ring is decorative. */
   readonly label?: string;
+  /** False draws the ring at rest (a pull that has not yet been released). */
+  readonly spinning?: boolean;
+  readonly className?: string;
 }
 
 /** A spinning ring for work of unknown length. */
-export function ProgressRing({ size = 24, strokeWidth = 2, color, label }: ProgressRingProps) {
+export function ProgressRing({
+  size = 24,
+  strokeWidth = 2,
+  color,
+  label,
+  spinning = true,
+  className,
+}: ProgressRingProps) {
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
+  const a11y = label
+    ? ({ role: 'progressbar', 'aria-label': label } as const)
+    : ({ 'aria-hidden': true } as const);
   return (
     <svg
-      className={styles.ring}
+      className={[styles.ring, spinning && styles.spinning, className].filter(Boolean).join(' ')}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       focusable="false"
-      {...(label ? { role: 'progressbar', 'aria-label': label } : { 'aria-hidden': true })}
+      {...a11y}
     >
       <circle
         cx={size / 2}
