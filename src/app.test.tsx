@@ -74,7 +74,7 @@ describe('App', () => {
       'signed out, a verification link reaches its page',
       '/verify-email?token=x',
       {},
-      'Verify e-mail',
+      'Email verified',
     ],
     [
       'signed in, an organisation invitation reaches its page',
@@ -84,7 +84,10 @@ describe('App', () => {
     ],
     ['signed in, sign-in goes home', '/login', { landlord_jwt: 't' }, 'Today'],
   ])('%s', async (_, path, stored, heading) => {
-    server.use(http.get('/api/org/me/', () => HttpResponse.json([])));
+    server.use(
+      http.get('/api/org/me/', () => HttpResponse.json([])),
+      http.post('/api/auth/email/verify/', () => new HttpResponse(null, { status: 200 })),
+    );
     renderApp(path, stored);
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });

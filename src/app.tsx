@@ -3,11 +3,13 @@ import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { authStateProvider } from './core/auth/auth-controller';
 import { isAuthenticated } from './core/auth/auth-state';
-import { installActiveOrgInterceptor } from './core/auth/principal-controller';
+import { installActiveOrgInterceptor } from './core/auth/active-org-interceptor';
 import { listenWithPrevious, queryClientProvider } from './core/providers/app-store';
 import { mergeReferenceCurrencies } from './core/providers/currency-table-sync';
 import { enumsProvider, referenceKeys } from './core/providers/reference-providers';
+import { SheetHost } from './core/widgets/sheet-host';
 import { SnackbarHost } from './core/widgets/snackbar-host';
+import { VerifyEmailRequiredModalHost } from './features/auth/verify-email-required-modal-host';
 import { routerProvider } from './router';
 
 /**
@@ -56,7 +58,10 @@ export function App() {
 
   return (
     <>
-      <RouterProvider router={router} />
+      <VerifyEmailRequiredModalHost>
+        <RouterProvider router={router} />
+      </VerifyEmailRequiredModalHost>
+      <SheetHost />
       <SnackbarHost />
     </>
   );

@@ -1,7 +1,6 @@
 import { atom } from 'jotai';
-import { isJsonObject } from '../../data/models/record-kit';
-import { enumFromWire, enumWire } from '../../data/models/record-kit';
-import { UserRole } from '../../data/models/user';
+import { enumFromWire, enumWire, isJsonObject } from '../../data/models/enumeration';
+import { UserRole } from '../../data/models/user-role';
 import { isServiceRequestError } from '../http/service-request-error';
 import type { ServiceHttpClient } from '../http/service-http-client';
 import { storeFrom, type AppStore } from '../providers/app-store';

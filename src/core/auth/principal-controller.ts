@@ -2,9 +2,9 @@ import { atom } from 'jotai';
 import { orgsApiProvider, type OrgsApi } from '../../data/api/orgs-api';
 import type { Organization } from '../../data/models/organization';
 import { listenWithPrevious, storeFrom, type AppStore } from '../providers/app-store';
-import { httpClientProvider } from '../providers/http-client-provider';
 import { AuthUnauthenticated, isAuthenticated } from './auth-state';
 import { authStateProvider } from './auth-controller';
+import { activeOrgIdProvider } from './active-org-interceptor';
 import { tokenStorageProvider, type TokenStorage } from './token-storage';
 
 /** The user's organisations and the one they act for (none: acting personally). */
@@ -65,6 +65,7 @@ export class PrincipalController {
 
   #set(next: PrincipalState): void {
     this.store.set(this.#value, next);
+    this.store.set(activeOrgIdProvider, next.activeOrgId);
   }
 
   async bootstrap(): Promise<void> {
@@ -114,20 +115,3 @@ export const principalControllerProvider = atom(
 export const principalStateProvider = atom((get) =>
   get(get(principalControllerProvider).stateAtom),
 );
-
-export const ACTIVE_ORG_INTERCEPTOR = 'active-org';
-
-/**
- * Puts the acting organisation's id on every request. The id is read (not observed) at each
- * request, so the first request of a run creates the controller.
- */
-export function installActiveOrgInterceptor(store: AppStore): void {
-  const client = store.get(httpClientProvider);
-  client.addInterceptor({
-    name: ACTIVE_ORG_INTERCEPTOR,
-    onRequest: (request) => {
-      const id = store.get(principalControllerProvider).state.activeOrgId;
-      if (id !== null) request.headers['X-Active-Org'] = id;
-    },
-  });
-}

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/models/record-kit';
+import { isJsonObject } from '../../data/models/enumeration';
 
 const DEFAULT_DETAIL = 'Please verify your email address before performing this action.';
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/models/record-kit';
+import { isJsonObject } from '../../data/models/enumeration';
 import { isServiceRequestError } from './service-request-error';
 
 export const DEFAULT_ERROR_TEXT = 'Something went wrong.';

@@ -1,6 +1,8 @@
-import { referenceApiProvider } from '../../data/api/reference-api';
 import type { NigeriaState, ReferenceEnums } from '../../data/models/reference';
 import { serviceQueryAtom } from './service-query';
+
+// The client and its decoders load with the first request, so start-up carries neither.
+const referenceApi = () => import('../../data/api/reference-api');
 
 export const referenceKeys = {
   enums: ['reference', 'enums'] as const,
@@ -13,7 +15,7 @@ export const referenceKeys = {
  */
 export const enumsProvider = serviceQueryAtom<ReferenceEnums>((get) => ({
   queryKey: referenceKeys.enums,
-  queryFn: () => get(referenceApiProvider).enums(),
+  queryFn: async () => get((await referenceApi()).referenceApiProvider).enums(),
   retryOnMount: true,
   refetchOnMount: (query) => query.state.isInvalidated || query.state.status === 'error',
 }));
@@ -21,5 +23,5 @@ export const enumsProvider = serviceQueryAtom<ReferenceEnums>((get) => ({
 /** The Nigerian states with their LGAs, fetched once and kept for the run. */
 export const nigeriaStatesProvider = serviceQueryAtom<readonly NigeriaState[]>((get) => ({
   queryKey: referenceKeys.nigeriaStates,
-  queryFn: () => get(referenceApiProvider).nigeriaStates(),
+  queryFn: async () => get((await referenceApi()).referenceApiProvider).nigeriaStates(),
 }));

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { defineEnum, type EnumMember } from '../../data/models/record-kit';
+import { defineEnum, type EnumMember } from '../../data/models/enumeration';
 import { clampPercent, figureAsNumber, formatMiniValue } from './mobile-kpi-hero-figures';
 import styles from './mobile-kpi-hero.module.css';
 

@@ -1,5 +1,15 @@
 // The mini build keeps the decoders out of the sign-in page's weight budget.
 import * as z from 'zod/mini';
+import {
+  enumMeta,
+  enumText,
+  isJsonObject,
+  snakeCase,
+  type EnumSpec,
+  type JsonObject,
+} from './enumeration';
+
+export * from './enumeration';
 
 /**
  * The one way the service's answers become records: strict decoding behind zod, frozen values,
@@ -32,12 +42,6 @@ function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return 'an array';
   return typeof value === 'string' ? `the text "${value}"` : typeof value;
-}
-
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -268,62 +272,8 @@ export class Timestamp {
 // ---------------------------------------------------------------------------------------------
 // Enumerations
 
-const ENUM_META = Symbol('enum');
-
-interface EnumMeta<M extends string> {
-  readonly name: string;
-  readonly members: readonly M[];
-  readonly byWire: ReadonlyMap<string, M>;
-  readonly wireOf: ReadonlyMap<M, string>;
-}
-
-export type EnumSpec<M extends string> = { readonly [K in M]: K } & {
-  readonly [ENUM_META]: EnumMeta<M>;
-};
-
-export type EnumMember<E> = E extends EnumSpec<infer M> ? M : never;
-
-/** Snake case of a lower-camel-case name: `noOfRooms` → "no_of_rooms". */
-export function snakeCase(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
-}
-
-/** A closed set of members (lower camel case) whose wire values are their snake-case names. */
-export function defineEnum<const M extends string>(
-  name: string,
-  members: readonly M[],
-): EnumSpec<M> {
-  const map: Record<string, unknown> = {};
-  for (const member of members) map[member] = member;
-  const meta: EnumMeta<M> = Object.freeze({
-    name,
-    members: Object.freeze([...members]),
-    byWire: new Map(members.map((m) => [snakeCase(m), m] as const)),
-    wireOf: new Map(members.map((m) => [m, snakeCase(m)] as const)),
-  });
-  Object.defineProperty(map, ENUM_META, { value: meta });
-  return Object.freeze(map) as EnumSpec<M>;
-}
-
-export function enumMembers<M extends string>(spec: EnumSpec<M>): readonly M[] {
-  return spec[ENUM_META].members;
-}
-
-export function enumWire<M extends string>(spec: EnumSpec<M>, member: M): string {
-  return spec[ENUM_META].wireOf.get(member) ?? member;
-}
-
-/** The member with that wire value, or undefined. Wire values match exactly, case included. */
-export function enumFromWire<M extends string>(spec: EnumSpec<M>, wire: string): M | undefined {
-  return spec[ENUM_META].byWire.get(wire);
-}
-
-export function enumText<M extends string>(spec: EnumSpec<M>, member: M): string {
-  return `${spec[ENUM_META].name}.${member}`;
-}
-
 function decodeEnum<M extends string>(spec: EnumSpec<M>, raw: unknown, where: string): M {
-  const meta = spec[ENUM_META];
+  const meta = enumMeta(spec);
   const wires = [...meta.byWire.keys()];
   const parsed = z.enum(wires as [string, ...string[]]).safeParse(raw);
   const member = parsed.success ? meta.byWire.get(parsed.data) : undefined;

@@ -1,16 +1,7 @@
-import {
-  defineEnum,
-  defineRecord,
-  enumeration,
-  listOf,
-  text,
-  flag,
-  type EnumMember,
-} from './record-kit';
+import { UserRole } from './user-role';
+import { defineRecord, enumeration, listOf, text, flag } from './record-kit';
 
-/** The roles of a user account. */
-export const UserRole = defineEnum('UserRole', ['landlord', 'agent']);
-export type UserRole = EnumMember<typeof UserRole>;
+export { UserRole } from './user-role';
 
 /** The signed-in person. */
 export const User = defineRecord('User', {

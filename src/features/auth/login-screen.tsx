@@ -8,7 +8,7 @@ import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/auth-field';
 import { Icon } from '../../core/widgets/icon';
 import { showError } from '../../core/widgets/snackbars';
-import type { UserRole } from '../../data/models/user';
+import type { UserRole } from '../../data/models/user-role';
 import { AcceptInviteDialog } from './accept-invite-dialog';
 import { AuthErrorBox } from './auth-error-box';
 import { AuthFrame } from './auth-frame';

@@ -36,6 +36,11 @@ async function refusedRequest(n: number) {
     // The event is delivered after the failing call has returned.
     await Promise.resolve();
   });
+  // The prompt's sheet is loaded with the first refusal.
+  await act(async () => {
+    await import('./verify-email-prompt');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 function renderHost() {

@@ -1,0 +1,5 @@
+import { defineEnum, type EnumMember } from './enumeration';
+
+/** The roles of a user account. */
+export const UserRole = defineEnum('UserRole', ['landlord', 'agent']);
+export type UserRole = EnumMember<typeof UserRole>;
