@@ -7,7 +7,6 @@ import { installActiveOrgInterceptor } from './core/auth/active-org-interceptor'
 import { listenWithPrevious, queryClientProvider } from './core/providers/app-store';
 import { mergeReferenceCurrencies } from './core/providers/currency-table-sync';
 import { enumsProvider, referenceKeys } from './core/providers/reference-providers';
-import { SheetHost } from './core/widgets/sheet-host';
 import { SnackbarHost } from './core/widgets/snackbar-host';
 import { VerifyEmailRequiredModalHost } from './features/auth/verify-email-required-modal-host';
 import { routerProvider } from './router';
@@ -61,7 +60,6 @@ export function App() {
       <VerifyEmailRequiredModalHost>
         <RouterProvider router={router} />
       </VerifyEmailRequiredModalHost>
-      <SheetHost />
       <SnackbarHost />
     </>
   );

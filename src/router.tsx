@@ -3,6 +3,7 @@ import { Outlet, createBrowserRouter, redirect, type RouteObject } from 'react-r
 import { authStateProvider } from './core/auth/auth-controller';
 import { SignInRedirect } from './core/auth/sign-in-redirect';
 import { storeFrom, type AppStore } from './core/providers/app-store';
+import { SheetHost } from './core/widgets/sheet-host';
 import { fallbackRoute, shellRoute, topLevelRoutes } from './routes';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
@@ -13,8 +14,14 @@ export const routerFactoryProvider = atom<{ readonly create: RouterFactory }>({
   create: (routes) => createBrowserRouter(routes),
 });
 
+/** The pages, with the sheets and full pages opened over them (inside the router, so they can navigate). */
 function RootLayout() {
-  return <Outlet />;
+  return (
+    <>
+      <Outlet />
+      <SheetHost />
+    </>
+  );
 }
 
 /** The route table behind one redirect that depends only on the sign-in state. */
