@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { PILL_STYLES, PillKind, StatusPill } from './status-pill';
 import { TonedAvatar } from './toned-avatar';
-import { avatarInitials, avatarToneFor } from './toned-avatar-figures';
+import { tenantAvatarTone } from '../utils/tenant-avatar-tone';
+import { avatarInitials } from './toned-avatar-figures';
 
 describe('StatusPill', () => {
   it.each<[PillKind, string, string, string]>([
@@ -45,11 +46,11 @@ describe('TonedAvatar', () => {
 
   it('gives a name always the same one of the three tones', () => {
     // "a" is 97 (97 % 3 = 1), "b" 98 (2), "c" 99 (0).
-    expect(avatarToneFor('c')).toBe('var(--color-accent)');
-    expect(avatarToneFor('a')).toBe('#143828');
-    expect(avatarToneFor('b')).toBe('#2B5E7A');
-    expect(avatarToneFor('')).toBe('var(--color-accent)');
-    expect(avatarToneFor('Oak House')).toBe(avatarToneFor('Oak House'));
+    expect(tenantAvatarTone('c')).toBe('var(--color-accent)');
+    expect(tenantAvatarTone('a')).toBe('#143828');
+    expect(tenantAvatarTone('b')).toBe('#2B5E7A');
+    expect(tenantAvatarTone('')).toBe('var(--color-accent)');
+    expect(tenantAvatarTone('Oak House')).toBe(tenantAvatarTone('Oak House'));
   });
 
   it('draws the initials at 0.36 of its size, in the given colour when there is one', () => {

@@ -11,13 +11,3 @@ export function avatarInitials(name: string): string {
   const last = words.length > 1 ? words[words.length - 1] : undefined;
   return (lead(first) + (last === undefined ? '' : lead(last))).toUpperCase();
 }
-
-// The three tenant tones: accent, deep green, slate blue.
-const NAME_TONES = Object.freeze(['var(--color-accent)', '#143828', '#2B5E7A']);
-
-/** A tone that stays the same for a given name: the sum of its UTF-16 code units, modulo 3. */
-export function avatarToneFor(name: string): string {
-  let sum = 0;
-  for (let i = 0; i < name.length; i++) sum += name.charCodeAt(i);
-  return NAME_TONES[sum % NAME_TONES.length] ?? 'var(--color-accent)';
-}

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { avatarInitials, avatarToneFor } from './toned-avatar-figures';
+import { tenantAvatarTone } from '../utils/tenant-avatar-tone';
+import { avatarInitials } from './toned-avatar-figures';
 import styles from './toned-avatar.module.css';
 
 export interface TonedAvatarProps {
@@ -12,7 +13,7 @@ export interface TonedAvatarProps {
 
 /** A person's or organisation's initials on a disc tinted by their tone. */
 export function TonedAvatar({ name, color, size }: TonedAvatarProps) {
-  const tone = color ?? avatarToneFor(name);
+  const tone = color ?? tenantAvatarTone(name);
   const look = {
     '--avatar-tone': tone,
     width: size,
