@@ -394,6 +394,15 @@ describe('access', () => {
     'POST /api/auth/password/reset/confirm/',
     'GET /api/reference/enums/',
     'GET /api/reference/nigeria-states/',
+    // Invitation links are opened before anyone signs in.
+    'GET /api/org/invitation/',
+    'POST /api/org/accept-invite',
+    'POST /api/org/accept-invite-existing',
+    'GET /api/agent/accept-invite',
+    'POST /api/agent/accept-invite',
+    'POST /api/agent/accept-invite-existing',
+    // Pictures load without the bearer token.
+    'GET /api/media/:name',
   ]);
 
   const NO_VALID_TOKEN: readonly Record<string, string>[] = [
@@ -421,6 +430,31 @@ describe('access', () => {
         });
       }
     }
+  });
+
+  it('refuses every business write of a user whose e-mail address is not verified', async () => {
+    const token = await signIn(app, DEMO.unverified);
+    const writes = createStandIn().routes.filter(
+      (route) =>
+        ['POST', 'PUT', 'PATCH', 'DELETE'].includes(route.method) &&
+        !PUBLIC.has(`${route.method} ${route.path}`) &&
+        !/^\/api\/(auth|user)\//.test(route.path),
+    );
+    expect(writes.length).toBeGreaterThan(40);
+    for (const route of writes) {
+      const path = route.path.replace(/:[^/]+/g, 'bld_34');
+      const answer = await send(app, route.method, path, { token, body: {} });
+      expect({ route: `${route.method} ${path}`, body: answer.json }).toEqual({
+        route: `${route.method} ${path}`,
+        body: {
+          detail: 'Please verify your email address to continue.',
+          code: 'EMAIL_NOT_VERIFIED',
+        },
+      });
+    }
+    // Reading stays open: the unverified landlord sees their one building.
+    const buildings = await send(app, 'GET', '/api/building/', { token });
+    expect((buildings.json as { total: number }).total).toBe(1);
   });
 
   it('keeps the public routes public, even with a stale token', async () => {
@@ -452,7 +486,7 @@ describe('access', () => {
   it.each([
     ['a path without its trailing slash', 'POST', '/api/auth/login'],
     ['a path with a slash too many', 'GET', '/api/me/qr-code/'],
-    ['an unknown family', 'GET', '/api/building/'],
+    ['an unknown family', 'GET', '/api/warehouse/'],
     ['a known path with another method', 'DELETE', '/api/reference/enums/'],
   ])('answers 404 for %s', async (_, method, path) => {
     const token = await signIn(app, DEMO.landlord);
