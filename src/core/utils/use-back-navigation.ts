@@ -48,7 +48,11 @@ function parentLocation(
  * Going back from a page: to the previous entry when the app has one, otherwise, for a nested
  * page opened cold, to the page beneath it (its parent location).
  */
-export function useBackNavigation(): { readonly canGoBack: boolean; readonly goBack: () => void } {
+export function useBackNavigation(): {
+  readonly canGoBack: boolean;
+  readonly isNested: boolean;
+  readonly goBack: () => void;
+} {
   const navigate = useNavigate();
   const matches = useMatches();
   const parent = parentLocation(matches);
@@ -57,5 +61,5 @@ export function useBackNavigation(): { readonly canGoBack: boolean; readonly goB
     if (historyIndex() > 0) void navigate(-1);
     else if (parent) void navigate(parent, { replace: true });
   }, [navigate, parent]);
-  return { canGoBack: hasHistory || parent !== undefined, goBack };
+  return { canGoBack: hasHistory || parent !== undefined, isNested: parent !== undefined, goBack };
 }

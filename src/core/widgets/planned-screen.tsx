@@ -4,7 +4,7 @@ import { BackControl } from './back-control';
 export function PlannedScreen({ title }: { readonly title: string }) {
   return (
     <main style={{ padding: '16px 20px', fontFamily: 'var(--font-sans, system-ui)' }}>
-      <BackControl />
+      <BackControl nestedOnly />
       <h1>{title}</h1>
     </main>
   );

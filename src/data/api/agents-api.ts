@@ -14,7 +14,7 @@ import {
 } from '../models/agent';
 import { decodeList } from '../models/record-kit';
 import { answerToken } from './answer-values';
-import type { NewAccountInput } from './orgs-api';
+import { newAccountBody, type NewAccountInput } from './new-account-body';
 import { optionalNumber, optionalText, requestBody } from './request-body';
 
 /** The first page of an agent's activity holds this many entries; no later page is asked for. */
@@ -159,17 +159,7 @@ export class AgentsApi {
 
   /** Accepts as a new account; completes with that account's sign-in token. */
   async acceptInvitation(token: string, account: NewAccountInput): Promise<string> {
-    const answer = await this.client.post(
-      '/agent/accept-invite',
-      requestBody({
-        token,
-        first_name: account.firstName,
-        last_name: account.lastName,
-        phone_number: account.phoneNumber,
-        password: account.password,
-        email: optionalText(account.email),
-      }),
-    );
+    const answer = await this.client.post('/agent/accept-invite', newAccountBody(token, account));
     return answerToken(answer, 'agent-accept-invite');
   }
 

@@ -13,15 +13,10 @@ import {
 import { decodeList, enumWire } from '../models/record-kit';
 import { answerText, answerTextList, answerToken } from './answer-values';
 import { optionalText, requestBody } from './request-body';
+import { newAccountBody, type NewAccountInput } from './new-account-body';
 import { uploadPart } from './upload-file';
 
-export interface NewAccountInput {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly phoneNumber: string;
-  readonly password: string;
-  readonly email?: string;
-}
+export type { NewAccountInput } from './new-account-body';
 
 export interface MemberContact {
   readonly email?: string;
@@ -53,17 +48,7 @@ export class OrgsApi {
 
   /** Accepts as a new account; completes with that account's sign-in token. */
   async acceptInviteNew(token: string, account: NewAccountInput): Promise<string> {
-    const answer = await this.client.post(
-      '/org/accept-invite',
-      requestBody({
-        token,
-        first_name: account.firstName,
-        last_name: account.lastName,
-        phone_number: account.phoneNumber,
-        password: account.password,
-        email: optionalText(account.email),
-      }),
-    );
+    const answer = await this.client.post('/org/accept-invite', newAccountBody(token, account));
     return answerToken(answer, 'accept-invite');
   }
 

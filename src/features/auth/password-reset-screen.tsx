@@ -2,15 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
-import { AuthField } from '../../core/widgets/auth-field';
-import { Icon } from '../../core/widgets/icon';
-import { PasswordRules } from '../../core/widgets/password-rules';
 import { showSuccess } from '../../core/widgets/snackbars';
 import { authApiProvider } from '../../data/api/auth-api';
 import { checkPasswordReset, type PasswordResetField } from './account-form-checks';
 import { AuthErrorBox } from './auth-error-box';
 import { AuthFrame } from './auth-frame';
 import { AuthPrimaryButton } from './auth-primary-button';
+import { NewPasswordFields } from './new-password-fields';
 import styles from './password-pages.module.css';
 import { useStillOpen } from './use-still-open';
 
@@ -72,35 +70,17 @@ export function PasswordResetScreen({ token }: { readonly token: string }) {
     <AuthFrame title="Set a new password" subtitle="Pick something you'll remember on a stairwell.">
       <form noValidate onSubmit={onSubmit} className={styles.form}>
         <div className={styles.fields}>
-          <AuthField
-            label="New password"
-            icon={<Icon name="lock" />}
-            hint="At least 10 characters"
-            obscure
-            value={password}
-            onChange={setPassword}
-            inputAction="next"
-            error={fieldErrors.password}
-            name="new-password"
-            autoComplete="new-password"
-          />
-          {password !== '' && (
-            <div className={styles.rules}>
-              <PasswordRules password={password} />
-            </div>
-          )}
-          <AuthField
-            label="Confirm new password"
-            icon={<Icon name="lock" />}
-            hint="Match the password above"
-            obscure
-            value={confirmation}
-            onChange={setConfirmation}
-            inputAction="done"
+          <NewPasswordFields
+            passwordLabel="New password"
+            confirmationLabel="Confirm new password"
+            confirmationHint="Match the password above"
+            password={password}
+            onPassword={setPassword}
+            confirmation={confirmation}
+            onConfirmation={setConfirmation}
+            passwordError={fieldErrors.password}
+            confirmationError={fieldErrors.confirmation}
             onSubmitted={() => void submit()}
-            error={fieldErrors.confirmation}
-            name="confirm-password"
-            autoComplete="new-password"
           />
         </div>
         <AuthErrorBox error={error} />

@@ -6,12 +6,12 @@ import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/auth-field';
 import { Icon } from '../../core/widgets/icon';
-import { PasswordRules } from '../../core/widgets/password-rules';
 import { PhoneField } from '../../core/widgets/phone-field';
 import { checkRegistration, type RegistrationField } from './account-form-checks';
 import { AuthErrorBox } from './auth-error-box';
 import { AuthFrame } from './auth-frame';
 import { AuthPrimaryButton } from './auth-primary-button';
+import { NewPasswordFields } from './new-password-fields';
 import styles from './register-screen.module.css';
 import { useStillOpen } from './use-still-open';
 
@@ -191,34 +191,16 @@ export function RegisterScreen() {
             autoComplete="email"
           />
           <PhoneField value={phone} onChange={setPhone} inputAction="next" />
-          <AuthField
-            label="Password"
-            icon={<Icon name="lock" />}
-            hint="At least 10 characters"
-            obscure
-            value={password}
-            onChange={setPassword}
-            inputAction="next"
-            error={fieldErrors.password}
-            name="new-password"
-            autoComplete="new-password"
-          />
-          {password !== '' && (
-            <div className={styles.rules}>
-              <PasswordRules password={password} />
-            </div>
-          )}
-          <AuthField
-            label="Confirm password"
-            icon={<Icon name="lock" />}
-            obscure
-            value={confirmation}
-            onChange={setConfirmation}
-            inputAction="done"
+          <NewPasswordFields
+            passwordLabel="Password"
+            confirmationLabel="Confirm password"
+            password={password}
+            onPassword={setPassword}
+            confirmation={confirmation}
+            onConfirmation={setConfirmation}
+            passwordError={fieldErrors.password}
+            confirmationError={fieldErrors.confirmation}
             onSubmitted={() => void submit()}
-            error={fieldErrors.confirmation}
-            name="confirm-password"
-            autoComplete="new-password"
           />
         </div>
         <AuthErrorBox error={error} />
