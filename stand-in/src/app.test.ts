@@ -394,6 +394,15 @@ describe('access', () => {
     'POST /api/auth/password/reset/confirm/',
     'GET /api/reference/enums/',
     'GET /api/reference/nigeria-states/',
+    // Invitation links are opened before anyone signs in.
+    'GET /api/org/invitation/',
+    'POST /api/org/accept-invite',
+    'POST /api/org/accept-invite-existing',
+    'GET /api/agent/accept-invite',
+    'POST /api/agent/accept-invite',
+    'POST /api/agent/accept-invite-existing',
+    // Pictures load without the bearer token.
+    'GET /api/media/:name',
   ]);
 
   const NO_VALID_TOKEN: readonly Record<string, string>[] = [
@@ -452,7 +461,7 @@ describe('access', () => {
   it.each([
     ['a path without its trailing slash', 'POST', '/api/auth/login'],
     ['a path with a slash too many', 'GET', '/api/me/qr-code/'],
-    ['an unknown family', 'GET', '/api/building/'],
+    ['an unknown family', 'GET', '/api/warehouse/'],
     ['a known path with another method', 'DELETE', '/api/reference/enums/'],
   ])('answers 404 for %s', async (_, method, path) => {
     const token = await signIn(app, DEMO.landlord);

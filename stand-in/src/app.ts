@@ -5,10 +5,25 @@ import { controlRoutes } from './control';
 import { NOT_FOUND_TEXT, ServiceError } from './errors';
 import { Faults, injectFaults } from './faults';
 import { resolveSession } from './guards';
+import { agentRoutes } from './routes/agent';
 import { authRoutes } from './routes/auth';
+import { buildingRoutes } from './routes/building';
+import { dashboardRoutes } from './routes/dashboard';
+import { invoiceRoutes } from './routes/invoice';
+import { landlordRoutes } from './routes/landlord';
+import { mediaRoutes } from './routes/media';
 import { meRoutes } from './routes/me';
+import { notificationRoutes } from './routes/notification';
 import { orgRoutes } from './routes/org';
+import { paymentRoutes } from './routes/payment';
+import { receiptRoutes } from './routes/receipt';
 import { referenceRoutes } from './routes/reference';
+import { rentalAgreementRoutes } from './routes/rental-agreement';
+import { reportRoutes } from './routes/reports';
+import { settingsRoutes } from './routes/settings';
+import { templateRoutes } from './routes/template';
+import { tenantRoutes } from './routes/tenant';
+import { userRoutes } from './routes/user';
 import { DEFAULT_DEMO_PASSWORD, seed } from './seed';
 import { Store } from './store';
 
@@ -55,14 +70,30 @@ export function createStandIn(options: StandInOptions = {}): Hono<StandInEnv> {
     await next();
   });
 
-  // One route file per resource family, mounted under its path in the service.
+  // One route file per resource family, mounted under its path in the service. A family whose
+  // list lives at its own path ("/building/") is mounted with the trailing slash.
   const api = new Hono<StandInEnv>()
     .use(injectFaults)
     .use(resolveSession)
     .route('/auth', authRoutes)
     .route('/me', meRoutes)
     .route('/org', orgRoutes)
-    .route('/reference', referenceRoutes);
+    .route('/reference', referenceRoutes)
+    .route('/user', userRoutes)
+    .route('/notification/', notificationRoutes)
+    .route('/settings/', settingsRoutes)
+    .route('/template/', templateRoutes)
+    .route('/agent/', agentRoutes)
+    .route('/building/', buildingRoutes)
+    .route('/landlord/', landlordRoutes)
+    .route('/tenant/', tenantRoutes)
+    .route('/rental-agreement/', rentalAgreementRoutes)
+    .route('/invoice/', invoiceRoutes)
+    .route('/payment/', paymentRoutes)
+    .route('/receipt/', receiptRoutes)
+    .route('/dashboard', dashboardRoutes)
+    .route('/reports', reportRoutes)
+    .route('/media', mediaRoutes);
   app.route('/api', api);
 
   if (testMode) app.route('/__control', controlRoutes);

@@ -1,5 +1,7 @@
+import { lagosToday, type IsoDate } from './dates';
 import { sendEmailLink } from './email-links';
 import { hashPassword } from './passwords';
+import { seedPortfolio } from './seed-portfolio';
 import type { Role, Store } from './store';
 
 /** The demo accounts' password when STAND_IN_DEMO_PASSWORD is not set. */
@@ -54,19 +56,62 @@ const ACCOUNTS: readonly DemoAccount[] = [
   },
 ];
 
-export const DEMO_ACCOUNTS: readonly DemoAccount[] = Object.freeze(
-  ACCOUNTS.map((account) =>
-    Object.freeze({ ...account, roles: Object.freeze([...account.roles]) }),
-  ),
-);
+/**
+ * Accounts that give the demo portfolio its people: an admin and a member of "Adeyemi
+ * Properties" (for member access), and a landlord offering a building to the demo landlord.
+ */
+const PEOPLE: readonly DemoAccount[] = [
+  {
+    email: 'funmilayo@demo.brivane.test',
+    firstName: 'Funmilayo',
+    lastName: 'Ogunleye',
+    phoneNumber: '08029876543',
+    roles: ['landlord'],
+    emailVerified: true,
+    createdAt: '2024-06-03T10:00:00.000Z',
+  },
+  {
+    email: 'kayode@demo.brivane.test',
+    firstName: 'Kayode',
+    lastName: 'Ajayi',
+    phoneNumber: '08057654321',
+    roles: ['landlord'],
+    emailVerified: true,
+    createdAt: '2024-07-15T12:30:00.000Z',
+  },
+  {
+    email: 'olumide@demo.brivane.test',
+    firstName: 'Olumide',
+    lastName: 'Balogun',
+    phoneNumber: '08164433221',
+    roles: ['landlord'],
+    emailVerified: true,
+    createdAt: '2024-09-09T08:45:00.000Z',
+  },
+];
+
+const frozen = (accounts: readonly DemoAccount[]): readonly DemoAccount[] =>
+  Object.freeze(
+    accounts.map((account) =>
+      Object.freeze({ ...account, roles: Object.freeze([...account.roles]) }),
+    ),
+  );
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = frozen(ACCOUNTS);
+
+/** The further accounts of the seed; they sign in with the same password. */
+export const PEOPLE_ACCOUNTS: readonly DemoAccount[] = frozen(PEOPLE);
 
 /** Fills an empty store with the demo portfolio. */
-export function seed(store: Store, demoPassword: string): void {
-  const users = DEMO_ACCOUNTS.map((account) =>
-    store.users.insert({ ...account, passwordHash: hashPassword(demoPassword) }),
+export function seed(store: Store, demoPassword: string, today: IsoDate = lagosToday()): void {
+  const passwordHash = hashPassword(demoPassword);
+  const users = [...DEMO_ACCOUNTS, ...PEOPLE_ACCOUNTS].map((account) =>
+    store.users.insert({ ...account, passwordHash }),
   );
-  const [landlord, , , unverified] = users;
-  if (!landlord || !unverified) throw new Error('Demo accounts are incomplete');
+  const [landlord, agent, both, unverified, admin, member, offering] = users;
+  if (!landlord || !agent || !both || !unverified || !admin || !member || !offering) {
+    throw new Error('Demo accounts are incomplete');
+  }
 
   const adeyemiProperties = store.organizations.insert({
     name: 'Adeyemi Properties',
@@ -81,6 +126,56 @@ export function seed(store: Store, demoPassword: string): void {
     role: 'owner',
     joinedAt: adeyemiProperties.createdAt,
   });
+  store.memberships.insert({
+    orgId: adeyemiProperties.id,
+    userId: admin.id,
+    role: 'admin',
+    joinedAt: '2024-06-04T09:00:00.000Z',
+  });
+  store.memberships.insert({
+    orgId: adeyemiProperties.id,
+    userId: member.id,
+    role: 'member',
+    joinedAt: '2024-07-16T09:00:00.000Z',
+  });
+  const okaforRealty = store.organizations.insert({
+    name: 'Okafor Realty',
+    isLandlord: false,
+    isAgent: true,
+    logoUrl: null,
+    createdAt: '2024-03-10T13:00:00.000Z',
+  });
+  store.memberships.insert({
+    orgId: okaforRealty.id,
+    userId: agent.id,
+    role: 'owner',
+    joinedAt: okaforRealty.createdAt,
+  });
+
+  seedPortfolio(
+    store,
+    {
+      landlord,
+      agent,
+      both,
+      unverified,
+      offeringLandlord: offering,
+      landlordOrgId: adeyemiProperties.id,
+      agentOrgId: okaforRealty.id,
+    },
+    today,
+  );
+  // The organisation's plain member manages one of its buildings.
+  const opebi = store.buildings.find(
+    (b) => b.orgId === adeyemiProperties.id && b.street === '45 Opebi Road',
+  );
+  if (opebi) {
+    store.memberBuildings.insert({
+      orgId: adeyemiProperties.id,
+      userId: member.id,
+      buildingId: opebi.id,
+    });
+  }
 
   // The unverified account still has its sign-up e-mail waiting in the inbox.
   sendEmailLink(store, unverified, 'verify');

@@ -132,3 +132,34 @@ export const optionalPhone = () =>
       'Enter a valid 11-digit Nigerian phone number.',
     )
     .transform((text) => (text === '' ? null : text));
+
+const PHONE_MESSAGE = 'Enter a valid 11-digit Nigerian phone number.';
+
+/**
+ * An 11-digit Nigerian phone number; blanks, dashes and brackets between the digits are
+ * dropped, so "0803 123 4567" is held as "08031234567".
+ */
+export const phoneNumber = () =>
+  z
+    .string()
+    .transform((text) => text.replace(/[\s\-().]/g, ''))
+    .refine((digits) => /^0\d{10}$/.test(digits), PHONE_MESSAGE);
+
+/** A commission in per cent: more than 0 and at most 50, kept to two decimals. */
+export const commissionPct = () =>
+  z
+    .number()
+    .refine(
+      (pct) => Number.isFinite(pct) && pct > 0 && pct <= 50,
+      'Commission must be between 0 and 50.',
+    )
+    .transform((pct) => Math.round(pct * 100) / 100);
+
+/** An id naming another record: a text that is not blank. */
+export const idText = () => z.string().min(1, BLANK);
+
+/** Exactly one of the keys is given (and not empty). */
+export function exactlyOne<T extends Record<string, unknown>>(keys: readonly (keyof T & string)[]) {
+  return (body: T): boolean =>
+    keys.filter((key) => body[key] !== undefined && body[key] !== '').length === 1;
+}

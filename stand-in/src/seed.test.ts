@@ -1,0 +1,215 @@
+// @vitest-environment node
+import type { Hono } from 'hono';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { PageItemType } from '../../src/core/pagination/page';
+import {
+  Agent,
+  AgentActivity,
+  AgentDetail,
+  AgentInvitation,
+  ExistingOrgRow,
+  IncomingAgentInvitation,
+} from '../../src/data/models/agent';
+import { Building } from '../../src/data/models/building';
+import { DashboardStats } from '../../src/data/models/dashboard-stats';
+import { Invoice } from '../../src/data/models/invoice';
+import { LandlordSummary } from '../../src/data/models/landlord';
+import { AppNotification } from '../../src/data/models/notification';
+import { NotificationTemplate } from '../../src/data/models/notification-template';
+import { Organization } from '../../src/data/models/organization';
+import { Payment } from '../../src/data/models/payment';
+import { Receipt } from '../../src/data/models/receipt';
+import { RentalAgreement } from '../../src/data/models/rental';
+import { Settings } from '../../src/data/models/settings';
+import { Tenant } from '../../src/data/models/tenant';
+import { TenantNotification } from '../../src/data/models/tenant-notification';
+import { IncomingTransferRow, PendingTransferRow } from '../../src/data/models/transfer';
+import { createStandIn } from './app';
+import type { StandInEnv } from './context';
+import { lagosToday } from './dates';
+import { NIGERIA_STATES } from './nigeria-states';
+import { decodeArray, decodePage, DEMO, send, signIn } from './test-requests';
+
+let app: Hono<StandInEnv>;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  app = createStandIn();
+  tokens.landlord = await signIn(app, DEMO.landlord);
+  tokens.agent = await signIn(app, DEMO.agent);
+  tokens.bothLandlord = await signIn(app, DEMO.both, 'landlord');
+  tokens.bothAgent = await signIn(app, DEMO.both, 'agent');
+  tokens.unverified = await signIn(app, DEMO.unverified);
+  tokens.member = await signIn(app, DEMO.orgMember);
+});
+
+/** Every item of a paged list, all pages read. */
+async function everyItem<T>(
+  token: string,
+  path: string,
+  item: PageItemType<T>,
+  headers: Record<string, string> = {},
+): Promise<T[]> {
+  const items: T[] = [];
+  for (let page = 1; ; page++) {
+    const sep = path.includes('?') ? '&' : '?';
+    const answer = await send(app, 'GET', `${path}${sep}page=${page}&per_page=100`, {
+      token,
+      headers,
+    });
+    const decoded = decodePage(answer, item);
+    items.push(...decoded.items);
+    if (page >= decoded.pages) return items;
+  }
+}
+
+const get = (token: string, path: string, headers: Record<string, string> = {}) =>
+  send(app, 'GET', path, { token, headers });
+
+describe('the seeded portfolio decodes with the app records', () => {
+  it.each([
+    ['the landlord', 'landlord', {}],
+    ['the landlord acting for Adeyemi Properties', 'landlord', { 'X-Active-Org': 'org_1' }],
+    ['the agent', 'agent', {}],
+    ['the agent acting for Okafor Realty', 'agent', { 'X-Active-Org': 'org_2' }],
+    ['the dual-role account as landlord', 'bothLandlord', {}],
+    ['the dual-role account as agent', 'bothAgent', {}],
+    ['the unverified landlord', 'unverified', {}],
+    ['a plain member of the organisation', 'member', { 'X-Active-Org': 'org_1' }],
+  ] as const)('for %s, on every list', async (_, who, headers) => {
+    const token = tokens[who] ?? '';
+    const lists = [
+      ['/api/building/', Building],
+      ['/api/tenant/', Tenant],
+      ['/api/rental-agreement/', RentalAgreement],
+      ['/api/invoice/', Invoice],
+      ['/api/payment/', Payment],
+      ['/api/receipt/', Receipt],
+      ['/api/notification/?unread_only=false', AppNotification],
+      ['/api/template/', NotificationTemplate],
+      ['/api/building/transfer-invitation/', PendingTransferRow],
+    ] as const;
+    for (const [path, record] of lists) {
+      await everyItem(token, path, record as PageItemType<unknown>, headers);
+    }
+    decodeArray(await get(token, '/api/org/me/', headers), Organization);
+    decodeArray(
+      await get(token, '/api/agent/invitation/incoming/', headers),
+      IncomingAgentInvitation,
+    );
+    decodeArray(
+      await get(token, '/api/building/transfer-invitation/incoming/', headers),
+      IncomingTransferRow,
+    );
+    Settings.fromJson((await get(token, '/api/settings/', headers)).json);
+    for (const period of ['month', 'quarter', 'year']) {
+      DashboardStats.fromJson(
+        (await get(token, `/api/dashboard/stats?period=${period}`, headers)).json,
+      );
+    }
+    const tenants = await everyItem(token, '/api/tenant/', Tenant, headers);
+    for (const tenant of tenants.slice(0, 10)) {
+      decodeArray(
+        await get(token, `/api/tenant/${tenant.id}/notifications/?limit=50`, headers),
+        TenantNotification,
+      );
+    }
+  });
+
+  it("decodes the landlord's agents, invitations and the agent's landlords", async () => {
+    const agents = decodeArray(await get(tokens.landlord ?? '', '/api/agent/'), Agent);
+    expect(agents.map((a) => a.email)).toEqual([DEMO.agent, DEMO.both]);
+    for (const agent of agents) {
+      AgentDetail.fromJson((await get(tokens.landlord ?? '', `/api/agent/${agent.id}/`)).json);
+      decodePage(
+        await get(tokens.landlord ?? '', `/api/agent/${agent.id}/activity/?per_page=20`),
+        AgentActivity,
+      );
+    }
+    decodeArray(await get(tokens.landlord ?? '', '/api/agent/invitation/'), AgentInvitation);
+    decodeArray(await get(tokens.landlord ?? '', '/api/agent/orgs/'), ExistingOrgRow);
+    const landlords = decodeArray(await get(tokens.agent ?? '', '/api/landlord/'), LandlordSummary);
+    expect(landlords).toMatchObject([{ email: DEMO.landlord, myAssignedBuildingCount: 8 }]);
+  });
+});
+
+describe('the seeded portfolio', () => {
+  it('has more than a page of buildings in Lagos, Abuja and Oyo, with valid addresses', async () => {
+    const buildings = await everyItem(tokens.landlord ?? '', '/api/building/', Building);
+    expect(buildings.length).toBeGreaterThan(25);
+    expect(new Set(buildings.map((b) => b.address.state))).toEqual(
+      new Set(['Lagos', 'FCT', 'Oyo']),
+    );
+    for (const building of buildings) {
+      const state = NIGERIA_STATES.find((s) => s.name === building.address.state);
+      expect(state?.lgas).toContain(building.address.lga);
+    }
+    const currencies = new Set(
+      buildings.flatMap((b) => [...b.flats, ...b.shops]).map((u) => u.currency),
+    );
+    expect(currencies).toEqual(new Set(['NGN', 'USD']));
+    const vacancy = buildings.map((b) => [...b.flats, ...b.shops].some((u) => u.isAvailable));
+    expect(vacancy).toContain(true);
+    expect(vacancy).toContain(false);
+  });
+
+  it('has tenants in every standing, invoices in every status and payments awaiting confirmation', async () => {
+    const token = tokens.landlord ?? '';
+    const totals: Record<string, number> = {};
+    for (const status of ['overdue', 'due_soon', 'paid']) {
+      totals[status] = decodePage(
+        await get(token, `/api/tenant/?per_page=1&status=${status}`),
+        Tenant,
+      ).total;
+    }
+    expect(totals.overdue).toBeGreaterThan(0);
+    expect(totals.due_soon).toBeGreaterThan(0);
+    expect(totals.paid).toBeGreaterThan(0);
+    const active = decodePage(
+      await get(token, '/api/rental-agreement/?per_page=1&status=active'),
+      RentalAgreement,
+    );
+    expect(active.total).toBeGreaterThan(25);
+    const invoices = await everyItem(token, '/api/invoice/', Invoice);
+    expect(new Set(invoices.map((i) => i.status))).toEqual(
+      new Set(['pending', 'partiallyPaid', 'paid', 'forfeited']),
+    );
+    const pending = decodePage(
+      await get(token, '/api/payment/?per_page=1&status=pending'),
+      Payment,
+    );
+    expect(pending.total).toBeGreaterThan(0);
+    const notifications = await everyItem(token, '/api/notification/', AppNotification);
+    expect(notifications.some((n) => n.readAt === null)).toBe(true);
+    expect(notifications.some((n) => n.deliveryStatus === 'failed')).toBe(true);
+  });
+
+  it('keeps due and overdue true to the day it starts', async () => {
+    const today = lagosToday();
+    const token = tokens.landlord ?? '';
+    const open = await everyItem(
+      token,
+      '/api/invoice/?status=pending&status=partially_paid',
+      Invoice,
+    );
+    const overdueTenants = new Set(
+      open.filter((i) => i.dueDate < today).map((i) => i.rentalAgreement.tenant.id),
+    );
+    const overdue = await everyItem(token, '/api/tenant/?status=overdue', Tenant);
+    expect(new Set(overdue.map((t) => t.id))).toEqual(overdueTenants);
+  });
+
+  it('is the same every time it is seeded on the same day', async () => {
+    const other = createStandIn();
+    const token = await signIn(other, DEMO.landlord);
+    for (const path of [
+      '/api/invoice/?per_page=100',
+      '/api/payment/?per_page=100',
+      '/api/tenant/?per_page=100',
+    ]) {
+      const mine = await get(tokens.landlord ?? '', path);
+      const theirs = await send(other, 'GET', path, { token });
+      expect(theirs.json).toEqual(mine.json);
+    }
+  });
+});
