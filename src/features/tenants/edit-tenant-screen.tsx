@@ -1,9 +1,8 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import type { FullPageControl } from '../../core/widgets/full-page';
-import { openFullPage } from '../../core/widgets/full-page';
 import { Icon } from '../../core/widgets/icon';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { ProgressRing } from '../../core/widgets/progress-ring';
@@ -16,6 +15,7 @@ import type { Tenant } from '../../data/models/tenant';
 import { TenantDetailsFields } from './tenant-details-fields';
 import { checkTenantDetails, tenantInputOf, type TenantDraft } from './tenant-form-checks';
 import { TenantFormErrorBox } from './tenant-form-error-box';
+import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
 import styles from './tenant-form.module.css';
 
 /**
@@ -23,8 +23,8 @@ import styles from './tenant-form.module.css';
  * updated tenant, or with nothing when the page is left without saving.
  */
 export function openEditTenantSheet(tenant: Tenant): Promise<Tenant | undefined> {
-  return openFullPage<Tenant>('Edit tenant', (control) => (
-    <EditTenantScreen tenant={tenant} control={control} />
+  return openTenantFormPage('Edit tenant', (control, isOpen) => (
+    <EditTenantScreen tenant={tenant} control={control} isOpen={isOpen} />
   ));
 }
 
@@ -41,22 +41,17 @@ function draftOf(tenant: Tenant): TenantDraft {
 export function EditTenantScreen({
   tenant,
   control,
+  isOpen,
 }: {
   readonly tenant: Tenant;
   readonly control: FullPageControl<Tenant>;
+  readonly isOpen: PageStillOpen;
 }) {
   const store = useStore();
   const [draft, setDraft] = useState<TenantDraft>(() => draftOf(tenant));
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
   // One request per submission, even for two taps before the buttons are disabled.
   const busy = useRef(false);
 
@@ -74,11 +69,11 @@ export function EditTenantScreen({
       const updated = await store
         .get(tenantsApiProvider)
         .update(tenant.id, tenantInputOf(draft, tenant.building.id));
-      if (!open.current) return;
+      if (!isOpen()) return;
       showSuccess('Tenant updated.');
       control.close(updated);
     } catch (failure) {
-      if (!open.current) return;
+      if (!isOpen()) return;
       busy.current = false;
       setError(extractApiError(failure));
       setSubmitting(false);

@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { showSuccess } from '../../core/widgets/snackbars';
+import type * as Snackbars from '../../core/widgets/snackbars';
 import type { Tenant } from '../../data/models/tenant';
 import { setUpMswServer } from '../../test/msw';
 import { openCreateTenantSheet } from './new-tenant-screen';
@@ -18,8 +20,14 @@ import {
   tenantsPage,
 } from './tenants-test-kit';
 
+vi.mock('../../core/widgets/snackbars', async (importOriginal) => {
+  const original = await importOriginal<typeof Snackbars>();
+  return { ...original, showSuccess: vi.fn(original.showSuccess) };
+});
+
 const server = setUpMswServer();
 supportSheetsInJsdom();
+beforeEach(() => vi.mocked(showSuccess).mockClear());
 
 const buildings = [buildingJson('b1', '4 Admiralty Way'), buildingJson('b2', '9 Bode Thomas')];
 
@@ -133,8 +141,9 @@ describe('NewTenantScreen saving', () => {
     expect(JSON.stringify(form.posts()[0]!.body)).toBe(
       '{"first_name":"  ","last_name":"Ade","phone_number":"080","building_id":"b2"}',
     );
+    expect(showSuccess).toHaveBeenCalledWith('Tenant created.');
     expect(await screen.findByText('Tenant created.')).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('sends a typed e-mail', async () => {
@@ -171,8 +180,10 @@ describe('NewTenantScreen saving', () => {
       expect(form.button('Cancel')).toBeDisabled();
       await form.user.click(form.button('Save'));
       await form.user.click(form.button('Continue'));
-      answer();
-      await form.result;
+      await act(async () => {
+        answer();
+        await form.result;
+      });
       expect(form.posts()).toHaveLength(1);
     },
   );
@@ -225,6 +236,7 @@ describe('NewTenantScreen leaving', () => {
     await expect(form.result).resolves.toBeUndefined();
     answer();
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-    expect(screen.queryByText('Tenant created.')).toBeNull();
+    expect(form.posts()).toHaveLength(1);
+    expect(showSuccess).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { displaySans } from '../../core/theme/text-styles';
 import type { FullPageControl } from '../../core/widgets/full-page';
-import { openFullPage } from '../../core/widgets/full-page';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { ProgressRing } from '../../core/widgets/progress-ring';
@@ -18,6 +17,7 @@ import { InfoIcon } from './tenant-icons';
 import { TenantDetailsFields } from './tenant-details-fields';
 import { checkNewTenant, tenantInputOf, type TenantDraft } from './tenant-form-checks';
 import { TenantFormErrorBox } from './tenant-form-error-box';
+import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
 import styles from './tenant-form.module.css';
 
 const EMPTY_DRAFT: TenantDraft = Object.freeze({
@@ -32,11 +32,19 @@ const EMPTY_DRAFT: TenantDraft = Object.freeze({
  * tenant, or with nothing when the page is left without saving.
  */
 export function openCreateTenantSheet(): Promise<Tenant | undefined> {
-  return openFullPage<Tenant>('New tenant', (control) => <NewTenantScreen control={control} />);
+  return openTenantFormPage('New tenant', (control, isOpen) => (
+    <NewTenantScreen control={control} isOpen={isOpen} />
+  ));
 }
 
 /** Records a tenant in one of the user's buildings; the unit comes later, with an agreement. */
-export function NewTenantScreen({ control }: { readonly control: FullPageControl<Tenant> }) {
+export function NewTenantScreen({
+  control,
+  isOpen,
+}: {
+  readonly control: FullPageControl<Tenant>;
+  readonly isOpen: PageStillOpen;
+}) {
   const store = useStore();
   const buildings = useAtomValue(allBuildingsProvider);
   const [draft, setDraft] = useState<TenantDraft>(EMPTY_DRAFT);
@@ -44,13 +52,6 @@ export function NewTenantScreen({ control }: { readonly control: FullPageControl
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
   // One request per submission, even for two taps before the buttons are disabled.
   const busy = useRef(false);
 
@@ -66,12 +67,12 @@ export function NewTenantScreen({ control }: { readonly control: FullPageControl
     setError(undefined);
     try {
       const created = await store.get(tenantsApiProvider).create(tenantInputOf(draft, buildingId));
-      if (!open.current) return;
+      if (!isOpen()) return;
       showSuccess('Tenant created.');
       // Busy until the page has gone.
       control.close(created);
     } catch (failure) {
-      if (!open.current) return;
+      if (!isOpen()) return;
       busy.current = false;
       setError(extractApiError(failure));
       setSubmitting(false);

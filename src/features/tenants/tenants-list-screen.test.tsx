@@ -163,6 +163,28 @@ describe('TenantsListScreen filters', () => {
     expect(screen.getByRole('textbox', { name: 'Search tenants' })).toHaveValue('bola');
   });
 
+  it('keeps what is typed, and the focus, while the list loads again', async () => {
+    const user = userEvent.setup();
+    const list = await openList('/tenants');
+    await screen.findByText('Ada Obi');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    list.service.answer('get', '/tenant/', async () => {
+      await answered;
+      return json(tenantsPage([ada]));
+    });
+    const box = screen.getByRole('textbox', { name: 'Search tenants' });
+    await user.type(box, 'a');
+    await waitFor(() => expect(list.at()).toBe('/tenants?search=a'));
+    await user.type(screen.getByRole('textbox', { name: 'Search tenants' }), 'd');
+    await act(async () => answer());
+    await screen.findByText('Ada Obi');
+    await waitFor(() => expect(list.at()).toBe('/tenants?search=ad'));
+    const after = screen.getByRole('textbox', { name: 'Search tenants' });
+    expect(after).toHaveValue('ad');
+    expect(after).toHaveFocus();
+  });
+
   it('keeps a chip chosen while a search was still being typed', async () => {
     const user = userEvent.setup();
     const list = await openList('/tenants');
@@ -175,7 +197,11 @@ describe('TenantsListScreen filters', () => {
 
 describe('TenantsListScreen header', () => {
   it.each<[string, ServiceSetup, string]>([
-    ['one tenant, one building', { tenants: [ada], buildings: [lekki] }, '1 tenant across 1 building'],
+    [
+      'one tenant, one building',
+      { tenants: [ada], buildings: [lekki] },
+      '1 tenant across 1 building',
+    ],
     ['no building', { tenants: [ada], buildings: [] }, '1 tenant'],
     ['buildings failed', { tenants: [ada, bola], buildings: 'fail' }, '2 tenants'],
   ])('subtitle: %s', async (_, setup, subtitle) => {
