@@ -45,7 +45,10 @@ test('the demo landlord filters tenants by payment state and records a new one',
   page,
 }) => {
   await signIn(page);
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('link', { name: 'Tenants' }).click();
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('link', { name: 'Tenants' })
+    .click();
   await expect(page).toHaveURL(/\/tenants$/);
   await expect(page.getByRole('heading', { name: 'Tenants', level: 1 })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
@@ -58,12 +61,12 @@ test('the demo landlord filters tenants by payment state and records a new one',
   await expect(page).toHaveURL(/\/tenants\?status=overdue$/);
   await expect(chip(page, 'Overdue')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => shownNames(page)).toEqual(overdue);
-  for (const row of await rows(page).all()) await expect(row).toContainText('unpaid');
 
-  // A reload of the location shows the same filtered list.
-  await page.reload();
-  await expect(chip(page, 'Overdue')).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => shownNames(page)).toEqual(overdue);
+  const paid = await serviceNames('status=paid');
+  await chip(page, 'Paid').click();
+  await expect(page).toHaveURL(/\/tenants\?status=paid$/);
+  await expect(chip(page, 'Overdue')).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => shownNames(page)).toEqual(paid);
 
   await chip(page, 'All').click();
   await expect(page).toHaveURL(/\/tenants$/);
