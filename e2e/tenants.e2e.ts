@@ -71,6 +71,17 @@ test('the demo landlord filters tenants by payment state and records a new one',
   await chip(page, 'All').click();
   await expect(page).toHaveURL(/\/tenants$/);
 
+  // Typing slowly, each pause reaching the location, never loses the box's text or focus.
+  const box = page.getByRole('textbox', { name: 'Search tenants' });
+  await box.pressSequentially('Emeka', { delay: 350 });
+  await expect(page).toHaveURL(/\/tenants\?search=Emeka$/);
+  await expect(box).toHaveValue('Emeka');
+  await expect(box).toBeFocused();
+  const found = await serviceNames('search=Emeka');
+  await expect.poll(() => shownNames(page)).toEqual(found);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page).toHaveURL(/\/tenants$/);
+
   // A new tenant in one of the landlord's buildings heads the list once saved.
   const lastName = `Okafor${Date.now() % 100000}`;
   await page.getByRole('button', { name: 'New tenant' }).click();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
 /**
@@ -15,32 +15,22 @@ export function useStableListHeader(content: ReactNode): {
   readonly portal: ReactNode;
 } {
   const [node] = useState(() => document.createElement('div'));
-  const focused = useRef<HTMLElement | undefined>(undefined);
-
-  useEffect(() => {
-    const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) focused.current = event.target;
-    };
-    // A blur caused by the move itself happens while the node is out of the document.
-    const onFocusOut = () => {
-      if (node.isConnected) focused.current = undefined;
-    };
-    node.addEventListener('focusin', onFocusIn);
-    node.addEventListener('focusout', onFocusOut);
-    return () => {
-      node.removeEventListener('focusin', onFocusIn);
-      node.removeEventListener('focusout', onFocusOut);
-    };
-  }, [node]);
+  const focusedBeforeMove = useRef<HTMLElement | undefined>(undefined);
 
   const adopt = useCallback(
     (host: HTMLDivElement | null) => {
       if (host === null) return;
       host.appendChild(node);
-      const held = focused.current;
-      const active = document.activeElement;
-      if (held !== undefined && active !== held && (active === null || active === document.body))
-        held.focus({ preventScroll: true });
+      const focused = focusedBeforeMove.current;
+      focusedBeforeMove.current = undefined;
+      if (focused !== undefined && document.activeElement !== focused)
+        focused.focus({ preventScroll: true });
+      // Runs before the placement leaves the document, while the focus is still inside.
+      return () => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && node.contains(active))
+          focusedBeforeMove.current = active;
+      };
     },
     [node],
   );
