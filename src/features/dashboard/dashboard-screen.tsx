@@ -40,6 +40,8 @@ const SECTION_INSETS: Insets = Object.freeze({ top: 22, right: 20, bottom: 10, l
 /** The home tab "Today": the period's figures, what needs attention and the latest activity. */
 export function DashboardScreen() {
   const stats = useAtomValue(dashboardStatsProvider);
+  // Observed here rather than in the body, so the user is asked for beside the figures.
+  const role = useAtomValue(currentUserProvider).data?.activeRole ?? UserRole.landlord;
   const unread = useAtomValue(unreadCountProvider);
   const store = useStore();
   const navigate = useNavigate();
@@ -66,7 +68,7 @@ export function DashboardScreen() {
         ) : stats.isPending ? (
           <LoadingView rows={3} />
         ) : (
-          <DashboardBody stats={stats.data} onRefresh={refresh} />
+          <DashboardBody stats={stats.data} role={role} onRefresh={refresh} />
         )}
       </MobileScreenShell>
     </div>
@@ -79,14 +81,16 @@ export function DashboardScreen() {
  */
 function DashboardBody({
   stats,
+  role,
   onRefresh,
 }: {
   readonly stats: DashboardStats;
+  /** The landlord's form while the user is loading or failed to load. */
+  readonly role: UserRole;
   readonly onRefresh: () => void;
 }) {
   const [period, choosePeriod] = useAtom(dashboardPeriodProvider);
   const [picked, pickCurrency] = useAtom(dashboardCurrencyProvider);
-  const role = useAtomValue(currentUserProvider).data?.activeRole ?? UserRole.landlord;
   const pending = useAtomValue(dashboardPendingPaymentsProvider);
   const navigate = useNavigate();
   const scroller = useRef<HTMLDivElement>(null);

@@ -57,7 +57,14 @@ export function VerifyEmailBanner() {
           disabled={busy}
           onClick={() => void resend()}
         >
-          {busy ? <ProgressRing size={16} strokeWidth={2} label="Sending" /> : 'Resend'}
+          {busy ? (
+            <>
+              <ProgressRing size={16} strokeWidth={2} />
+              <span className={controls.visuallyHidden}>Sending</span>
+            </>
+          ) : (
+            'Resend'
+          )}
         </button>
       )}
     </div>
