@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Link } from 'react-router';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { StatusPill } from '../../core/widgets/status-pill';
@@ -13,7 +12,7 @@ export interface TenantRowProps {
 }
 
 /** One tenant of the list on a card: who, where, since when, the rent and the verdict. */
-export const TenantRow = memo(function TenantRow({ facts, to }: TenantRowProps) {
+export function TenantRow({ facts, to }: TenantRowProps) {
   return (
     <Link to={to} className={styles.card}>
       <TonedAvatar name={facts.name} size={44} />
@@ -32,4 +31,4 @@ export const TenantRow = memo(function TenantRow({ facts, to }: TenantRowProps) 
       )}
     </Link>
   );
-});
+}
