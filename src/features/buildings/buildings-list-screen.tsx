@@ -1,5 +1,198 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { EmptyView } from '../../core/widgets/empty-view';
+import { ErrorView } from '../../core/widgets/error-view';
+import { FilterChipPill } from '../../core/widgets/filter-chip-pill';
+import { FilterChipRow } from '../../core/widgets/filter-chip-row';
+import { ListFilterHeader } from '../../core/widgets/list-filter-header';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { LIST_PAGE_SIZE, PaginatedListView } from '../../core/widgets/paginated-list-view';
+import { ScrollToTopFAB } from '../../core/widgets/scroll-to-top-fab';
+import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
+import { buildingsApiProvider } from '../../data/api/buildings-api';
+import type { Building } from '../../data/models/building';
+import { UserRole } from '../../data/models/user-role';
+import { currentUserProvider } from '../profile/current-user-provider';
+import { BuildingCard, buildingLocation } from './building-card';
+import { openCreateBuildingSheet } from './building-form-screen';
+import { dropAllBuildings } from './building-providers';
+import { BuildingsIcon } from './buildings-icon';
+import { buildingsSubtitle } from './buildings-list-figures';
+import {
+  buildingsFilterKey,
+  buildingsListLocation,
+  buildingsListRequest,
+  readBuildingsListFilters,
+  type FilterChange,
+  type VacancyFilter,
+} from './buildings-list-filters';
+import styles from './buildings-list-screen.module.css';
+import { useShown } from './use-shown';
 
+const VACANCY_CHIPS: readonly { readonly label: string; readonly value: VacancyFilter }[] = [
+  { label: 'All', value: '' },
+  { label: 'Has vacancy', value: 'has' },
+  { label: 'Fully occupied', value: 'full' },
+];
+
+const itemKey = (building: Building) => building.id;
+const itemBuilder = (building: Building) => <BuildingCard building={building} />;
+
+/**
+ * The paged list restarts with an empty body when its filters change, and draws its header
+ * anew then: the search box comes back with the focus (and the caret at the end) it had.
+ */
+function useFocusKept() {
+  const hadFocus = useRef(false);
+  return useCallback((input: HTMLInputElement | null) => {
+    if (input === null) return;
+    if (hadFocus.current) {
+      hadFocus.current = false;
+      input.focus();
+      const end = input.value.length;
+      input.setSelectionRange(end, end);
+    }
+    return () => {
+      hadFocus.current = document.activeElement === input;
+    };
+  }, []);
+}
+
+/** The root of the buildings tab: the buildings the acting identity sees, filtered by the location. */
 export function BuildingsListScreen() {
-  return <PlannedScreen title="Buildings" />;
+  const [query] = useSearchParams();
+  const navigate = useNavigate();
+  const store = useStore();
+  const shown = useShown();
+  const searchRef = useFocusKept();
+
+  const filters = readBuildingsListFilters(query);
+  const filterKey = buildingsFilterKey(filters);
+  const user = useAtomValue(currentUserProvider);
+  // Until the user has loaded (or when that failed) the screen is a landlord's.
+  const isAgent = user.isSuccess && user.data.activeRole === UserRole.agent;
+
+  const [total, setTotal] = useState<number>();
+  const [reloadToken, setReloadToken] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // The box shows what was typed; a search that reaches the location from elsewhere (back,
+  // a link) replaces it, by drawing the box anew.
+  const [routeSearch, setRouteSearch] = useState(filters.search);
+  const [box, setBox] = useState({ text: filters.search, generation: 0 });
+  if (filters.search !== routeSearch) {
+    setRouteSearch(filters.search);
+    if (filters.search !== box.text) {
+      setBox({ text: filters.search, generation: box.generation + 1 });
+    }
+  }
+
+  const updateFilters = (change: FilterChange) => {
+    void navigate(buildingsListLocation(filters, change), { replace: true });
+  };
+
+  const onSearch = (text: string) => {
+    setBox((current) => ({ ...current, text }));
+    if (text !== filters.search) updateFilters({ newSearch: text });
+  };
+
+  const fetchPage = (page: number, pageSize: number) =>
+    store.get(buildingsApiProvider).list(pageSize, { page, ...buildingsListRequest(filters) });
+
+  const onTotal = (next: number) => setTotal((held) => (held === next ? held : next));
+
+  const onNewBuilding = async () => {
+    const created = await openCreateBuildingSheet();
+    if (created === undefined || !shown.current) return;
+    void dropAllBuildings(store);
+    setReloadToken((token) => token + 1);
+    void navigate(buildingLocation(created.id));
+  };
+
+  const header = (
+    <div className={styles.header}>
+      <ListFilterHeader
+        key={box.generation}
+        defaultValue={box.text}
+        onChanged={onSearch}
+        hint="Search buildings"
+        inputRef={searchRef}
+      />
+      <FilterChipRow
+        label="Vacancy"
+        bottomSpace={filters.ownerId === '' ? 4 : 12}
+        chips={VACANCY_CHIPS.map((chip) => (
+          <FilterChipPill
+            key={chip.label}
+            label={chip.label}
+            selected={filters.vacancy === chip.value}
+            onTap={() => updateFilters({ newVacancy: chip.value })}
+          />
+        ))}
+      />
+      {filters.ownerId !== '' && (
+        <OwnerFilterChip onClear={() => updateFilters({ newOwnerId: '' })} />
+      )}
+    </div>
+  );
+
+  return (
+    <MobileScreenShell
+      large
+      title="Buildings"
+      subtitle={buildingsSubtitle(total)}
+      actions={
+        isAgent
+          ? []
+          : [
+              <ShellCircleAction
+                key="new-building"
+                icon={<BuildingsIcon name="add" />}
+                tooltip="New building"
+                onTap={() => void onNewBuilding()}
+              />,
+            ]
+      }
+      fab={<ScrollToTopFAB controller={scroller} />}
+    >
+      <PaginatedListView<Building>
+        filterKey={filterKey}
+        reloadToken={reloadToken}
+        fetchPage={fetchPage}
+        itemBuilder={itemBuilder}
+        itemKey={itemKey}
+        pageSize={LIST_PAGE_SIZE}
+        emptyMessage="No buildings match."
+        emptyIcon={<BuildingsIcon name="apartment" />}
+        onTotal={onTotal}
+        header={header}
+        controller={scroller}
+        label="Buildings"
+        renderLoading={(rows) => <LoadingView rows={rows} />}
+        renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+        renderError={(_error, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+      />
+    </MobileScreenShell>
+  );
+}
+
+/** Says that the list shows one landlord's buildings, with a control to show them all again. */
+function OwnerFilterChip({ onClear }: { readonly onClear: () => void }) {
+  return (
+    <div className={styles.ownerStrip}>
+      <BuildingsIcon name="person" size={18} className={styles.ownerIcon} />
+      <span className={styles.ownerText}>Filtered to selected landlord</span>
+      <button
+        type="button"
+        className={styles.ownerClear}
+        onClick={onClear}
+        aria-label="Show every landlord's buildings"
+        title="Show every landlord's buildings"
+      >
+        <BuildingsIcon name="close" size={18} />
+      </button>
+    </div>
+  );
 }

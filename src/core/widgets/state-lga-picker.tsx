@@ -1,0 +1,153 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useId } from 'react';
+import { queryClientProvider } from '../providers/app-store';
+import { nigeriaStatesProvider, referenceKeys } from '../providers/reference-providers';
+import { uppercaseLabel } from '../theme/text-styles';
+import type { NigeriaState } from '../../data/models/reference';
+import styles from './state-lga-picker.module.css';
+
+export const STATES_LOAD_FAILED = "Couldn't load the states.";
+
+export interface StateLgaChoice {
+  readonly state: string;
+  readonly lga: string;
+}
+
+export interface StateLGAPickerProps {
+  /** The chosen state's name; "" when none is chosen. */
+  readonly state: string;
+  /** The chosen LGA's name; "" when none is chosen. */
+  readonly lga: string;
+  /** Every choice; a new state always comes with an empty LGA. */
+  readonly onChanged: (choice: StateLgaChoice) => void;
+}
+
+/** The LGAs of the state named, matched without regard to case or surrounding blanks. */
+export function lgasOf(states: readonly NigeriaState[], state: string): readonly string[] {
+  const wanted = state.trim().toLowerCase();
+  return states.find((s) => s.name.toLowerCase() === wanted)?.lgas ?? [];
+}
+
+/**
+ * The state and LGA of an address, side by side, from the service's list of states. The form
+ * holds both names; the picker only reports choices.
+ */
+export function StateLGAPicker({ state, lga, onChanged }: StateLGAPickerProps) {
+  const store = useStore();
+  const states = useAtomValue(nigeriaStatesProvider);
+
+  if (states.isError && !states.isFetching) {
+    return (
+      <div className={styles.failed} role="alert">
+        <p className={styles.failedText}>{STATES_LOAD_FAILED}</p>
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => {
+            // Drops the kept failure; the picker still observes the list, so it is asked for again.
+            void store
+              .get(queryClientProvider)
+              .invalidateQueries({ queryKey: referenceKeys.nigeriaStates });
+          }}
+        >
+          Try again
+        </button>
+      </div>
+    );
+  }
+  if (!states.isSuccess) return <PickerSkeleton />;
+
+  const names = states.data.map((s) => s.name);
+  return (
+    <div className={styles.row}>
+      <StatePicker
+        value={state}
+        names={names}
+        onChosen={(name) => onChanged({ state: name, lga: '' })}
+      />
+      <LgaPicker
+        value={lga}
+        names={lgasOf(states.data, state)}
+        enabled={state !== ''}
+        onChosen={(name) => onChanged({ state, lga: name })}
+      />
+    </div>
+  );
+}
+
+function PickerSkeleton() {
+  return <div className={styles.skeleton} role="status" aria-label="Loading states" />;
+}
+
+interface ListProps {
+  readonly value: string;
+  readonly names: readonly string[];
+  readonly onChosen: (name: string) => void;
+}
+
+function StatePicker({ value, names, onChosen }: ListProps) {
+  return (
+    <Dropdown
+      label="State"
+      hint="Select state"
+      value={names.includes(value) ? value : ''}
+      names={names}
+      onChosen={onChosen}
+    />
+  );
+}
+
+function LgaPicker({ value, names, enabled, onChosen }: ListProps & { readonly enabled: boolean }) {
+  if (!enabled) {
+    return <Dropdown label="LGA" hint="Pick a state first" value="" names={[]} disabled />;
+  }
+  return (
+    <Dropdown
+      label="LGA"
+      hint="Select LGA"
+      value={value !== '' && names.includes(value) ? value : ''}
+      names={names}
+      onChosen={onChosen}
+    />
+  );
+}
+
+interface DropdownProps {
+  readonly label: string;
+  readonly hint: string;
+  /** "" shows the hint. */
+  readonly value: string;
+  readonly names: readonly string[];
+  readonly onChosen?: (name: string) => void;
+  readonly disabled?: boolean;
+}
+
+function Dropdown({ label, hint, value, names, onChosen, disabled = false }: DropdownProps) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <label htmlFor={id} className={styles.label} style={uppercaseLabel()}>
+        {label.toLocaleUpperCase('en-US')}
+      </label>
+      <select
+        id={id}
+        className={value === '' ? `${styles.select} ${styles.showingHint}` : styles.select}
+        value={value}
+        disabled={disabled}
+        onChange={(event) => {
+          if (event.currentTarget.value !== '') onChosen?.(event.currentTarget.value);
+        }}
+      >
+        {/* The hint: a list whose value matches no item would show its first item instead. */}
+        <option value="" disabled>
+          {hint}
+        </option>
+        {names.map((name) => (
+          <option key={name} value={name}>
+            {name}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}

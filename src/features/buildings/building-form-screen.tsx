@@ -1,0 +1,415 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { extractApiError } from '../../core/http/extract-api-error';
+import { imagePickerProvider } from '../../core/platform/image-picker';
+import controls from '../../core/theme/controls.module.css';
+import { uppercaseLabel } from '../../core/theme/text-styles';
+import { AuthField } from '../../core/widgets/auth-field';
+import { openFullPage } from '../../core/widgets/full-page';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { ProgressRing } from '../../core/widgets/progress-ring';
+import { SectionHeader } from '../../core/widgets/section-header';
+import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { StateLGAPicker } from '../../core/widgets/state-lga-picker';
+import { buildingsApiProvider } from '../../data/api/buildings-api';
+import { rentalsApiProvider } from '../../data/api/rentals-api';
+import { BuildingType, type Building } from '../../data/models/building';
+import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
+import { buildingFormBody, type BuildingFormValues } from './building-form-body';
+import styles from './building-form-screen.module.css';
+import { dropAllBuildings } from './building-providers';
+import { BuildingsIcon, type BuildingsIconName } from './buildings-icon';
+import { ImagePickerCard } from './image-picker-card';
+import { activeRentalsByUnit } from './unit-card-figures';
+import { FlatCard, ShopCard } from './unit-cards';
+import {
+  flatDraftFrom,
+  newFlatDraft,
+  newShopDraft,
+  shopDraftFrom,
+  type FlatDraft,
+  type ShopDraft,
+} from './unit-drafts';
+import { useShown } from './use-shown';
+
+export const UPLOAD_FAILED = 'Building saved, but image upload failed. Try again from edit.';
+/** Only the first page of the building's active agreements is looked at. */
+const ACTIVE_RENTALS_PAGE_SIZE = 100;
+/** Passed to the picker: the picture is compressed where the platform can. */
+const IMAGE_QUALITY = 85;
+
+/** Opens the form for a new building; completes with it once saved, or with nothing. */
+export function openCreateBuildingSheet(): Promise<Building | undefined> {
+  return openBuildingForm(null);
+}
+
+/** Opens the form on a building; completes with the saved building, or with nothing. */
+export function openEditBuildingSheet(building: Building): Promise<Building | undefined> {
+  return openBuildingForm(building);
+}
+
+function openBuildingForm(building: Building | null): Promise<Building | undefined> {
+  // Escape closes the page without asking it, so the page also learns of a close from here.
+  const page = { open: true };
+  const result = openFullPage<Building>(
+    building === null ? 'New building' : 'Edit building',
+    (control) => (
+      <BuildingFormScreen
+        building={building}
+        isOpen={() => page.open}
+        onClose={(saved) => {
+          page.open = false;
+          control.close(saved);
+        }}
+      />
+    ),
+  );
+  void result.finally(() => {
+    page.open = false;
+  });
+  return result;
+}
+
+function initialValues(building: Building | null): BuildingFormValues {
+  return Object.freeze({
+    street: building?.address.street ?? '',
+    lga: building?.address.lga ?? '',
+    city: building?.address.city ?? '',
+    state: building?.address.state ?? '',
+    buildingType: building?.buildingType ?? BuildingType.residential,
+    flats: Object.freeze((building?.flats ?? []).map(flatDraftFrom)),
+    shops: Object.freeze((building?.shops ?? []).map(shopDraftFrom)),
+  });
+}
+
+interface PickedImage {
+  readonly file: File;
+  readonly url: string;
+}
+
+function replacedAt<T>(list: readonly T[], index: number, item: T): readonly T[] {
+  return Object.freeze(list.map((current, i) => (i === index ? item : current)));
+}
+
+function removedAt<T>(list: readonly T[], index: number): readonly T[] {
+  return Object.freeze(list.filter((_, i) => i !== index));
+}
+
+interface BuildingFormScreenProps {
+  /** The building to edit; null creates one. */
+  readonly building: Building | null;
+  readonly isOpen: () => boolean;
+  readonly onClose: (saved?: Building) => void;
+}
+
+/** The page that creates or edits a building with its whole list of units. */
+export function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormScreenProps) {
+  const store = useStore();
+  const shown = useShown();
+  const stillOpen = () => shown.current && isOpen();
+  const isCreate = building === null;
+
+  const [values, setValues] = useState(() => initialValues(building));
+  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [activeRentals, setActiveRentals] = useState<ReadonlyMap<string, RentalAgreement>>(
+    () => new Map(),
+  );
+  // Guards a second tap before the busy state has been drawn.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (building === null) return;
+    let current = true;
+    store
+      .get(rentalsApiProvider)
+      .list(ACTIVE_RENTALS_PAGE_SIZE, {
+        page: 1,
+        buildingId: [building.id],
+        status: [RentalStatus.active],
+      })
+      .then(
+        (page) => {
+          if (current) setActiveRentals(activeRentalsByUnit(page.items));
+        },
+        // Not reported: every unit then counts as free on this page.
+        () => undefined,
+      );
+    return () => {
+      current = false;
+    };
+  }, [building, store]);
+
+  // The picked picture's object address lives as long as the pick.
+  const pickedUrl = useRef<string | null>(null);
+  useEffect(
+    () => () => {
+      if (pickedUrl.current !== null) URL.revokeObjectURL(pickedUrl.current);
+    },
+    [],
+  );
+  const setPickedFile = (file: File | null) => {
+    if (pickedUrl.current !== null) URL.revokeObjectURL(pickedUrl.current);
+    const next = file === null ? null : { file, url: URL.createObjectURL(file) };
+    pickedUrl.current = next?.url ?? null;
+    setPicked(next);
+  };
+
+  const pickImage = async () => {
+    const file = await store.get(imagePickerProvider).pickImage({ quality: IMAGE_QUALITY });
+    if (file !== null && shown.current) setPickedFile(file);
+  };
+
+  const edit = (change: Partial<BuildingFormValues>) =>
+    setValues((current) => Object.freeze({ ...current, ...change }));
+
+  const submit = async () => {
+    if (busy.current) return;
+    const check = buildingFormBody(values);
+    if (!check.ok) {
+      setError(check.message);
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    setError(null);
+
+    let saved: Building;
+    try {
+      const api = store.get(buildingsApiProvider);
+      saved =
+        building === null
+          ? await api.create(check.body)
+          : await api.update(building.id, check.body);
+    } catch (failure) {
+      if (stillOpen()) {
+        setError(extractApiError(failure));
+        busy.current = false;
+        setSubmitting(false);
+      }
+      return;
+    }
+
+    let uploadFailed = false;
+    if (picked !== null) {
+      try {
+        saved = await store.get(buildingsApiProvider).uploadImage(saved.id, picked.file);
+      } catch {
+        uploadFailed = true;
+        if (stillOpen()) showError(UPLOAD_FAILED);
+      }
+    }
+    void dropAllBuildings(store);
+    if (!stillOpen()) return;
+    // A failed upload keeps its message on screen: a success message would hide it at once.
+    if (!uploadFailed) showSuccess(isCreate ? 'Building created.' : 'Building saved.');
+    onClose(saved);
+  };
+
+  const residential = values.buildingType === BuildingType.residential;
+  const shownCount = residential ? values.flats.length : values.shops.length;
+
+  return (
+    <MobileScreenShell
+      title={isCreate ? 'New building' : 'Edit building'}
+      onBack={() => onClose(undefined)}
+      actions={[
+        <button
+          key="save"
+          type="button"
+          className={controls.textButton}
+          disabled={submitting}
+          onClick={() => void submit()}
+        >
+          Save
+        </button>,
+      ]}
+    >
+      <form
+        className={styles.body}
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        aria-label={isCreate ? 'New building' : 'Edit building'}
+      >
+        <ImagePickerCard
+          pickedUrl={picked?.url ?? null}
+          storedImage={building?.imageUrl}
+          onPick={() => void pickImage()}
+          onClearPicked={() => setPickedFile(null)}
+        />
+
+        {error !== null && (
+          <div className={styles.errorBox} role="alert">
+            <BuildingsIcon name="error" size={20} className={styles.errorIcon} />
+            <p className={styles.errorText}>{error}</p>
+          </div>
+        )}
+
+        <div className={styles.section}>
+          <p className={styles.caption} style={uppercaseLabel()}>
+            BUILDING TYPE
+          </p>
+          <div className={styles.typeTiles}>
+            <TypeTile
+              title="Residential"
+              line="Flats"
+              icon="apartment"
+              selected={residential}
+              onTap={() => edit({ buildingType: BuildingType.residential })}
+            />
+            <TypeTile
+              title="Commercial"
+              line="Shops"
+              icon="storefront"
+              selected={!residential}
+              onTap={() => edit({ buildingType: BuildingType.commercial })}
+            />
+          </div>
+        </div>
+
+        <div className={styles.section}>
+          <SectionHeader title="Address" insets={{ bottom: 2 }} />
+          <AuthField
+            label="Street"
+            value={values.street}
+            onChange={(street) => edit({ street })}
+            inputAction="next"
+            autoComplete="street-address"
+          />
+          <AuthField
+            label="City"
+            value={values.city}
+            onChange={(city) => edit({ city })}
+            inputAction="next"
+            autoComplete="address-level2"
+          />
+          <StateLGAPicker
+            state={values.state}
+            lga={values.lga}
+            onChanged={({ state, lga }) => edit({ state, lga })}
+          />
+        </div>
+
+        <div className={styles.section}>
+          <SectionHeader
+            title={`${residential ? 'Flats' : 'Shops'} · ${shownCount}`}
+            insets={{ bottom: 2 }}
+          />
+          {residential
+            ? values.flats.map((draft, index) => (
+                <FlatCard
+                  key={draft.id === null ? `flat-new-${index}` : `flat-${draft.id}`}
+                  draft={draft}
+                  activeRental={draft.id === null ? undefined : activeRentals.get(draft.id)}
+                  onChanged={(next: FlatDraft) =>
+                    setValues((current) =>
+                      Object.freeze({ ...current, flats: replacedAt(current.flats, index, next) }),
+                    )
+                  }
+                  onRemove={() =>
+                    setValues((current) =>
+                      Object.freeze({ ...current, flats: removedAt(current.flats, index) }),
+                    )
+                  }
+                />
+              ))
+            : values.shops.map((draft, index) => (
+                <ShopCard
+                  key={draft.id === null ? `shop-new-${index}` : `shop-${draft.id}`}
+                  draft={draft}
+                  activeRental={draft.id === null ? undefined : activeRentals.get(draft.id)}
+                  onChanged={(next: ShopDraft) =>
+                    setValues((current) =>
+                      Object.freeze({ ...current, shops: replacedAt(current.shops, index, next) }),
+                    )
+                  }
+                  onRemove={() =>
+                    setValues((current) =>
+                      Object.freeze({ ...current, shops: removedAt(current.shops, index) }),
+                    )
+                  }
+                />
+              ))}
+          <button
+            type="button"
+            className={`${controls.outlinedButton} ${styles.addUnit}`}
+            onClick={() =>
+              setValues((current) =>
+                residential
+                  ? Object.freeze({
+                      ...current,
+                      flats: Object.freeze([...current.flats, newFlatDraft()]),
+                    })
+                  : Object.freeze({
+                      ...current,
+                      shops: Object.freeze([...current.shops, newShopDraft()]),
+                    }),
+              )
+            }
+          >
+            <BuildingsIcon name="add" size={18} />
+            {residential ? 'Add flat' : 'Add shop'}
+          </button>
+        </div>
+
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={controls.outlinedButton}
+            disabled={submitting}
+            onClick={() => onClose(undefined)}
+          >
+            Cancel
+          </button>
+          <button
+            type="button"
+            className={controls.filledButton}
+            disabled={submitting}
+            onClick={() => void submit()}
+          >
+            {submitting ? (
+              <ProgressRing
+                size={18}
+                strokeWidth={2}
+                color="var(--color-white)"
+                label={isCreate ? 'Creating' : 'Saving'}
+              />
+            ) : isCreate ? (
+              'Create'
+            ) : (
+              'Save changes'
+            )}
+          </button>
+        </div>
+      </form>
+    </MobileScreenShell>
+  );
+}
+
+function TypeTile({
+  title,
+  line,
+  icon,
+  selected,
+  onTap,
+}: {
+  readonly title: string;
+  readonly line: string;
+  readonly icon: BuildingsIconName;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.typeTile} ${styles.typeTileSelected}` : styles.typeTile}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <BuildingsIcon name={icon} size={22} />
+      <span className={styles.typeTitle}>{title}</span>
+      <span className={styles.typeLine}>{line}</span>
+    </button>
+  );
+}

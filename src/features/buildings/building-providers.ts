@@ -1,0 +1,47 @@
+import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
+import { signedInQuery } from '../../core/providers/signed-in-query';
+import { buildingsApiProvider } from '../../data/api/buildings-api';
+
+/** How many buildings the pickers and filters of other screens see: the first page only. */
+export const ALL_BUILDINGS_PAGE_SIZE = 100;
+
+export const buildingKeys = {
+  all: ['buildings'] as const,
+  list: ['buildings', 'all'] as const,
+  details: ['buildings', 'detail'] as const,
+  detail: (id: string) => ['buildings', 'detail', id] as const,
+};
+
+/**
+ * The user's buildings as one list: page 1 of 100, in the service's order. Kept for the run
+ * until dropped; while nobody is signed in it sends nothing and stays loading.
+ */
+export const allBuildingsProvider = serviceQueryAtom((get) =>
+  signedInQuery(get, {
+    key: buildingKeys.list,
+    fetch: async () => (await get(buildingsApiProvider).list(ALL_BUILDINGS_PAGE_SIZE)).items,
+  }),
+);
+
+/**
+ * One building by id, kept for the run until dropped. It does not wait for a sign-in: it is
+ * only reached behind the sign-in redirect.
+ */
+export const buildingDetailProvider = providerFamily((id: string) =>
+  serviceQueryAtom((get) => ({
+    queryKey: buildingKeys.detail(id),
+    queryFn: () => get(buildingsApiProvider).get(id),
+  })),
+);
+
+/** Drops the list of all buildings, so that it is fetched again. */
+export function dropAllBuildings(store: AppStore): Promise<void> {
+  return store.get(queryClientProvider).invalidateQueries({ queryKey: buildingKeys.list });
+}
+
+/** Drops one building by id, or every building's entry when no id is given. */
+export function dropBuildingDetail(store: AppStore, id?: string): Promise<void> {
+  const queryKey = id === undefined ? buildingKeys.details : buildingKeys.detail(id);
+  return store.get(queryClientProvider).invalidateQueries({ queryKey });
+}
