@@ -69,7 +69,7 @@ describe('AppShell', () => {
     const shell = await renderShell('/rentals/42');
     await user.click(shell.tab('Tenants'));
     await waitFor(() => expect(shell.at()).toBe('/tenants'));
-    expect(currentTab()).toEqual(['Tenants']);
+    await waitFor(() => expect(currentTab()).toEqual(['Tenants']));
     await user.click(shell.tab('More'));
     await waitFor(() => expect(shell.at()).toBe('/more'));
   });
