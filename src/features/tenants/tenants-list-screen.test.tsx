@@ -246,13 +246,14 @@ describe('TenantsListScreen rows', () => {
       invoices: [invoiceJson('t2'), invoiceJson('t2', 'partially_paid')],
     });
     const adaRow = await rowOf('Ada Obi');
+    // The rows show their verdict only once the agreements and invoices have arrived.
+    expect(await within(adaRow).findByText('Paid')).toBeInTheDocument();
     expect(adaRow).toHaveTextContent('4 Admiralty Way · 3 bedrooms flat');
     expect(adaRow).toHaveTextContent('Moved in 5 Mar 2025');
     expect(adaRow).toHaveTextContent('₦1,200,000');
-    expect(within(adaRow).getByText('Paid')).toBeInTheDocument();
     const bolaRow = await rowOf('Bola Ade');
     expect(bolaRow).toHaveTextContent('12 Allen Avenue, Ikeja');
-    expect(within(bolaRow).getByText('2 unpaid')).toBeInTheDocument();
+    expect(await within(bolaRow).findByText('2 unpaid')).toBeInTheDocument();
     const chidiRow = await rowOf('Chidi Eke');
     expect(within(chidiRow).getByText('No rental')).toBeInTheDocument();
     expect(chidiRow).toHaveTextContent('0803');
