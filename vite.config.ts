@@ -71,6 +71,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // Form tests type whole addresses; a loaded CI machine needs more than the default 5 s.
+      testTimeout: 20_000,
     },
   };
 });
