@@ -165,7 +165,7 @@ describe('BuildingsListScreen', () => {
 
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'New building' }));
-    const form = screen.getByRole('dialog', { name: 'New building' });
+    const form = await screen.findByRole('dialog', { name: 'New building' });
     await user.type(within(form).getByRole('textbox', { name: 'STREET' }), '1 Marina');
     await user.type(within(form).getByRole('textbox', { name: 'CITY' }), 'Lagos Island');
     await user.selectOptions(await within(form).findByRole('combobox', { name: 'STATE' }), 'Lagos');
@@ -187,7 +187,7 @@ describe('BuildingsListScreen', () => {
     await screen.findByRole('list', { name: 'Buildings' });
     const before = seen.length;
     await userEvent.click(screen.getByRole('button', { name: 'New building' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() =>
       expect(screen.queryByRole('dialog', { name: 'New building' })).not.toBeInTheDocument(),
     );
