@@ -140,42 +140,44 @@ export function BuildingsListScreen() {
   );
 
   return (
-    <MobileScreenShell
-      large
-      title="Buildings"
-      subtitle={buildingsSubtitle(total)}
-      actions={
-        isAgent
-          ? []
-          : [
-              <ShellCircleAction
-                key="new-building"
-                icon={<BuildingsIcon name="add" />}
-                tooltip="New building"
-                onTap={() => void onNewBuilding()}
-              />,
-            ]
-      }
-      fab={<ScrollToTopFAB controller={scroller} />}
-    >
-      <PaginatedListView<Building>
-        filterKey={filterKey}
-        reloadToken={reloadToken}
-        fetchPage={fetchPage}
-        itemBuilder={itemBuilder}
-        itemKey={itemKey}
-        pageSize={LIST_PAGE_SIZE}
-        emptyMessage="No buildings match."
-        emptyIcon={<BuildingsIcon name="apartment" />}
-        onTotal={onTotal}
-        header={header}
-        controller={scroller}
-        label="Buildings"
-        renderLoading={(rows) => <LoadingView rows={rows} />}
-        renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-        renderError={(_error, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
-      />
-    </MobileScreenShell>
+    <div className={styles.viewport}>
+      <MobileScreenShell
+        large
+        title="Buildings"
+        subtitle={buildingsSubtitle(total)}
+        actions={
+          isAgent
+            ? []
+            : [
+                <ShellCircleAction
+                  key="new-building"
+                  icon={<BuildingsIcon name="add" />}
+                  tooltip="New building"
+                  onTap={() => void onNewBuilding()}
+                />,
+              ]
+        }
+        fab={<ScrollToTopFAB controller={scroller} />}
+      >
+        <PaginatedListView<Building>
+          filterKey={filterKey}
+          reloadToken={reloadToken}
+          fetchPage={fetchPage}
+          itemBuilder={itemBuilder}
+          itemKey={itemKey}
+          pageSize={LIST_PAGE_SIZE}
+          emptyMessage="No buildings match."
+          emptyIcon={<BuildingsIcon name="apartment" />}
+          onTotal={onTotal}
+          header={header}
+          controller={scroller}
+          label="Buildings"
+          renderLoading={(rows) => <LoadingView rows={rows} />}
+          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+          renderError={(_error, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+        />
+      </MobileScreenShell>
+    </div>
   );
 }
 
