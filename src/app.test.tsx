@@ -54,7 +54,7 @@ describe('App', () => {
     const { client, rerender } = renderApp('/', { landlord_jwt: 't' });
     rerender();
     rerender();
-    await screen.findByRole('heading', { name: 'Today' });
+    await screen.findByRole('heading', { name: 'Today' }, { timeout: 5000 });
     expect(client.interceptors.map((i) => i.name)).toEqual([
       'error-events',
       'sign-in',
@@ -89,7 +89,9 @@ describe('App', () => {
       http.post('/api/auth/email/verify/', () => new HttpResponse(null, { status: 200 })),
     );
     renderApp(path, stored);
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: heading }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 });
 

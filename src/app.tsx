@@ -2,11 +2,12 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { authStateProvider } from './core/auth/auth-controller';
-import { isAuthenticated } from './core/auth/auth-state';
+import { isAuthenticated, isNewAccount } from './core/auth/auth-state';
 import { installActiveOrgInterceptor } from './core/auth/active-org-interceptor';
 import { listenWithPrevious, queryClientProvider } from './core/providers/app-store';
 import { mergeReferenceCurrencies } from './core/providers/currency-table-sync';
 import { enumsProvider, referenceKeys } from './core/providers/reference-providers';
+import { dropOtherSignIns } from './core/providers/signed-in-query';
 import { SnackbarHost } from './core/widgets/snackbar-host';
 import { VerifyEmailRequiredModalHost } from './features/auth/verify-email-required-modal-host';
 import { routerProvider } from './router';
@@ -27,9 +28,11 @@ export function App() {
   useEffect(
     () =>
       listenWithPrevious(store, authStateProvider, (previous, next) => {
+        const client = store.get(queryClientProvider);
+        // Nothing of the previous account stays cached once another one (or nobody) signs in.
+        if (isNewAccount(previous, next)) dropOtherSignIns(client, next);
         if (!isAuthenticated(next) || isAuthenticated(previous)) return;
         // Lists that failed to load are asked for again at the next sign-in.
-        const client = store.get(queryClientProvider);
         if (client.getQueryState(referenceKeys.enums)?.status === 'error') {
           void client.invalidateQueries({ queryKey: referenceKeys.enums });
         }
@@ -37,11 +40,15 @@ export function App() {
     [store],
   );
 
-  // Push registration starts on the first sign-in of the run; its code is fetched then, so the
-  // sign-in page does not carry it. `startPush` is guarded on its long-lived controller.
+  // What only a signed-in user needs (the acting organisation, push registration) starts on the
+  // first sign-in of the run; its code is fetched then, so the sign-in page does not carry it.
+  // Both are guarded on their long-lived controllers.
   useEffect(() => {
     const startWhenSignedIn = () => {
       if (!isAuthenticated(store.get(authStateProvider))) return;
+      void import('./core/auth/principal-controller').then((principal) =>
+        store.get(principal.principalControllerProvider),
+      );
       void import('./core/notifications/push-controller').then((push) =>
         push.startPush(store, router),
       );

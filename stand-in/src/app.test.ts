@@ -432,6 +432,31 @@ describe('access', () => {
     }
   });
 
+  it('refuses every business write of a user whose e-mail address is not verified', async () => {
+    const token = await signIn(app, DEMO.unverified);
+    const writes = createStandIn().routes.filter(
+      (route) =>
+        ['POST', 'PUT', 'PATCH', 'DELETE'].includes(route.method) &&
+        !PUBLIC.has(`${route.method} ${route.path}`) &&
+        !/^\/api\/(auth|user)\//.test(route.path),
+    );
+    expect(writes.length).toBeGreaterThan(40);
+    for (const route of writes) {
+      const path = route.path.replace(/:[^/]+/g, 'bld_34');
+      const answer = await send(app, route.method, path, { token, body: {} });
+      expect({ route: `${route.method} ${path}`, body: answer.json }).toEqual({
+        route: `${route.method} ${path}`,
+        body: {
+          detail: 'Please verify your email address to continue.',
+          code: 'EMAIL_NOT_VERIFIED',
+        },
+      });
+    }
+    // Reading stays open: the unverified landlord sees their one building.
+    const buildings = await send(app, 'GET', '/api/building/', { token });
+    expect((buildings.json as { total: number }).total).toBe(1);
+  });
+
   it('keeps the public routes public, even with a stale token', async () => {
     const answer = await send(app, 'GET', '/api/reference/enums/', {
       token: 'stale',

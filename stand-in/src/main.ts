@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import { createStandIn } from './app';
-import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS } from './seed';
+import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, PEOPLE_ACCOUNTS } from './seed';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8787;
@@ -27,6 +27,10 @@ serve({ fetch: app.fetch, port, hostname: HOST }, (info) => {
     ...DEMO_ACCOUNTS.map(
       (account) =>
         `  ${account.email.padEnd(30)} ${account.roles.join(' + ')}${account.emailVerified ? '' : ' (e-mail not verified)'}`,
+    ),
+    'and the people of the portfolio:',
+    ...PEOPLE_ACCOUNTS.map(
+      (account) => `  ${account.email.padEnd(30)} ${account.firstName} ${account.lastName}`,
     ),
   ];
   console.log(lines.join('\n'));

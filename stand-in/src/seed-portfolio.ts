@@ -178,11 +178,11 @@ class PortfolioSeeder {
 
     let j = 0;
     let agentJ = 0;
-    for (const [index, building] of [...landlordBuildings, ...orgBuildings].entries()) {
-      const managed = AGENT_BUILDINGS.has(index) || index === LANDLORD_BUILDINGS.length + 1;
+    for (const building of [...landlordBuildings, ...orgBuildings]) {
+      // The demo agent's buildings take their own mix, with payments the agent recorded.
+      const managed = this.store.activeAssignment(building.id)?.agentUserId === people.agent.id;
       for (const unit of this.store.unitsOf(building.id)) {
-        const vacant = unit.isAvailable;
-        if (vacant) {
+        if (unit.isAvailable) {
           this.history(unit, j);
         } else {
           const scenario = managed

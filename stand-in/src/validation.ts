@@ -39,6 +39,8 @@ const serviceMessages: z.core.$ZodErrorMap = (issue) => {
     case 'invalid_type':
       return typeMessage(issue.expected, issue.input);
     case 'invalid_value':
+      // A missing choice is a missing field, not a wrong one.
+      if (issue.input === undefined) return 'This field is required.';
       return `"${String(issue.input)}" is not a valid choice.`;
     case 'too_small':
       return issue.origin === 'string'

@@ -86,7 +86,7 @@ export class AuthController {
     }
     // A sign-in that finished while the store was being read wins.
     if (this.state !== AuthUnknown) return;
-    this.#setState(token ? new AuthAuthenticated(token) : AuthUnauthenticated);
+    this.#setState(token ? new AuthAuthenticated(token, this.#newSession()) : AuthUnauthenticated);
   }
 
   #attachInterceptor(): void {
@@ -112,9 +112,19 @@ export class AuthController {
     });
   }
 
-  async #adopt(token: string): Promise<void> {
+  #sessions = 0;
+
+  #newSession(): number {
+    this.#sessions += 1;
+    return this.#sessions;
+  }
+
+  /** A role switch keeps the account's session; every other token starts a new one. */
+  async #adopt(token: string, sameAccount = false): Promise<void> {
     await this.tokens.writeToken(token);
-    this.#setState(new AuthAuthenticated(token));
+    const current = this.state;
+    const session = sameAccount && isAuthenticated(current) ? current.session : this.#newSession();
+    this.#setState(new AuthAuthenticated(token, session));
   }
 
   async signIn(email: string, password: string, role?: UserRole): Promise<void> {
@@ -151,7 +161,7 @@ export class AuthController {
 
   async switchRole(role: UserRole): Promise<void> {
     const answer = await this.client.post('/auth/role-switch/', { role: enumWire(UserRole, role) });
-    await this.#adopt(tokenFrom(answer, 'Role-switch response missing token'));
+    await this.#adopt(tokenFrom(answer, 'Role-switch response missing token'), true);
   }
 
   /** A token obtained by another call (accepting an invitation as a new account). */

@@ -7,10 +7,23 @@ export const AuthUnknown = Object.freeze({ kind: 'unknown' as const });
 /** No usable token. */
 export const AuthUnauthenticated = Object.freeze({ kind: 'unauthenticated' as const });
 
+let lastSerial = 0;
+
 export class AuthAuthenticated {
   readonly kind = 'authenticated' as const;
+  /** Unique to this value (this token): cached values of the signed-in user are keyed by it. */
+  readonly serial: number;
 
-  constructor(readonly token: string) {
+  /**
+   * @param session the signed-in account's sitting: a role switch keeps it, a sign-in, a
+   *   registration, an adopted token or a restored token starts a new one.
+   */
+  constructor(
+    readonly token: string,
+    readonly session: number = 0,
+  ) {
+    lastSerial += 1;
+    this.serial = lastSerial;
     Object.freeze(this);
   }
 
@@ -22,4 +35,10 @@ export class AuthAuthenticated {
 
 export function isAuthenticated(state: AuthState): state is AuthAuthenticated {
   return state.kind === 'authenticated';
+}
+
+/** True when the two states belong to different accounts (or either is signed out). */
+export function isNewAccount(previous: AuthState, next: AuthState): boolean {
+  if (!isAuthenticated(next)) return true;
+  return !isAuthenticated(previous) || previous.session !== next.session;
 }

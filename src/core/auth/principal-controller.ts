@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { orgsApiProvider, type OrgsApi } from '../../data/api/orgs-api';
 import type { Organization } from '../../data/models/organization';
 import { listenWithPrevious, storeFrom, type AppStore } from '../providers/app-store';
-import { AuthUnauthenticated, isAuthenticated } from './auth-state';
+import { AuthUnauthenticated, isAuthenticated, isNewAccount } from './auth-state';
 import { authStateProvider } from './auth-controller';
 import { activeOrgIdProvider } from './active-org-interceptor';
 import { tokenStorageProvider, type TokenStorage } from './token-storage';
@@ -48,7 +48,9 @@ export class PrincipalController {
     private readonly tokens: TokenStorage,
   ) {
     listenWithPrevious(store, authStateProvider, (previous, next) => {
-      if (isAuthenticated(next) && !isAuthenticated(previous)) void this.bootstrap();
+      // A new account (a sign-in, or a token adopted while signed in) loads afresh; a role
+      // switch keeps the account and so its organisations.
+      if (isAuthenticated(next) && isNewAccount(previous, next)) void this.bootstrap();
       else if (next === AuthUnauthenticated) void this.clear();
     });
     if (isAuthenticated(store.get(authStateProvider))) void this.bootstrap();
@@ -68,8 +70,15 @@ export class PrincipalController {
     this.store.set(activeOrgIdProvider, next.activeOrgId);
   }
 
+  /** Bumped by every load and every clear: a load that finishes after either changes nothing. */
+  #generation = 0;
+
   async bootstrap(): Promise<void> {
-    this.#set(this.state.copyWith({ isLoading: true }));
+    const generation = ++this.#generation;
+    const current = () => generation === this.#generation;
+    // Nothing of an earlier account stays in memory while this one's organisations load, so no
+    // request goes out with another user's organisation.
+    this.#set(new PrincipalState([], null, true));
     try {
       let stored: string | undefined;
       try {
@@ -79,11 +88,12 @@ export class PrincipalController {
         stored = undefined;
       }
       const orgs = await this.orgsApi.listMyOrgs();
+      if (!current()) return;
       const survives = stored !== undefined && orgs.some((org) => org.id === stored);
       this.#set(new PrincipalState(orgs, survives ? (stored as string) : null, false));
       if (stored !== undefined && !survives) await this.tokens.clearActiveOrgId();
     } catch {
-      this.#set(this.state.copyWith({ isLoading: false }));
+      if (current()) this.#set(this.state.copyWith({ isLoading: false }));
     }
   }
 
@@ -98,6 +108,7 @@ export class PrincipalController {
   }
 
   async clear(): Promise<void> {
+    this.#generation += 1;
     try {
       await this.tokens.clearActiveOrgId();
     } finally {

@@ -1,14 +1,28 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { MemorySecureStore } from '../../test/memory-secure-store';
+import { secureStoreProvider } from '../auth/token-storage';
+import { ServiceHttpClient } from '../http/service-http-client';
+import { createAppStore } from '../providers/app-store';
+import { httpClientOverride } from '../providers/http-client-provider';
 import { branchRoutes } from '../../routes';
 
 function openCold(path: string) {
   const router = createMemoryRouter([{ path: '/', children: branchRoutes }], {
     initialEntries: [path],
   });
-  render(<RouterProvider router={router} />);
+  const store = createAppStore((s) => {
+    s.set(secureStoreProvider, new MemorySecureStore());
+    s.set(httpClientOverride, new ServiceHttpClient('/api'));
+  });
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
   return router;
 }
 

@@ -124,6 +124,28 @@ describe('PaginatedListView', () => {
     expect(visibleNames()).toHaveLength(50);
   });
 
+  it('pages through 60 rows to the end with no duplicates or gaps, and restarts on a new key', async () => {
+    const fetchPage = pagedService(rows(60));
+    const view = renderList(fetchPage);
+    await screen.findByText('Row 25');
+    scrollTo(650);
+    await screen.findByText('Row 50');
+    scrollTo(1900);
+    await screen.findByText('Row 60');
+    scrollTo(2500);
+    expect(visibleNames()).toEqual(rows(60).map((row) => row.name));
+    expect(fetchPage.mock.calls).toEqual([
+      [1, 25],
+      [2, 25],
+      [3, 25],
+    ]);
+
+    scrollTop = 0;
+    view.rerenderWith({ filterKey: 'status=overdue' });
+    await waitFor(() => expect(fetchPage).toHaveBeenLastCalledWith(1, 25));
+    await waitFor(() => expect(visibleNames()).toHaveLength(25));
+  });
+
   it('shows a progress circle below the rows while a later page loads', async () => {
     const records = rows(60);
     const later = deferred<ListPage<Row>>();

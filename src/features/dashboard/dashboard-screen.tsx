@@ -1,5 +1,151 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { format } from 'date-fns';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { unreadCountProvider } from '../../core/notifications/unread-count-provider';
+import { CurrencyPicker } from '../../core/widgets/currency-picker';
+import { ErrorView } from '../../core/widgets/error-view';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { PeriodSelector } from '../../core/widgets/period-selector';
+import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { SectionHeader, type Insets } from '../../core/widgets/section-header';
+import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
+import type { DashboardStats } from '../../data/models/dashboard-stats';
+import { UserRole } from '../../data/models/user-role';
+import { currentUserProvider } from '../profile/current-user-provider';
+import { AllClearCard, OverduePanel, PendingApprovalsPanel } from './attention-panels';
+import { BuildingsOverview } from './buildings-overview';
+import { CollectedHero } from './collected-hero';
+import { attentionOf, breakdownFor, effectiveCurrency, outstandingOf } from './dashboard-figures';
+import { DashboardIcon } from './dashboard-icon';
+import { dashboardPeriodProvider, dashboardStatsProvider } from './dashboard-stats-provider';
+import {
+  dashboardCurrencyProvider,
+  dashboardPendingPaymentsProvider,
+  refreshDashboardTab,
+} from './dashboard-tab-providers';
+import { DASHBOARD_TONES } from './dashboard-tones';
+import { QuickActionsRow } from './quick-actions-row';
+import { RecentPayments } from './recent-payments';
+import { UpcomingDue } from './upcoming-due';
+import { VerifyEmailBanner } from './verify-email-banner';
+import styles from './dashboard-screen.module.css';
 
+/** The header's date: "Tuesday, 5 Mar 2025". */
+const _todayFormat = 'EEEE, d MMM yyyy';
+
+const SECTION_INSETS: Insets = Object.freeze({ top: 22, right: 20, bottom: 10, left: 20 });
+
+/** The home tab "Today": the period's figures, what needs attention and the latest activity. */
 export function DashboardScreen() {
-  return <PlannedScreen title="Today" />;
+  const stats = useAtomValue(dashboardStatsProvider);
+  // Observed here rather than in the body, so the user is asked for beside the figures.
+  const role = useAtomValue(currentUserProvider).data?.activeRole ?? UserRole.landlord;
+  const unread = useAtomValue(unreadCountProvider);
+  const store = useStore();
+  const navigate = useNavigate();
+  const refresh = () => void refreshDashboardTab(store);
+
+  return (
+    <div className={styles.root} style={DASHBOARD_TONES}>
+      <MobileScreenShell
+        large
+        title="Today"
+        subtitle={format(new Date(), _todayFormat)}
+        actions={[
+          <ShellCircleAction
+            key="notifications"
+            icon={<DashboardIcon name="bell" />}
+            tooltip="Notifications"
+            count={unread ?? undefined}
+            onTap={() => void navigate('/notifications')}
+          />,
+        ]}
+      >
+        {stats.isError ? (
+          <ErrorView heading="Failed to load dashboard." onRetry={refresh} />
+        ) : stats.isPending ? (
+          <LoadingView rows={3} />
+        ) : (
+          <DashboardBody stats={stats.data} role={role} onRefresh={refresh} />
+        )}
+      </MobileScreenShell>
+    </div>
+  );
+}
+
+/**
+ * The tab's content once the figures are in. The pending count and the lists are observed
+ * only here, so they are asked for once the figures have arrived.
+ */
+function DashboardBody({
+  stats,
+  role,
+  onRefresh,
+}: {
+  readonly stats: DashboardStats;
+  /** The landlord's form while the user is loading or failed to load. */
+  readonly role: UserRole;
+  readonly onRefresh: () => void;
+}) {
+  const [period, choosePeriod] = useAtom(dashboardPeriodProvider);
+  const [picked, pickCurrency] = useAtom(dashboardCurrencyProvider);
+  const pending = useAtomValue(dashboardPendingPaymentsProvider);
+  const navigate = useNavigate();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const currency = effectiveCurrency(picked, stats);
+  const breakdown = breakdownFor(stats, currency);
+  const critical = stats.rentals.critical;
+  const pendingCount = pending.isError ? 0 : (pending.data ?? 0);
+  const attention = attentionOf(critical, pendingCount);
+  const go = (location: string) => () => void navigate(location);
+
+  return (
+    <div className={styles.frame}>
+      {/* The indicator ends at once: the figures that were showing stay until new ones come. */}
+      <PullToRefresh scrollerRef={scroller} enabled refreshing={false} onRefresh={onRefresh} />
+      <div ref={scroller} className={styles.scroller}>
+        <VerifyEmailBanner />
+        <div className={styles.centred}>
+          <PeriodSelector value={period} onChanged={choosePeriod} />
+        </div>
+        {Object.keys(stats.byCurrency).length > 1 && (
+          <div className={styles.centred}>
+            <CurrencyPicker
+              currencies={Object.keys(stats.byCurrency)}
+              value={currency}
+              onChanged={pickCurrency}
+            />
+          </div>
+        )}
+        <CollectedHero breakdown={breakdown} currency={currency} role={role} period={period} />
+        <QuickActionsRow
+          critical={critical}
+          onRecordPayment={go('/payments?new=1')}
+          onSendReminders={go('/tenants?status=overdue')}
+        />
+        <SectionHeader title="Needs your attention" insets={SECTION_INSETS} />
+        {attention.showOverdue && (
+          <OverduePanel
+            critical={critical}
+            outstanding={outstandingOf(breakdown)}
+            currency={currency}
+            onReview={go('/rentals?critical=true')}
+          />
+        )}
+        {attention.showPending && (
+          <PendingApprovalsPanel count={pendingCount} onReview={go('/payments?status=pending')} />
+        )}
+        {attention.showAllClear && <AllClearCard />}
+        <SectionHeader title="Recent payments" insets={SECTION_INSETS} />
+        <RecentPayments />
+        <SectionHeader title="Coming up" insets={SECTION_INSETS} />
+        <UpcomingDue />
+        <SectionHeader title="By building" insets={SECTION_INSETS} />
+        <BuildingsOverview buildings={stats.buildingsOverview} />
+      </div>
+    </div>
+  );
 }

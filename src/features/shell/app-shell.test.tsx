@@ -1,7 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { secureStoreProvider } from '../../core/auth/token-storage';
+import { ServiceHttpClient } from '../../core/http/service-http-client';
+import { createAppStore } from '../../core/providers/app-store';
+import { httpClientOverride } from '../../core/providers/http-client-provider';
+import { MemorySecureStore } from '../../test/memory-secure-store';
 import { branchRoutes } from '../../routes';
 import { AppShell, tabTapTarget } from './app-shell';
 
@@ -15,8 +21,17 @@ async function renderShell(start: string) {
       navigations.push(state.location.pathname + state.location.search);
     }
   });
-  render(<RouterProvider router={router} />);
-  const tabs = await screen.findByRole('navigation', { name: 'Tabs' });
+  const store = createAppStore((s) => {
+    s.set(secureStoreProvider, new MemorySecureStore());
+    s.set(httpClientOverride, new ServiceHttpClient('/api'));
+  });
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+  // The tab pages load on first use; a cold load in the test runner can take a moment.
+  const tabs = await screen.findByRole('navigation', { name: 'Tabs' }, { timeout: 5000 });
   return {
     router,
     navigations,
@@ -54,7 +69,7 @@ describe('AppShell', () => {
     const shell = await renderShell('/rentals/42');
     await user.click(shell.tab('Tenants'));
     await waitFor(() => expect(shell.at()).toBe('/tenants'));
-    expect(currentTab()).toEqual(['Tenants']);
+    await waitFor(() => expect(currentTab()).toEqual(['Tenants']));
     await user.click(shell.tab('More'));
     await waitFor(() => expect(shell.at()).toBe('/more'));
   });

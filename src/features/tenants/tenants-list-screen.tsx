@@ -1,5 +1,235 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigate, useSearchParams } from 'react-router';
+import { queryClientProvider } from '../../core/providers/app-store';
+import { currencySymbol } from '../../core/utils/currency-symbols';
+import { formatMoney } from '../../core/utils/format-money';
+import { EmptyView } from '../../core/widgets/empty-view';
+import { ErrorView } from '../../core/widgets/error-view';
+import { FilterChipPill } from '../../core/widgets/filter-chip-pill';
+import { FilterChipRow } from '../../core/widgets/filter-chip-row';
+import { ListFilterHeader } from '../../core/widgets/list-filter-header';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { PaginatedListView } from '../../core/widgets/paginated-list-view';
+import { ScrollToTopFAB } from '../../core/widgets/scroll-to-top-fab';
+import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
+import { tenantsApiProvider } from '../../data/api/tenants-api';
+import type { DashboardStats } from '../../data/models/dashboard-stats';
+import type { Tenant } from '../../data/models/tenant';
+import { allBuildingsProvider } from '../buildings/building-providers';
+import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
+import { createListReloadWatch } from './list-reload-watch';
+import { useStableListHeader } from './stable-list-header';
+import { openCreateTenantSheet } from './new-tenant-screen';
+import {
+  tenantActiveRentalsProvider,
+  tenantKeys,
+  tenantOutstandingInvoicesProvider,
+} from './providers';
+import { TenantRow } from './tenant-row';
+import { PersonIcon, PlusIcon } from './tenant-icons';
+import {
+  loadTenantsPage,
+  readTenantsFilters,
+  tenantsFilterKey,
+  tenantsListLocation,
+  withTenantsFilterChanges,
+  type TenantsFilterChanges,
+  type TenantsRouteFilters,
+} from './tenants-list-filters';
+import {
+  activeRentalsByTenant,
+  tenantRowFacts,
+  tenantsHeroFigures,
+  tenantsSubtitle,
+  tenantStatusChips,
+  unpaidInvoicesByTenant,
+} from './tenants-list-figures';
+import styles from './tenants-list-screen.module.css';
 
+/** The search box's text as last taken from the location, and as last reported by the box. */
+interface SearchBoxSync {
+  readonly copied: string;
+  readonly reported: string | undefined;
+  /** A new value puts the location's search into the box. */
+  readonly generation: number;
+}
+
+/**
+ * The root of the tenants tab: the tenants the service finds for the location's filters, with
+ * the portfolio's tenant figures above them and each row's rent and unpaid invoices.
+ */
 export function TenantsListScreen() {
-  return <PlannedScreen title="Tenants" />;
+  const [query] = useSearchParams();
+  const navigate = useNavigate();
+  const store = useStore();
+  const filters = useMemo(() => readTenantsFilters(query), [query]);
+
+  const buildings = useAtomValue(allBuildingsProvider);
+  const stats = useAtomValue(dashboardStatsProvider);
+  const rentals = useAtomValue(tenantActiveRentalsProvider);
+  const invoices = useAtomValue(tenantOutstandingInvoicesProvider);
+
+  const [total, setTotal] = useState<number | undefined>(undefined);
+  const [reloadToken, setReloadToken] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  // A location opened from elsewhere (a link, back) puts its search into the box; the box's
+  // own reports coming back through the location leave the text being typed alone.
+  const [searchBox, setSearchBox] = useState<SearchBoxSync>({
+    copied: filters.search,
+    reported: undefined,
+    generation: 0,
+  });
+  if (filters.search !== searchBox.copied) {
+    setSearchBox({
+      copied: filters.search,
+      reported: searchBox.reported,
+      generation:
+        filters.search === searchBox.reported ? searchBox.generation : searchBox.generation + 1,
+    });
+  }
+
+  // Filter changes are merged over the filters of the latest location, not of the render in
+  // which a debounced search was typed.
+  const latestFilters = useRef<TenantsRouteFilters>(filters);
+  useEffect(() => {
+    latestFilters.current = filters;
+  }, [filters]);
+  const updateFilters = useCallback(
+    (changes: TenantsFilterChanges) => {
+      const next = withTenantsFilterChanges(latestFilters.current, changes);
+      latestFilters.current = next;
+      void navigate(tenantsListLocation(next), { replace: true });
+    },
+    [navigate],
+  );
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearchBox((box) => ({ ...box, reported: text }));
+      updateFilters({ newSearch: text });
+    },
+    [updateFilters],
+  );
+
+  const filterKey = tenantsFilterKey(filters);
+  const restartKey = `${filterKey}#${reloadToken}`;
+  // A pull-to-refresh (or "Try again") also fetches the payment states the rows show.
+  const [watchPageOne] = useState(() =>
+    createListReloadWatch(() => {
+      void store.get(queryClientProvider).invalidateQueries({ queryKey: tenantKeys.listRows });
+    }),
+  );
+  const fetchPage = useCallback(
+    (page: number, pageSize: number) => {
+      const load = () => loadTenantsPage(store.get(tenantsApiProvider), filters, page, pageSize);
+      return page === 1 ? watchPageOne(restartKey, load) : load();
+    },
+    [store, filters, restartKey, watchPageOne],
+  );
+
+  const buildingList = buildings.isSuccess ? buildings.data : undefined;
+  const rentalsByTenant = useMemo(
+    () => (rentals.status === 'success' ? activeRentalsByTenant(rentals.data) : undefined),
+    [rentals.status, rentals.data],
+  );
+  const unpaidByTenant = useMemo(
+    () => (invoices.status === 'success' ? unpaidInvoicesByTenant(invoices.data) : undefined),
+    [invoices.status, invoices.data],
+  );
+  const renderRow = useCallback(
+    (tenant: Tenant) => (
+      <TenantRow
+        to={`/tenants/${encodeURIComponent(tenant.id)}`}
+        facts={tenantRowFacts(tenant, {
+          activeRental: rentalsByTenant && (rentalsByTenant.get(tenant.id) ?? null),
+          unpaidCount: unpaidByTenant && (unpaidByTenant.get(tenant.id) ?? 0),
+          buildings: buildingList ?? [],
+        })}
+      />
+    ),
+    [rentalsByTenant, unpaidByTenant, buildingList],
+  );
+
+  const onNewTenant = async () => {
+    const created = await openCreateTenantSheet();
+    if (created !== undefined) setReloadToken((token) => token + 1);
+  };
+
+  const statsValue = stats.isSuccess ? stats.data : undefined;
+  const header = useStableListHeader(
+    <div className={styles.header}>
+      {statsValue !== undefined && <TenantsHero stats={statsValue} />}
+      <ListFilterHeader
+        key={searchBox.generation}
+        defaultValue={filters.search}
+        onChanged={onSearch}
+        hint="Search tenants"
+      />
+      <FilterChipRow
+        label="Payment status"
+        chips={tenantStatusChips(statsValue?.tenants).map((chip) => (
+          <FilterChipPill
+            key={chip.label}
+            label={chip.label}
+            count={chip.count}
+            selected={filters.status === chip.status}
+            onTap={() => updateFilters({ newStatus: chip.status })}
+          />
+        ))}
+      />
+    </div>,
+  );
+
+  return (
+    <div className={styles.screen}>
+      <MobileScreenShell
+        large
+        title="Tenants"
+        subtitle={tenantsSubtitle(total, buildingList?.length ?? 0)}
+        actions={[
+          <ShellCircleAction
+            key="new"
+            icon={<PlusIcon />}
+            tooltip="New tenant"
+            onTap={() => void onNewTenant()}
+          />,
+        ]}
+        fab={<ScrollToTopFAB controller={scroller} />}
+      >
+        <PaginatedListView<Tenant>
+          label="Tenants"
+          filterKey={filterKey}
+          reloadToken={reloadToken}
+          fetchPage={fetchPage}
+          itemBuilder={renderRow}
+          itemKey={(tenant) => tenant.id}
+          emptyMessage="No tenants match."
+          emptyIcon={<PersonIcon />}
+          onTotal={setTotal}
+          header={header.slot}
+          controller={scroller}
+          renderLoading={(rows) => <LoadingView rows={rows} />}
+          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+        />
+      </MobileScreenShell>
+      {header.portal}
+    </div>
+  );
+}
+
+/** The portfolio's tenant figures for the period chosen on the home tab. */
+function TenantsHero({ stats }: { readonly stats: DashboardStats }) {
+  const figures = tenantsHeroFigures(stats);
+  return (
+    <MobileKpiHero
+      primary={figures.primary}
+      tiles={figures.tiles}
+      formatMoney={formatMoney}
+      currencySymbol={currencySymbol}
+    />
+  );
 }

@@ -1,6 +1,6 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { z } from 'zod';
-import type { StandInEnv } from '../context';
+import type { SignedInEnv, StandInEnv } from '../context';
 import { lagosToday } from '../dates';
 import { ServiceError } from '../errors';
 import { rejectUnverifiedWrites, signedIn } from '../guards';
@@ -14,8 +14,6 @@ import {
   topTenants,
 } from '../report-figures';
 import { seenBuilding, viewerOf, type Viewer } from '../scope';
-import type { Context } from 'hono';
-import type { SignedInEnv } from '../context';
 
 const trendQuery = z.strictObject({
   months: queryInt(1, 24).optional(),

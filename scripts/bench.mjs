@@ -1,0 +1,257 @@
+// Measures the home tab's first load: builds for production, starts the stand-in (test mode, a
+// fixed delay on every request) and `vite preview`, opens "/" in Chromium at phone size with the
+// demo landlord signed in, and prints the requests sent until the tab is complete (flagging any
+// sent twice), the time from navigation to the last section shown and the JavaScript loaded.
+import { spawn, spawnSync } from 'node:child_process';
+/* global document, window -- the functions handed to the page run there. */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { findChromium } from './find-chromium.mjs';
+
+const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 8830);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4230);
+const LATENCY_MS = 100;
+const VIEWPORT = { width: 390, height: 844 };
+const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
+/** Once the tab looks complete, how long nothing more may happen before it counts as settled. */
+const QUIET_MS = 500;
+const DIST = 'dist';
+
+const executablePath = process.env.CHROMIUM_PATH ?? findChromium() ?? '/usr/bin/chromium';
+
+/** @type {import('node:child_process').ChildProcess[]} */
+const started = [];
+
+/** Starts a long-running helper in a process group of its own, so it can be ended with its children. */
+function startHelper(command, args, env) {
+  const child = spawn(command, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  started.push(child);
+  return child;
+}
+
+function stopHelpers() {
+  for (const child of started) {
+    if (child.pid === undefined || child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+async function waitForUrl(url, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+}
+
+const ms = (value) => `${Math.round(value)} ms`.padStart(8);
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** The tab is complete once its last section has replaced its loading rows. */
+function tabComplete() {
+  const headings = [...document.querySelectorAll('h2')].map((h) => h.textContent);
+  const loading = document.querySelector('[role="status"][aria-label="Loading"]');
+  return headings.includes('BY BUILDING') && loading === null;
+}
+
+async function main() {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+
+  startHelper('npx', ['tsx', 'stand-in/src/main.ts'], {
+    STAND_IN_PORT: String(STAND_IN_PORT),
+    STAND_IN_TEST_MODE: '1',
+  });
+  startHelper('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort'], {
+    STAND_IN_PORT: String(STAND_IN_PORT),
+    APP_PORT: String(APP_PORT),
+  });
+  await waitForUrl(`${STAND_IN}/api/reference/enums/`);
+  await waitForUrl(`${APP}/login`);
+
+  // The test support reads the stand-in's port when it is loaded.
+  process.env.E2E_STAND_IN_PORT = String(STAND_IN_PORT);
+  const support = await tsImport('../e2e/support.ts', import.meta.url);
+  const token = await support.tokenFor(support.DEMO.landlord);
+  const latency = await fetch(`${STAND_IN}/__control/latency`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms: LATENCY_MS }),
+  });
+  if (!latency.ok) throw new Error(`Setting the latency answered ${latency.status}`);
+
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const context = await browser.newContext({ baseURL: APP, viewport: VIEWPORT });
+    const page = await context.newPage();
+    // support.ts comes through tsx, whose output names functions with a helper of its own; the
+    // page needs it too for the token-storing function to run there.
+    await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    await support.storeTokenInBrowser(page, token);
+    // Storing the token opened "/login"; the measured load starts with an empty cache.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+
+    // Records, in the page, when the tab first looked complete and when it last changed.
+    await page.addInitScript(`(() => {
+      const complete = ${tabComplete.toString()};
+      const marks = { complete: null, lastChange: null };
+      window.__homeMarks = marks;
+      new MutationObserver(() => {
+        if (!complete()) return;
+        const now = performance.now();
+        if (marks.complete === null) marks.complete = now;
+        marks.lastChange = now;
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    })()`);
+
+    // Times are kept as clock times and taken relative to the page's own navigation start.
+    /** @type {{ method: string, url: string, type: string, start: number, end: number | null, failed: boolean, bytes: number }[]} */
+    const requests = [];
+    const byRequest = new Map();
+    page.on('request', (request) => {
+      const entry = {
+        method: request.method(),
+        url: request.url(),
+        type: request.resourceType(),
+        start: Date.now(),
+        end: null,
+        failed: false,
+        bytes: 0,
+      };
+      byRequest.set(request, entry);
+      requests.push(entry);
+    });
+    const finish = (failed) => async (request) => {
+      const entry = byRequest.get(request);
+      if (!entry) return;
+      const timing = request.timing();
+      if (timing.startTime > 0) entry.start = timing.startTime;
+      const end = timing.responseEnd >= 0 ? entry.start + timing.responseEnd : Date.now();
+      if (!failed) {
+        // What came over the wire: headers and the body as sent (compressed when it was).
+        const sizes = await request.sizes();
+        entry.bytes = sizes.responseHeadersSize + sizes.responseBodySize;
+      }
+      entry.failed = failed;
+      entry.end = end;
+    };
+    page.on('requestfinished', finish(false));
+    page.on('requestfailed', finish(true));
+
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(tabComplete, undefined, { timeout: 60_000, polling: 50 });
+    // Settled: every request answered and nothing changed on screen for a while.
+    for (;;) {
+      const pending = requests.some((r) => r.end === null);
+      const quietFor = await page.evaluate(
+        () => performance.now() - (window.__homeMarks.lastChange ?? 0),
+      );
+      if (!pending && quietFor >= QUIET_MS) break;
+      await page.waitForTimeout(100);
+    }
+    const marks = await page.evaluate(() => window.__homeMarks);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const settledAt = marks.lastChange ?? marks.complete ?? 0;
+    const seen = requests
+      .map((r) => ({
+        ...r,
+        start: r.start - timeOrigin,
+        end: r.end === null ? null : r.end - timeOrigin,
+      }))
+      .filter((r) => r.start <= settledAt);
+
+    console.log(
+      `\nHome tab "/" at ${VIEWPORT.width}×${VIEWPORT.height}, demo landlord signed in, ` +
+        `${LATENCY_MS} ms per service request, cold cache\n`,
+    );
+    console.log('Requests sent before the tab was complete (from navigation):');
+    console.log('   sent   answered  request');
+    const counts = new Map();
+    for (const r of seen) {
+      const key = `${r.method} ${r.url}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    for (const r of seen) {
+      const url = new URL(r.url);
+      const shown = url.origin === APP ? url.pathname + url.search : r.url;
+      const answered = r.end === null ? '       …' : ms(r.end);
+      const twice = (counts.get(`${r.method} ${r.url}`) ?? 0) > 1 ? '  ← sent more than once' : '';
+      const failed = r.failed ? '  (failed)' : '';
+      console.log(`${ms(r.start)} ${answered}  ${r.method} ${shown} [${r.type}]${failed}${twice}`);
+    }
+    const api = seen.filter((r) => new URL(r.url).pathname.startsWith('/api/'));
+    const repeated = [...counts.entries()].filter(([, n]) => n > 1);
+    console.log(
+      `\n  ${seen.length} requests, ${api.length} to the service; ` +
+        (repeated.length === 0
+          ? 'none sent twice.'
+          : `sent more than once: ${repeated.map(([k, n]) => `${k} ×${n}`).join(', ')}.`),
+    );
+
+    console.log('\nTimes from navigation:');
+    console.log(`  all sections first shown  ${ms(marks.complete ?? 0)}`);
+    console.log(`  last section settled      ${ms(settledAt)}`);
+
+    const gzipOf = (path) => {
+      try {
+        return gzipSync(readFileSync(join(DIST, path)), { level: 9 }).length;
+      } catch {
+        return 0;
+      }
+    };
+    const sizeOf = (path) => {
+      try {
+        return readFileSync(join(DIST, path)).length;
+      } catch {
+        return 0;
+      }
+    };
+    const scripts = seen
+      .filter((r) => r.type === 'script')
+      .map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes }))
+      .toSorted((a, b) => b.bytes - a.bytes);
+    console.log(`\nJavaScript loaded before the tab was complete: ${scripts.length} files`);
+    console.log('  over the wire   file size   gzip -9   file');
+    for (const js of scripts) {
+      console.log(
+        `  ${kB(js.bytes).padStart(13)}  ${kB(sizeOf(js.path)).padStart(10)}  ` +
+          `${kB(gzipOf(js.path)).padStart(8)}   ${js.path}`,
+      );
+    }
+    const total = (of) => scripts.reduce((sum, js) => sum + of(js), 0);
+    console.log(
+      `  ${kB(total((js) => js.bytes)).padStart(13)}  ${kB(total((js) => sizeOf(js.path))).padStart(10)}  ` +
+        `${kB(total((js) => gzipOf(js.path))).padStart(8)}   in all (over the wire as vite preview serves it)`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+try {
+  await main();
+} catch (failure) {
+  console.error(failure);
+  process.exitCode = 1;
+} finally {
+  stopHelpers();
+}

@@ -1,0 +1,78 @@
+import { Icon } from '../../core/widgets/icon';
+import { formatMoney } from '../../core/utils/format-money';
+import { DashboardIcon } from './dashboard-icon';
+import { overdueTitle, pendingApprovalsTitle, reviewLabel } from './dashboard-figures';
+import styles from './attention-panels.module.css';
+
+/** Rentals behind on rent, with what is outstanding; opens the critical rentals. */
+export function OverduePanel({
+  critical,
+  outstanding,
+  currency,
+  onReview,
+}: {
+  readonly critical: number;
+  readonly outstanding: number;
+  readonly currency: string;
+  readonly onReview: () => void;
+}) {
+  return (
+    <section className={`${styles.panel} ${styles.alert}`} aria-label="Overdue rentals">
+      <span className={styles.mark}>
+        <Icon name="warning" size={20} />
+      </span>
+      <div className={styles.texts}>
+        <p className={styles.title}>{overdueTitle(critical)}</p>
+        <p className={styles.line}>{`${formatMoney(outstanding, currency)} outstanding`}</p>
+        <button type="button" className={styles.button} onClick={onReview}>
+          <span className={styles.buttonLabel}>
+            <DashboardIcon name="send" size={15} />
+          </span>
+          <span className={styles.buttonLabel}>{reviewLabel(critical)}</span>
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** Agent-recorded payments waiting for the landlord; opens the pending payments. */
+export function PendingApprovalsPanel({
+  count,
+  onReview,
+}: {
+  readonly count: number;
+  readonly onReview: () => void;
+}) {
+  return (
+    <section className={`${styles.panel} ${styles.attention}`} aria-label="Pending approvals">
+      <span className={styles.mark}>
+        <DashboardIcon name="checklist" size={20} />
+      </span>
+      <div className={styles.texts}>
+        <p className={styles.title}>{pendingApprovalsTitle(count)}</p>
+        <p className={styles.line}>Agent-recorded payments stay inert until you confirm them.</p>
+        <button type="button" className={styles.button} onClick={onReview}>
+          <span className={styles.buttonLabel}>{reviewLabel(count)}</span>
+          <span className={styles.buttonLabel}>
+            <DashboardIcon name="arrowRight" size={15} />
+          </span>
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** Nothing needs attention. */
+export function AllClearCard() {
+  return (
+    <section className={`${styles.panel} ${styles.positive}`} aria-label="All clear">
+      <span className={styles.mark}>
+        <DashboardIcon name="check" size={20} />
+      </span>
+      <div className={styles.texts}>
+        <p className={styles.title}>All clear</p>
+        <p className={styles.line}>No rentals are behind on rent.</p>
+      </div>
+    </section>
+  );
+}

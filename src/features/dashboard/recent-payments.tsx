@@ -1,0 +1,36 @@
+import { useAtomValue } from 'jotai';
+import { useNavigate } from 'react-router';
+import { ErrorView } from '../../core/widgets/error-view';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { DashCard, DashRow, EmptyDashCard } from './dash-row';
+import { paymentLine, personName, rowAmount } from './dashboard-section-figures';
+import { dashboardRecentPaymentsProvider } from './dashboard-tab-providers';
+
+/** The latest payments, each opening its payment. */
+export function RecentPayments() {
+  const payments = useAtomValue(dashboardRecentPaymentsProvider);
+  const navigate = useNavigate();
+  if (payments.isError) return <ErrorView heading="Failed to load payments." />;
+  if (payments.isPending) return <LoadingView rows={3} />;
+  if (payments.data.length === 0) return <EmptyDashCard text="No payments recorded yet." />;
+  return (
+    <DashCard
+      label="Recent payments"
+      rows={payments.data.map((payment) => {
+        const tenant = payment.invoice.rentalAgreement.tenant;
+        return {
+          key: payment.id,
+          row: (
+            <DashRow
+              name={personName(tenant.firstName, tenant.lastName)}
+              line={paymentLine(payment.datePaid, payment.paymentMethod)}
+              amount={rowAmount(payment.amount, payment.currency)}
+              amountTone="positive"
+              onTap={() => void navigate(`/payments/${encodeURIComponent(payment.id)}`)}
+            />
+          ),
+        };
+      })}
+    />
+  );
+}

@@ -1,0 +1,38 @@
+import { useAtomValue } from 'jotai';
+import { useNavigate } from 'react-router';
+import { ErrorView } from '../../core/widgets/error-view';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { DashCard, DashRow, EmptyDashCard } from './dash-row';
+import { dueLine, personName, rowAmount } from './dashboard-section-figures';
+import { dashboardUpcomingProvider } from './dashboard-tab-providers';
+
+/** Open invoices falling due soon, overdue ones marked, each opening its invoice. */
+export function UpcomingDue() {
+  const invoices = useAtomValue(dashboardUpcomingProvider);
+  const navigate = useNavigate();
+  if (invoices.isError) return <ErrorView heading="Failed to load invoices." />;
+  if (invoices.isPending) return <LoadingView rows={3} />;
+  if (invoices.data.length === 0) return <EmptyDashCard text="Nothing due in the next 30 days." />;
+  const today = new Date();
+  return (
+    <DashCard
+      label="Coming up"
+      rows={invoices.data.map((invoice) => {
+        const tenant = invoice.rentalAgreement.tenant;
+        const due = dueLine(invoice.dueDate, today);
+        return {
+          key: invoice.id,
+          row: (
+            <DashRow
+              name={personName(tenant.firstName, tenant.lastName)}
+              line={due.text}
+              lineTone={due.overdue ? 'alert' : 'muted'}
+              amount={rowAmount(invoice.amount, invoice.currency)}
+              onTap={() => void navigate(`/invoices/${encodeURIComponent(invoice.id)}`)}
+            />
+          ),
+        };
+      })}
+    />
+  );
+}

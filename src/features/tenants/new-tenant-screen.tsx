@@ -1,0 +1,162 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { extractApiError } from '../../core/http/extract-api-error';
+import controls from '../../core/theme/controls.module.css';
+import { displaySans } from '../../core/theme/text-styles';
+import type { FullPageControl } from '../../core/widgets/full-page';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { ProgressRing } from '../../core/widgets/progress-ring';
+import { SectionHeader } from '../../core/widgets/section-header';
+import { showSuccess } from '../../core/widgets/snackbars';
+import { tenantsApiProvider } from '../../data/api/tenants-api';
+import type { Tenant } from '../../data/models/tenant';
+import { allBuildingsProvider } from '../buildings/building-providers';
+import { BuildingRadio } from './building-radio';
+import { InfoIcon } from './tenant-icons';
+import { TenantDetailsFields } from './tenant-details-fields';
+import { checkNewTenant, tenantInputOf, type TenantDraft } from './tenant-form-checks';
+import { TenantFormErrorBox } from './tenant-form-error-box';
+import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
+import styles from './tenant-form.module.css';
+
+const EMPTY_DRAFT: TenantDraft = Object.freeze({
+  firstName: '',
+  lastName: '',
+  email: '',
+  phone: '',
+});
+
+/**
+ * Opens the new-tenant form as a full page over the current screen; completes with the created
+ * tenant, or with nothing when the page is left without saving.
+ */
+export function openCreateTenantSheet(): Promise<Tenant | undefined> {
+  return openTenantFormPage('New tenant', (control, isOpen) => (
+    <NewTenantScreen control={control} isOpen={isOpen} />
+  ));
+}
+
+/** Records a tenant in one of the user's buildings; the unit comes later, with an agreement. */
+export function NewTenantScreen({
+  control,
+  isOpen,
+}: {
+  readonly control: FullPageControl<Tenant>;
+  readonly isOpen: PageStillOpen;
+}) {
+  const store = useStore();
+  const buildings = useAtomValue(allBuildingsProvider);
+  const [draft, setDraft] = useState<TenantDraft>(EMPTY_DRAFT);
+  const [buildingId, setBuildingId] = useState<string | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  // One request per submission, even for two taps before the buttons are disabled.
+  const busy = useRef(false);
+
+  const submit = async () => {
+    if (busy.current) return;
+    const problem = checkNewTenant(draft, buildingId);
+    if (problem !== undefined || buildingId === undefined) {
+      setError(problem);
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    setError(undefined);
+    try {
+      const created = await store.get(tenantsApiProvider).create(tenantInputOf(draft, buildingId));
+      if (!isOpen()) return;
+      showSuccess('Tenant created.');
+      // Busy until the page has gone.
+      control.close(created);
+    } catch (failure) {
+      if (!isOpen()) return;
+      busy.current = false;
+      setError(extractApiError(failure));
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <MobileScreenShell
+      title="New tenant"
+      onBack={() => control.close()}
+      actions={[
+        <button
+          key="save"
+          type="button"
+          className={controls.textButton}
+          disabled={submitting}
+          onClick={() => void submit()}
+        >
+          Save
+        </button>,
+      ]}
+    >
+      <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
+        <h2 className={styles.heading} style={displaySans(28)}>
+          Who are they?
+        </h2>
+        <TenantFormErrorBox error={error} />
+        <TenantDetailsFields draft={draft} onChange={setDraft} emailHint="tenant@example.com" />
+
+        <SectionHeader title="Building" insets={{ top: 8 }} />
+        {buildings.isPending ? (
+          <div className={styles.lowBox}>
+            <LoadingView rows={3} />
+          </div>
+        ) : buildings.isError ? (
+          <p className={styles.loadError}>Failed to load buildings.</p>
+        ) : buildings.data.length === 0 ? (
+          <p className={styles.palePanel}>
+            No buildings yet — create one from Buildings → New building.
+          </p>
+        ) : (
+          <div
+            className={`${controls.card} ${styles.radioCard}`}
+            role="radiogroup"
+            aria-label="Building"
+          >
+            {buildings.data.map((building, index) => (
+              <BuildingRadio
+                key={building.id}
+                building={building}
+                selected={building.id === buildingId}
+                onTap={() => setBuildingId(building.id)}
+                last={index === buildings.data.length - 1}
+              />
+            ))}
+          </div>
+        )}
+
+        <p className={styles.infoPanel}>
+          <InfoIcon />
+          <span>After creating the tenant, assign them a unit to start a rental agreement.</span>
+        </p>
+
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={controls.outlinedButton}
+            disabled={submitting}
+            onClick={() => control.close()}
+          >
+            Cancel
+          </button>
+          <button
+            type="button"
+            className={controls.filledButton}
+            disabled={submitting}
+            aria-busy={submitting}
+            onClick={() => void submit()}
+          >
+            Continue
+            {submitting && <ProgressRing size={16} strokeWidth={2} color="var(--color-white)" />}
+          </button>
+        </div>
+      </form>
+    </MobileScreenShell>
+  );
+}

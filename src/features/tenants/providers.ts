@@ -1,0 +1,58 @@
+import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
+import { signedInQuery } from '../../core/providers/signed-in-query';
+import { invoicesApiProvider } from '../../data/api/invoices-api';
+import { rentalsApiProvider } from '../../data/api/rentals-api';
+import { tenantsApiProvider } from '../../data/api/tenants-api';
+import { InvoiceStatus } from '../../data/models/invoice';
+import { RentalStatus } from '../../data/models/rental';
+
+/** Account-wide lists are read in one request of this many records. */
+export const ACCOUNT_LIST_SIZE = 100;
+
+export const tenantKeys = {
+  all: ['tenants'] as const,
+  inBuilding: (buildingId: string) => ['tenants', 'in-building', buildingId] as const,
+  /** The two values the tenants list's rows show. */
+  listRows: ['tenants', 'list-rows'] as const,
+  activeRentals: ['tenants', 'list-rows', 'active-rentals'] as const,
+  outstandingInvoices: ['tenants', 'list-rows', 'outstanding-invoices'] as const,
+};
+
+/** The first 100 tenants of one building, in the service's order. */
+export const tenantsInBuildingProvider = providerFamily((buildingId: string) =>
+  serviceQueryAtom((get) =>
+    signedInQuery(get, {
+      key: tenantKeys.inBuilding(buildingId),
+      fetch: async () => {
+        const page = await get(tenantsApiProvider).list([buildingId], ACCOUNT_LIST_SIZE);
+        return page.items;
+      },
+    }),
+  ),
+);
+
+/** The account's first 100 active agreements: the tenants list joins them to its rows. */
+export const tenantActiveRentalsProvider = serviceQueryAtom((get) =>
+  signedInQuery(get, {
+    key: tenantKeys.activeRentals,
+    fetch: async () => {
+      const page = await get(rentalsApiProvider).list(ACCOUNT_LIST_SIZE, {
+        status: [RentalStatus.active],
+      });
+      return page.items;
+    },
+  }),
+);
+
+/** The account's first 100 invoices still owed: the rows count them per tenant. */
+export const tenantOutstandingInvoicesProvider = serviceQueryAtom((get) =>
+  signedInQuery(get, {
+    key: tenantKeys.outstandingInvoices,
+    fetch: async () => {
+      const page = await get(invoicesApiProvider).list(ACCOUNT_LIST_SIZE, {
+        status: [InvoiceStatus.pending, InvoiceStatus.partiallyPaid],
+      });
+      return page.items;
+    },
+  }),
+);
