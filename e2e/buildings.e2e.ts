@@ -69,8 +69,14 @@ test('scrolling to the end loads the next page, without duplicates', async ({ pa
   expect(total).toBeGreaterThan(25);
   await openBuildingsAs(page, token);
   await expect(rows(page)).toHaveCount(25);
-  await rows(page).nth(24).scrollIntoViewIfNeeded();
-  await expect(rows(page)).toHaveCount(total);
+  // Scrolls the way a thumb does, until the end of the list is reached.
+  await rows(page).first().hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      return rows(page).count();
+    })
+    .toBe(total);
   const links = await rows(page).evaluateAll((all) => all.map((a) => a.getAttribute('href')));
   expect(new Set(links).size).toBe(total);
 });

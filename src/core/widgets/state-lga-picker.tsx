@@ -23,7 +23,7 @@ export interface StateLGAPickerProps {
 }
 
 /** The LGAs of the state named, matched without regard to case or surrounding blanks. */
-export function lgasOf(states: readonly NigeriaState[], state: string): readonly string[] {
+function lgasOf(states: readonly NigeriaState[], state: string): readonly string[] {
   const wanted = state.trim().toLowerCase();
   return states.find((s) => s.name.toLowerCase() === wanted)?.lgas ?? [];
 }

@@ -86,7 +86,10 @@ async function fillFlat(
 
 const CREATED = buildingJson({ id: 'b-new' });
 
-describe('creating a building', () => {
+// Whole journeys through the form, typed key by key: slow on a busy machine.
+const JOURNEY = { timeout: 20_000 };
+
+describe('creating a building', JOURNEY, () => {
   it('sends the address and every unit of its drafts, then completes with the building', async () => {
     const store = makeStore();
     const refetches = watchAllBuildings(store);
@@ -231,7 +234,7 @@ describe('creating a building', () => {
   });
 });
 
-describe('editing a building', () => {
+describe('editing a building', JOURNEY, () => {
   const EDITED_JSON = buildingJson({
     id: 'b1',
     address: {

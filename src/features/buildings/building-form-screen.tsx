@@ -103,7 +103,7 @@ interface BuildingFormScreenProps {
 }
 
 /** The page that creates or edits a building with its whole list of units. */
-export function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormScreenProps) {
+function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormScreenProps) {
   const store = useStore();
   const shown = useShown();
   const stillOpen = () => shown.current && isOpen();
@@ -118,6 +118,12 @@ export function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormSc
   );
   // Guards a second tap before the busy state has been drawn.
   const busy = useRef(false);
+  // The box sits at the top; a save from the bottom of a long page must still show it.
+  const errorBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (error !== null)
+      errorBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [error]);
 
   useEffect(() => {
     if (building === null) return;
@@ -240,7 +246,7 @@ export function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormSc
         />
 
         {error !== null && (
-          <div className={styles.errorBox} role="alert">
+          <div ref={errorBox} className={styles.errorBox} role="alert">
             <BuildingsIcon name="error" size={20} className={styles.errorIcon} />
             <p className={styles.errorText}>{error}</p>
           </div>

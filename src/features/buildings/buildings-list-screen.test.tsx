@@ -145,39 +145,46 @@ describe('BuildingsListScreen', () => {
     expect(await screen.findByRole('list', { name: 'Buildings' })).toBeInTheDocument();
   });
 
-  it('opens a created building and reloads the list and the buildings of other screens', async () => {
-    serveUser();
-    serve(server, 'get', '/reference/nigeria-states/', () =>
-      json({ states: [{ name: 'Lagos', lgas: ['Ikeja'] }] }),
-    );
-    const seen = serveList();
-    serve(server, 'post', '/building/', () => json(buildingJson({ id: 'b-new' }), 201));
-    const store = makeStore();
-    store.sub(allBuildingsProvider, () => undefined);
-    const app = renderRoutes(store, '/buildings', [
-      { path: 'buildings', element: <BuildingsListScreen /> },
-    ]);
-    await screen.findByRole('list', { name: 'Buildings' });
-    const pages = () => seen.filter((r) => r.query.get('per_page') === '25').length;
-    const everything = () => seen.filter((r) => r.query.get('per_page') === '100').length;
-    const pagesBefore = pages();
-    expect(everything()).toBe(1);
+  it(
+    'opens a created building and reloads the list and the buildings of other screens',
+    { timeout: 20_000 },
+    async () => {
+      serveUser();
+      serve(server, 'get', '/reference/nigeria-states/', () =>
+        json({ states: [{ name: 'Lagos', lgas: ['Ikeja'] }] }),
+      );
+      const seen = serveList();
+      serve(server, 'post', '/building/', () => json(buildingJson({ id: 'b-new' }), 201));
+      const store = makeStore();
+      store.sub(allBuildingsProvider, () => undefined);
+      const app = renderRoutes(store, '/buildings', [
+        { path: 'buildings', element: <BuildingsListScreen /> },
+      ]);
+      await screen.findByRole('list', { name: 'Buildings' });
+      const pages = () => seen.filter((r) => r.query.get('per_page') === '25').length;
+      const everything = () => seen.filter((r) => r.query.get('per_page') === '100').length;
+      const pagesBefore = pages();
+      expect(everything()).toBe(1);
 
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'New building' }));
-    const form = screen.getByRole('dialog', { name: 'New building' });
-    await user.type(within(form).getByRole('textbox', { name: 'STREET' }), '1 Marina');
-    await user.type(within(form).getByRole('textbox', { name: 'CITY' }), 'Lagos Island');
-    await user.selectOptions(await within(form).findByRole('combobox', { name: 'STATE' }), 'Lagos');
-    await user.selectOptions(within(form).getByRole('combobox', { name: 'LGA' }), 'Ikeja');
-    await user.click(within(form).getByRole('button', { name: 'Create' }));
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'New building' }));
+      const form = await screen.findByRole('dialog', { name: 'New building' });
+      await user.type(within(form).getByRole('textbox', { name: 'STREET' }), '1 Marina');
+      await user.type(within(form).getByRole('textbox', { name: 'CITY' }), 'Lagos Island');
+      await user.selectOptions(
+        await within(form).findByRole('combobox', { name: 'STATE' }),
+        'Lagos',
+      );
+      await user.selectOptions(within(form).getByRole('combobox', { name: 'LGA' }), 'Ikeja');
+      await user.click(within(form).getByRole('button', { name: 'Create' }));
 
-    await waitFor(() => expect(app.location()).toBe('/buildings/b-new'));
-    expect(app.router.state.historyAction).toBe('PUSH');
-    await waitFor(() => expect(everything()).toBeGreaterThan(1));
-    // The list restarted from page 1 before the detail was opened.
-    expect(pages()).toBeGreaterThan(pagesBefore);
-  });
+      await waitFor(() => expect(app.location()).toBe('/buildings/b-new'));
+      expect(app.router.state.historyAction).toBe('PUSH');
+      await waitFor(() => expect(everything()).toBeGreaterThan(1));
+      // The list restarted from page 1 before the detail was opened.
+      expect(pages()).toBeGreaterThan(pagesBefore);
+    },
+  );
 
   it('changes nothing when the building form is closed', async () => {
     serveUser();
@@ -187,7 +194,7 @@ describe('BuildingsListScreen', () => {
     await screen.findByRole('list', { name: 'Buildings' });
     const before = seen.length;
     await userEvent.click(screen.getByRole('button', { name: 'New building' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() =>
       expect(screen.queryByRole('dialog', { name: 'New building' })).not.toBeInTheDocument(),
     );

@@ -16,7 +16,6 @@ import type { Building } from '../../data/models/building';
 import { UserRole } from '../../data/models/user-role';
 import { currentUserProvider } from '../profile/current-user-provider';
 import { BuildingCard, buildingLocation } from './building-card';
-import { openCreateBuildingSheet } from './building-form-screen';
 import { dropAllBuildings } from './building-providers';
 import { BuildingsIcon } from './buildings-icon';
 import { buildingsSubtitle } from './buildings-list-figures';
@@ -104,6 +103,8 @@ export function BuildingsListScreen() {
   const onTotal = (next: number) => setTotal((held) => (held === next ? held : next));
 
   const onNewBuilding = async () => {
+    // The form's code comes with its first opening, so the list loads without it.
+    const { openCreateBuildingSheet } = await import('./building-form-screen');
     const created = await openCreateBuildingSheet();
     if (created === undefined || !shown.current) return;
     void dropAllBuildings(store);
@@ -139,42 +140,44 @@ export function BuildingsListScreen() {
   );
 
   return (
-    <MobileScreenShell
-      large
-      title="Buildings"
-      subtitle={buildingsSubtitle(total)}
-      actions={
-        isAgent
-          ? []
-          : [
-              <ShellCircleAction
-                key="new-building"
-                icon={<BuildingsIcon name="add" />}
-                tooltip="New building"
-                onTap={() => void onNewBuilding()}
-              />,
-            ]
-      }
-      fab={<ScrollToTopFAB controller={scroller} />}
-    >
-      <PaginatedListView<Building>
-        filterKey={filterKey}
-        reloadToken={reloadToken}
-        fetchPage={fetchPage}
-        itemBuilder={itemBuilder}
-        itemKey={itemKey}
-        pageSize={LIST_PAGE_SIZE}
-        emptyMessage="No buildings match."
-        emptyIcon={<BuildingsIcon name="apartment" />}
-        onTotal={onTotal}
-        header={header}
-        controller={scroller}
-        label="Buildings"
-        renderLoading={(rows) => <LoadingView rows={rows} />}
-        renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-        renderError={(_error, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
-      />
-    </MobileScreenShell>
+    <div className={styles.viewport}>
+      <MobileScreenShell
+        large
+        title="Buildings"
+        subtitle={buildingsSubtitle(total)}
+        actions={
+          isAgent
+            ? []
+            : [
+                <ShellCircleAction
+                  key="new-building"
+                  icon={<BuildingsIcon name="add" />}
+                  tooltip="New building"
+                  onTap={() => void onNewBuilding()}
+                />,
+              ]
+        }
+        fab={<ScrollToTopFAB controller={scroller} />}
+      >
+        <PaginatedListView<Building>
+          filterKey={filterKey}
+          reloadToken={reloadToken}
+          fetchPage={fetchPage}
+          itemBuilder={itemBuilder}
+          itemKey={itemKey}
+          pageSize={LIST_PAGE_SIZE}
+          emptyMessage="No buildings match."
+          emptyIcon={<BuildingsIcon name="apartment" />}
+          onTotal={onTotal}
+          header={header}
+          controller={scroller}
+          label="Buildings"
+          renderLoading={(rows) => <LoadingView rows={rows} />}
+          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+          renderError={(_error, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+        />
+      </MobileScreenShell>
+    </div>
   );
 }
 
