@@ -1,3 +1,4 @@
+import { Icon } from '../../core/widgets/icon';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { absoluteUrl } from '../../core/http/api-config';
@@ -5,7 +6,6 @@ import { StatusPill } from '../../core/widgets/status-pill';
 import { BuildingType, type Building } from '../../data/models/building';
 import styles from './building-card.module.css';
 import { buildingKindLine, buildingPlaceLine, vacancyPill } from './buildings-list-figures';
-import { BuildingsIcon } from './buildings-icon';
 
 /** The location of a building's detail screen. */
 export function buildingLocation(buildingId: string): string {
@@ -52,10 +52,7 @@ function Thumbnail({ building }: { readonly building: Building }) {
 function FallbackTile({ type }: { readonly type: BuildingType }) {
   return (
     <span className={`${styles.thumbnail} ${styles.fallback}`} aria-hidden="true">
-      <BuildingsIcon
-        name={type === BuildingType.residential ? 'apartment' : 'storefront'}
-        size={30}
-      />
+      <Icon name={type === BuildingType.residential ? 'apartment' : 'storefront'} size={30} />
     </span>
   );
 }

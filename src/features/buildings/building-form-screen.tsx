@@ -1,3 +1,5 @@
+import { Icon } from '../../core/widgets/icon';
+import type { IconName } from '../../core/widgets/icon-shapes';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
@@ -18,7 +20,6 @@ import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import { buildingFormBody, type BuildingFormValues } from './building-form-body';
 import styles from './building-form-screen.module.css';
 import { dropAllBuildings } from './building-providers';
-import { BuildingsIcon, type BuildingsIconName } from './buildings-icon';
 import { ImagePickerCard } from './image-picker-card';
 import { activeRentalsByUnit } from './unit-card-figures';
 import { FlatCard, ShopCard } from './unit-cards';
@@ -247,7 +248,7 @@ function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormScreenPro
 
         {error !== null && (
           <div ref={errorBox} className={styles.errorBox} role="alert">
-            <BuildingsIcon name="error" size={20} className={styles.errorIcon} />
+            <Icon name="error" size={20} className={styles.errorIcon} />
             <p className={styles.errorText}>{error}</p>
           </div>
         )}
@@ -354,7 +355,7 @@ function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormScreenPro
               )
             }
           >
-            <BuildingsIcon name="add" size={18} />
+            <Icon name="add" size={18} />
             {residential ? 'Add flat' : 'Add shop'}
           </button>
         </div>
@@ -402,7 +403,7 @@ function TypeTile({
 }: {
   readonly title: string;
   readonly line: string;
-  readonly icon: BuildingsIconName;
+  readonly icon: IconName;
   readonly selected: boolean;
   readonly onTap: () => void;
 }) {
@@ -413,7 +414,7 @@ function TypeTile({
       aria-pressed={selected}
       onClick={onTap}
     >
-      <BuildingsIcon name={icon} size={22} />
+      <Icon name={icon} size={22} />
       <span className={styles.typeTitle}>{title}</span>
       <span className={styles.typeLine}>{line}</span>
     </button>

@@ -1,3 +1,4 @@
+import { Icon } from '../../core/widgets/icon';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
@@ -17,7 +18,6 @@ import { UserRole } from '../../data/models/user-role';
 import { currentUserProvider } from '../profile/current-user-provider';
 import { BuildingCard, buildingLocation } from './building-card';
 import { dropAllBuildings } from './building-providers';
-import { BuildingsIcon } from './buildings-icon';
 import { buildingsSubtitle } from './buildings-list-figures';
 import {
   buildingsFilterKey,
@@ -151,7 +151,7 @@ export function BuildingsListScreen() {
             : [
                 <ShellCircleAction
                   key="new-building"
-                  icon={<BuildingsIcon name="add" />}
+                  icon={<Icon name="add" />}
                   tooltip="New building"
                   onTap={() => void onNewBuilding()}
                 />,
@@ -167,7 +167,7 @@ export function BuildingsListScreen() {
           itemKey={itemKey}
           pageSize={LIST_PAGE_SIZE}
           emptyMessage="No buildings match."
-          emptyIcon={<BuildingsIcon name="apartment" />}
+          emptyIcon={<Icon name="apartment" />}
           onTotal={onTotal}
           header={header}
           controller={scroller}
@@ -185,7 +185,7 @@ export function BuildingsListScreen() {
 function OwnerFilterChip({ onClear }: { readonly onClear: () => void }) {
   return (
     <div className={styles.ownerStrip}>
-      <BuildingsIcon name="person" size={18} className={styles.ownerIcon} />
+      <Icon name="person" size={18} className={styles.ownerIcon} />
       <span className={styles.ownerText}>Filtered to selected landlord</span>
       <button
         type="button"
@@ -194,7 +194,7 @@ function OwnerFilterChip({ onClear }: { readonly onClear: () => void }) {
         aria-label="Show every landlord's buildings"
         title="Show every landlord's buildings"
       >
-        <BuildingsIcon name="close" size={18} />
+        <Icon name="close" size={18} />
       </button>
     </div>
   );

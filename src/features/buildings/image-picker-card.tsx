@@ -1,5 +1,5 @@
+import { Icon } from '../../core/widgets/icon';
 import { absoluteUrl } from '../../core/http/api-config';
-import { BuildingsIcon } from './buildings-icon';
 import styles from './image-picker-card.module.css';
 
 interface ImagePickerCardProps {
@@ -32,7 +32,7 @@ export function ImagePickerCard({
         ) : (
           <span className={styles.placeholder} aria-hidden="true">
             <span className={styles.badge}>
-              <BuildingsIcon name="add" size={22} />
+              <Icon name="add" size={22} />
             </span>
             <span className={styles.placeholderTitle}>Add a cover photo</span>
             <span className={styles.placeholderNote}>PNG, JPEG or WebP · optional</span>
@@ -49,11 +49,11 @@ export function ImagePickerCard({
               aria-label="Remove the picked photo"
               title="Remove the picked photo"
             >
-              <BuildingsIcon name="close" size={16} />
+              <Icon name="close" size={16} />
             </button>
           )}
           <button type="button" className={styles.overlayButton} onClick={onPick}>
-            <BuildingsIcon name="refresh" size={16} />
+            <Icon name="refresh" size={16} />
             Replace
           </button>
         </div>

@@ -1,9 +1,9 @@
+import { Icon } from '../../core/widgets/icon';
 import { useId, type ReactNode } from 'react';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { AmountField } from '../../core/widgets/amount-field';
 import { AuthField } from '../../core/widgets/auth-field';
 import type { RentalAgreement } from '../../data/models/rental';
-import { BuildingsIcon } from './buildings-icon';
 import {
   CURRENCY_OPTIONS,
   optionsWith,
@@ -155,7 +155,7 @@ function UnitCardFrame({
             aria-label={removeLabel}
             title={removeLabel}
           >
-            <BuildingsIcon name="close" size={18} />
+            <Icon name="close" size={18} />
           </button>
         )}
       </div>
@@ -237,7 +237,7 @@ function FreeRent({
 function OccupiedRentalOneLiner({ rental }: { readonly rental: RentalAgreement }) {
   return (
     <div className={styles.rental}>
-      <BuildingsIcon name="person" size={16} className={styles.rentalIcon} />
+      <Icon name="person" size={16} className={styles.rentalIcon} />
       <span className={styles.rentalTenant}>{rentalTenantLine(rental)}</span>
       <span className={styles.rentalRent}>{rentalRentLine(rental)}</span>
     </div>

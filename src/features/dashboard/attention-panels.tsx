@@ -1,6 +1,5 @@
 import { Icon } from '../../core/widgets/icon';
 import { formatMoney } from '../../core/utils/format-money';
-import { DashboardIcon } from './dashboard-icon';
 import { overdueTitle, pendingApprovalsTitle, reviewLabel } from './dashboard-figures';
 import styles from './attention-panels.module.css';
 
@@ -26,7 +25,7 @@ export function OverduePanel({
         <p className={styles.line}>{`${formatMoney(outstanding, currency)} outstanding`}</p>
         <button type="button" className={styles.button} onClick={onReview}>
           <span className={styles.buttonLabel}>
-            <DashboardIcon name="send" size={15} />
+            <Icon name="send" size={15} />
           </span>
           <span className={styles.buttonLabel}>{reviewLabel(critical)}</span>
         </button>
@@ -46,7 +45,7 @@ export function PendingApprovalsPanel({
   return (
     <section className={`${styles.panel} ${styles.attention}`} aria-label="Pending approvals">
       <span className={styles.mark}>
-        <DashboardIcon name="checklist" size={20} />
+        <Icon name="checklist" size={20} />
       </span>
       <div className={styles.texts}>
         <p className={styles.title}>{pendingApprovalsTitle(count)}</p>
@@ -54,7 +53,7 @@ export function PendingApprovalsPanel({
         <button type="button" className={styles.button} onClick={onReview}>
           <span className={styles.buttonLabel}>{reviewLabel(count)}</span>
           <span className={styles.buttonLabel}>
-            <DashboardIcon name="arrowRight" size={15} />
+            <Icon name="arrowRight" size={15} />
           </span>
         </button>
       </div>
@@ -67,7 +66,7 @@ export function AllClearCard() {
   return (
     <section className={`${styles.panel} ${styles.positive}`} aria-label="All clear">
       <span className={styles.mark}>
-        <DashboardIcon name="check" size={20} />
+        <Icon name="check" size={20} />
       </span>
       <div className={styles.texts}>
         <p className={styles.title}>All clear</p>

@@ -1,3 +1,4 @@
+import { Icon } from '../../core/widgets/icon';
 import { format } from 'date-fns';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
@@ -18,7 +19,6 @@ import { AllClearCard, OverduePanel, PendingApprovalsPanel } from './attention-p
 import { BuildingsOverview } from './buildings-overview';
 import { CollectedHero } from './collected-hero';
 import { attentionOf, breakdownFor, effectiveCurrency, outstandingOf } from './dashboard-figures';
-import { DashboardIcon } from './dashboard-icon';
 import { dashboardPeriodProvider, dashboardStatsProvider } from './dashboard-stats-provider';
 import {
   dashboardCurrencyProvider,
@@ -56,7 +56,7 @@ export function DashboardScreen() {
         actions={[
           <ShellCircleAction
             key="notifications"
-            icon={<DashboardIcon name="bell" />}
+            icon={<Icon name="bell" size={22} />}
             tooltip="Notifications"
             count={unread ?? undefined}
             onTap={() => void navigate('/notifications')}

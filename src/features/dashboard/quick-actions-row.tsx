@@ -1,5 +1,5 @@
+import { Icon } from '../../core/widgets/icon';
 import type { ReactNode } from 'react';
-import { DashboardIcon } from './dashboard-icon';
 import styles from './quick-actions-row.module.css';
 
 /** Two shortcuts: record a payment, and remind the tenants who are behind. */
@@ -15,12 +15,12 @@ export function QuickActionsRow({
   return (
     <div className={styles.row}>
       <ActionTile
-        icon={<DashboardIcon name="cash" size={20} />}
+        icon={<Icon name="cash" size={20} />}
         label="Record payment"
         onTap={onRecordPayment}
       />
       <ActionTile
-        icon={<DashboardIcon name="send" size={20} />}
+        icon={<Icon name="send" size={20} />}
         label="Send reminders"
         onTap={critical !== 0 ? onSendReminders : undefined}
       />

@@ -1,3 +1,4 @@
+import { Icon } from '../../core/widgets/icon';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
@@ -13,7 +14,6 @@ import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
 import { allBuildingsProvider } from '../buildings/building-providers';
 import { BuildingRadio } from './building-radio';
-import { InfoIcon } from './tenant-icons';
 import { TenantDetailsFields } from './tenant-details-fields';
 import { checkNewTenant, tenantInputOf, type TenantDraft } from './tenant-form-checks';
 import { TenantFormErrorBox } from './tenant-form-error-box';
@@ -132,7 +132,7 @@ export function NewTenantScreen({
         )}
 
         <p className={styles.infoPanel}>
-          <InfoIcon />
+          <Icon name="info" size={20} />
           <span>After creating the tenant, assign them a unit to start a rental agreement.</span>
         </p>
 

@@ -1,3 +1,4 @@
+import { Icon } from '../../core/widgets/icon';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
@@ -29,7 +30,6 @@ import {
   tenantOutstandingInvoicesProvider,
 } from './providers';
 import { TenantRow } from './tenant-row';
-import { PersonIcon, PlusIcon } from './tenant-icons';
 import {
   loadTenantsPage,
   readTenantsFilters,
@@ -192,7 +192,7 @@ export function TenantsListScreen() {
         actions={[
           <ShellCircleAction
             key="new"
-            icon={<PlusIcon />}
+            icon={<Icon name="add" size={22} />}
             tooltip="New tenant"
             onTap={() => void onNewTenant()}
           />,
@@ -207,7 +207,7 @@ export function TenantsListScreen() {
           itemBuilder={renderRow}
           itemKey={(tenant) => tenant.id}
           emptyMessage="No tenants match."
-          emptyIcon={<PersonIcon />}
+          emptyIcon={<Icon name="person" size={30} />}
           onTotal={setTotal}
           header={header.slot}
           controller={scroller}
