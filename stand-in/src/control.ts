@@ -55,14 +55,14 @@ export const controlRoutes = new Hono<StandInEnv>()
   })
 
   .post('/faults', async (c) => {
-    const spec = await readBody(c, faultBody);
+    const wanted = await readBody(c, faultBody);
     const fault = c.var.services.faults.add({
-      method: spec.method ?? null,
-      path: spec.path,
-      status: spec.status ?? null,
-      body: spec.body ?? null,
-      delayMs: spec.delayMs ?? 0,
-      times: spec.times ?? null,
+      method: wanted.method ?? null,
+      path: wanted.path,
+      status: wanted.status ?? null,
+      body: wanted.body ?? null,
+      delayMs: wanted.delayMs ?? 0,
+      times: wanted.times ?? null,
     });
     return c.json(fault, 201);
   })

@@ -29,9 +29,9 @@ export class Faults {
   private nextId = 1;
   latencyMs = 0;
 
-  add(spec: FaultSpec): Fault {
-    const fault = Object.freeze({ ...spec, id: this.nextId++ });
-    this.active.push({ fault, remaining: spec.times });
+  add(wanted: FaultSpec): Fault {
+    const fault = Object.freeze({ ...wanted, id: this.nextId++ });
+    this.active.push({ fault, remaining: wanted.times });
     return fault;
   }
 

@@ -215,27 +215,27 @@ class PortfolioSeeder {
   // Buildings and units --------------------------------------------------------------------
 
   private buildings(
-    specs: readonly BuildingSpec[],
+    plannedBuildings: readonly BuildingSpec[],
     owner: StoredUser,
     orgId: string | null,
     ageOffset: number,
   ): StoredBuilding[] {
     // Listed newest first: the first building was added last.
-    return specs.map((spec, index) => {
+    return plannedBuildings.map((planned, index) => {
       const building = this.store.buildings.insert({
         ownerId: owner.id,
         orgId,
-        street: spec.street,
-        lga: spec.lga,
-        city: spec.city,
-        state: spec.state,
-        buildingType: spec.type,
+        street: planned.street,
+        lga: planned.lga,
+        city: planned.city,
+        state: planned.state,
+        buildingType: planned.type,
         imageUrl: null,
         createdAt: this.clock.daysAgo(700 + ageOffset + index * 5),
         deletedAt: null,
       });
       const positions = { flat: 0, shop: 0 };
-      for (const unit of spec.units) {
+      for (const unit of planned.units) {
         this.store.units.insert({
           buildingId: building.id,
           kind: unit.kind,

@@ -46,24 +46,24 @@ export function defineEnum<const M extends string>(
   return Object.freeze(map) as EnumSpec<M>;
 }
 
-export function enumMembers<M extends string>(spec: EnumSpec<M>): readonly M[] {
-  return spec[ENUM_META].members;
+export function enumMembers<M extends string>(enumType: EnumSpec<M>): readonly M[] {
+  return enumType[ENUM_META].members;
 }
 
-export function enumWire<M extends string>(spec: EnumSpec<M>, member: M): string {
-  return spec[ENUM_META].wireOf.get(member) ?? member;
+export function enumWire<M extends string>(enumType: EnumSpec<M>, member: M): string {
+  return enumType[ENUM_META].wireOf.get(member) ?? member;
 }
 
 /** The member with that wire value, or undefined. Wire values match exactly, case included. */
-export function enumFromWire<M extends string>(spec: EnumSpec<M>, wire: string): M | undefined {
-  return spec[ENUM_META].byWire.get(wire);
+export function enumFromWire<M extends string>(enumType: EnumSpec<M>, wire: string): M | undefined {
+  return enumType[ENUM_META].byWire.get(wire);
 }
 
-export function enumText<M extends string>(spec: EnumSpec<M>, member: M): string {
-  return `${spec[ENUM_META].name}.${member}`;
+export function enumText<M extends string>(enumType: EnumSpec<M>, member: M): string {
+  return `${enumType[ENUM_META].name}.${member}`;
 }
 
 /** The description of an enumeration, for its decoder. */
-export function enumMeta<M extends string>(spec: EnumSpec<M>): EnumMeta<M> {
-  return spec[ENUM_META];
+export function enumMeta<M extends string>(enumType: EnumSpec<M>): EnumMeta<M> {
+  return enumType[ENUM_META];
 }

@@ -272,8 +272,8 @@ export class Timestamp {
 // ---------------------------------------------------------------------------------------------
 // Enumerations
 
-function decodeEnum<M extends string>(spec: EnumSpec<M>, raw: unknown, where: string): M {
-  const meta = enumMeta(spec);
+function decodeEnum<M extends string>(enumType: EnumSpec<M>, raw: unknown, where: string): M {
+  const meta = enumMeta(enumType);
   const wires = [...meta.byWire.keys()];
   const parsed = z.enum(wires as [string, ...string[]]).safeParse(raw);
   const member = parsed.success ? meta.byWire.get(parsed.data) : undefined;
@@ -379,12 +379,12 @@ const jsonListKind: Kind<readonly unknown[]> = {
   missingFailure: 'type',
 };
 
-function enumKind<M extends string>(spec: EnumSpec<M>): Kind<M> {
+function enumKind<M extends string>(enumType: EnumSpec<M>): Kind<M> {
   return {
-    decode: (raw, where) => decodeEnum(spec, raw, where),
+    decode: (raw, where) => decodeEnum(enumType, raw, where),
     equals: (a, b) => a === b,
-    hash: (m) => hashString(enumText(spec, m)),
-    show: (m) => enumText(spec, m),
+    hash: (m) => hashString(enumText(enumType, m)),
+    show: (m) => enumText(enumType, m),
     missingFailure: 'enumeration',
   };
 }
@@ -485,8 +485,8 @@ export const real = (): Field<number> => new Field(realKind, 'required');
 export const decimalOrZero = (): Field<number, 'defaulted'> =>
   new Field(decimalOrZeroKind, 'defaulted', 0);
 export const timestamp = (): Field<Timestamp> => new Field(timestampKind, 'required');
-export const enumeration = <M extends string>(spec: EnumSpec<M>): Field<M> =>
-  new Field(enumKind(spec), 'required');
+export const enumeration = <M extends string>(enumType: EnumSpec<M>): Field<M> =>
+  new Field(enumKind(enumType), 'required');
 export const nested = <R extends RecordValue>(type: RecordType<R>): Field<R> =>
   new Field(recordKind(type), 'required');
 export const listOf = <T>(element: Field<T>): Field<readonly T[]> =>
