@@ -247,8 +247,10 @@ describe('PaginatedListView', () => {
 
     it('restarts on pull-to-refresh: the rows go at once and page 1 is asked for again', async () => {
       const fetchPage = pagedService(rows(30));
-      renderList(fetchPage);
+      const onUserReload = vi.fn();
+      renderList(fetchPage, { onUserReload });
       await screen.findByText('Row 25');
+      expect(onUserReload).not.toHaveBeenCalled();
 
       const list = scroller();
       fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
@@ -256,6 +258,7 @@ describe('PaginatedListView', () => {
       fireEvent.touchEnd(list, { touches: [] });
 
       expect(screen.queryByText('Row 1')).not.toBeInTheDocument();
+      expect(onUserReload).toHaveBeenCalledTimes(1);
       expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
       expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
       await screen.findByText('Row 25');

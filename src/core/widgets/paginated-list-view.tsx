@@ -55,6 +55,11 @@ export interface PaginatedListViewProps<T> {
   readonly renderError?: (error: unknown, retry: () => void) => ReactNode;
   /** Accessible name of the list of rows. */
   readonly label?: string;
+  /**
+   * Told when the user reloads the list (pull-to-refresh, or "Try again" after a failed first
+   * page), so the screen can drop the other values its rows show.
+   */
+  readonly onUserReload?: () => void;
 }
 
 /** A failure as raised by the loader (wrapped, because anything at all can be thrown). */
@@ -134,6 +139,7 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
     filterKey,
     reloadToken,
     header,
+    onUserReload,
     itemBuilder,
     itemKey,
     separatorBuilder,
@@ -240,8 +246,14 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
     const element = scroller.current;
     if (element && mayLoadMore(state) && isNearEnd(element)) setState(withNextPage);
   };
-  const restart = () => setState(restarted());
-  const refresh = () => setState(restarted(true));
+  const restart = () => {
+    onUserReload?.();
+    setState(restarted());
+  };
+  const refresh = () => {
+    onUserReload?.();
+    setState(restarted(true));
+  };
   const retryLoadMore = () =>
     // The page number still holds the page that failed, so the same page is asked for again.
     setState((s) =>
@@ -277,7 +289,6 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
   if (!hasRows && loading && !state.error) {
     body = (
       <>
-        {header}
         <div className={styles.fill}>
           {renderLoading ? renderLoading(LOADING_ROWS) : <DefaultLoading rows={LOADING_ROWS} />}
         </div>
@@ -286,7 +297,6 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
   } else if (!hasRows && state.error) {
     body = (
       <>
-        {header}
         <div className={styles.fill}>
           {renderError ? (
             renderError(state.error.cause, restart)
@@ -299,7 +309,6 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
   } else if (!hasRows) {
     body = (
       <>
-        {header}
         <div className={styles.emptyBox}>
           {renderEmpty ? (
             renderEmpty(emptyMessage, emptyIcon)
@@ -313,13 +322,7 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
     const hasFooter = loading || state.loadMoreError !== undefined;
     const lastIndex = state.items.length - 1;
     body = (
-      <div className={styles.content}>
-        {header !== undefined && (
-          <>
-            {header}
-            <div className={styles.gap} />
-          </>
-        )}
+      <div className={header === undefined ? styles.content : styles.contentUnderHeader}>
         <ul className={styles.rows} aria-label={label}>
           {rowViews}
         </ul>
@@ -357,6 +360,14 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
         onRefresh={refresh}
       />
       <div ref={scroller} className={styles.scroller} onScroll={onScroll} aria-busy={loading}>
+        {/* One place for the header in every state, so a search box in it keeps its text and
+            focus while the list restarts. */}
+        {header !== undefined && (
+          <div className={hasRows ? styles.headerOverRows : undefined}>
+            {header}
+            {hasRows && <div className={styles.gap} />}
+          </div>
+        )}
         {body}
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { Icon } from '../../core/widgets/icon';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { EmptyView } from '../../core/widgets/empty-view';
 import { ErrorView } from '../../core/widgets/error-view';
@@ -39,33 +39,12 @@ const VACANCY_CHIPS: readonly { readonly label: string; readonly value: VacancyF
 const itemKey = (building: Building) => building.id;
 const itemBuilder = (building: Building) => <BuildingCard building={building} />;
 
-/**
- * The paged list restarts with an empty body when its filters change, and draws its header
- * anew then: the search box comes back with the focus (and the caret at the end) it had.
- */
-function useFocusKept() {
-  const hadFocus = useRef(false);
-  return useCallback((input: HTMLInputElement | null) => {
-    if (input === null) return;
-    if (hadFocus.current) {
-      hadFocus.current = false;
-      input.focus();
-      const end = input.value.length;
-      input.setSelectionRange(end, end);
-    }
-    return () => {
-      hadFocus.current = document.activeElement === input;
-    };
-  }, []);
-}
-
 /** The root of the buildings tab: the buildings the acting identity sees, filtered by the location. */
 export function BuildingsListScreen() {
   const [query] = useSearchParams();
   const navigate = useNavigate();
   const store = useStore();
   const shown = useShown();
-  const searchRef = useFocusKept();
 
   const filters = readBuildingsListFilters(query);
   const filterKey = buildingsFilterKey(filters);
@@ -119,7 +98,6 @@ export function BuildingsListScreen() {
         defaultValue={box.text}
         onChanged={onSearch}
         hint="Search buildings"
-        inputRef={searchRef}
       />
       <FilterChipRow
         label="Vacancy"

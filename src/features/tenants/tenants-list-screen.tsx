@@ -21,8 +21,6 @@ import type { DashboardStats } from '../../data/models/dashboard-stats';
 import type { Tenant } from '../../data/models/tenant';
 import { allBuildingsProvider } from '../buildings/building-providers';
 import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
-import { createListReloadWatch } from './list-reload-watch';
-import { useStableListHeader } from './stable-list-header';
 import { openCreateTenantSheet } from './new-tenant-screen';
 import {
   tenantActiveRentalsProvider,
@@ -115,19 +113,14 @@ export function TenantsListScreen() {
   );
 
   const filterKey = tenantsFilterKey(filters);
-  const restartKey = `${filterKey}#${reloadToken}`;
   // A pull-to-refresh (or "Try again") also fetches the payment states the rows show.
-  const [watchPageOne] = useState(() =>
-    createListReloadWatch(() => {
-      void store.get(queryClientProvider).invalidateQueries({ queryKey: tenantKeys.listRows });
-    }),
-  );
+  const dropRowValues = useCallback(() => {
+    void store.get(queryClientProvider).invalidateQueries({ queryKey: tenantKeys.listRows });
+  }, [store]);
   const fetchPage = useCallback(
-    (page: number, pageSize: number) => {
-      const load = () => loadTenantsPage(store.get(tenantsApiProvider), filters, page, pageSize);
-      return page === 1 ? watchPageOne(restartKey, load) : load();
-    },
-    [store, filters, restartKey, watchPageOne],
+    (page: number, pageSize: number) =>
+      loadTenantsPage(store.get(tenantsApiProvider), filters, page, pageSize),
+    [store, filters],
   );
 
   const buildingList = buildings.isSuccess ? buildings.data : undefined;
@@ -159,7 +152,7 @@ export function TenantsListScreen() {
   };
 
   const statsValue = stats.isSuccess ? stats.data : undefined;
-  const header = useStableListHeader(
+  const header = (
     <div className={styles.header}>
       {statsValue !== undefined && <TenantsHero stats={statsValue} />}
       <ListFilterHeader
@@ -180,7 +173,7 @@ export function TenantsListScreen() {
           />
         ))}
       />
-    </div>,
+    </div>
   );
 
   return (
@@ -209,14 +202,14 @@ export function TenantsListScreen() {
           emptyMessage="No tenants match."
           emptyIcon={<Icon name="person" size={30} />}
           onTotal={setTotal}
-          header={header.slot}
+          header={header}
+          onUserReload={dropRowValues}
           controller={scroller}
           renderLoading={(rows) => <LoadingView rows={rows} />}
           renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
           renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
         />
       </MobileScreenShell>
-      {header.portal}
     </div>
   );
 }
