@@ -1,3 +1,4 @@
+import { SaveAction } from '../../core/widgets/save-action';
 import { Icon } from '../../core/widgets/icon';
 import type { IconName } from '../../core/widgets/icon-shapes';
 import { useStore } from 'jotai';
@@ -221,17 +222,7 @@ function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormScreenPro
     <MobileScreenShell
       title={isCreate ? 'New building' : 'Edit building'}
       onBack={() => onClose(undefined)}
-      actions={[
-        <button
-          key="save"
-          type="button"
-          className={controls.textButton}
-          disabled={submitting}
-          onClick={() => void submit()}
-        >
-          Save
-        </button>,
-      ]}
+      actions={[<SaveAction key="save" busy={submitting} onSave={() => void submit()} />]}
     >
       <form
         className={styles.body}

@@ -1,3 +1,4 @@
+import { SaveAction } from '../../core/widgets/save-action';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
@@ -85,17 +86,7 @@ export function EditTenantScreen({
     <MobileScreenShell
       title="Edit tenant"
       onBack={() => control.close()}
-      actions={[
-        <button
-          key="save"
-          type="button"
-          className={controls.textButton}
-          disabled={submitting}
-          onClick={() => void submit()}
-        >
-          Save
-        </button>,
-      ]}
+      actions={[<SaveAction key="save" busy={submitting} onSave={() => void submit()} />]}
     >
       <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
         <div className={styles.avatarBlock}>

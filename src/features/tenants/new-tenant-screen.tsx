@@ -1,3 +1,4 @@
+import { SaveAction } from '../../core/widgets/save-action';
 import { Icon } from '../../core/widgets/icon';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
@@ -83,17 +84,7 @@ export function NewTenantScreen({
     <MobileScreenShell
       title="New tenant"
       onBack={() => control.close()}
-      actions={[
-        <button
-          key="save"
-          type="button"
-          className={controls.textButton}
-          disabled={submitting}
-          onClick={() => void submit()}
-        >
-          Save
-        </button>,
-      ]}
+      actions={[<SaveAction key="save" busy={submitting} onSave={() => void submit()} />]}
     >
       <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
         <h2 className={styles.heading} style={displaySans(28)}>
