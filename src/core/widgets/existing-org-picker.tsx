@@ -54,9 +54,7 @@ export function ExistingOrgPicker({ value, onChanged }: ExistingOrgPickerProps) 
         message={ROSTER_LOAD_FAILED}
         onRetry={() => {
           // The picker still observes the roster, so dropping the failure asks for it again.
-          void store
-            .get(queryClientProvider)
-            .invalidateQueries({ queryKey: existingOrgKeys.all });
+          void store.get(queryClientProvider).invalidateQueries({ queryKey: existingOrgKeys.all });
         }}
       />
     );

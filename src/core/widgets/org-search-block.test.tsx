@@ -94,10 +94,13 @@ const shownNames = () =>
     .queryAllByRole('option')
     .map((o) => o.textContent);
 
-/** Lets the service's answers arrive: they travel on real turns of the event loop. */
+// Captured before the clock is faked: the service's answers travel on real turns of the loop.
+const realTick = globalThis.setTimeout;
+
+/** Lets the service's answers arrive. */
 async function answersArrive() {
   await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => realTick(resolve, 0));
   });
 }
 
