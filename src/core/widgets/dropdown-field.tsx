@@ -32,7 +32,8 @@ export function DropdownField({
   disabled = false,
 }: DropdownFieldProps) {
   const id = useId();
-  const shown = value !== undefined && choices.some((choice) => choice.value === value) ? value : '';
+  const shown =
+    value !== undefined && choices.some((choice) => choice.value === value) ? value : '';
   return (
     <div className={styles.field}>
       <label

@@ -268,8 +268,8 @@ export function NewRentalScreen({
             </fieldset>
             {tenantLocked && (
               <p className={styles.lockedLine}>
-                This tenant has been created, so their details are locked here. Edit them from
-                the tenant&apos;s page.
+                This tenant has been created, so their details are locked here. Edit them from the
+                tenant&apos;s page.
               </p>
             )}
           </>
