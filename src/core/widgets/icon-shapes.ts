@@ -80,6 +80,25 @@ export const iconShapes = Object.freeze({
   ],
   check: [{ d: 'M5 12.5l4.5 4.5L19 7.5' }],
   info: [{ d: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19z' }, { d: 'M12 11v6M12 7.5v.3' }],
+  // Money in and its paperwork.
+  receipt: [
+    { d: 'M6 2.5h12v19l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5-2 1.5z' },
+    { d: 'M9 7.5h6M9 11h6M9 14.5h4' },
+  ],
+  download: [{ d: 'M12 4v11' }, { d: 'M7 10.5l5 5 5-5' }, { d: 'M4.5 19.5h15' }],
+  calendar: [
+    { d: 'M4.5 5.5h15a1 1 0 0 1 1 1v13a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-13a1 1 0 0 1 1-1z' },
+    { d: 'M3.5 10h17' },
+    { d: 'M8 3.5v4M16 3.5v4' },
+  ],
+  chevronDown: [{ d: 'M6 9.5l6 6 6-6' }],
+  moreVertical: [
+    { d: 'M12 4.8a1.2 1.2 0 1 0 0 2.4a1.2 1.2 0 1 0 0-2.4z', filled: true },
+    { d: 'M12 10.8a1.2 1.2 0 1 0 0 2.4a1.2 1.2 0 1 0 0-2.4z', filled: true },
+    { d: 'M12 16.8a1.2 1.2 0 1 0 0 2.4a1.2 1.2 0 1 0 0-2.4z', filled: true },
+  ],
+  block: [{ d: disc }, { d: 'M5.3 5.3l13.4 13.4' }],
+  arrowDownLeft: [{ d: 'M17.5 6.5l-11 11' }, { d: 'M6.5 8.5v9h9' }],
 } satisfies Record<string, readonly IconShape[]>);
 
 export type IconName = keyof typeof iconShapes;
