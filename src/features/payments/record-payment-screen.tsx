@@ -7,16 +7,17 @@ import { enumsProvider } from '../../core/providers/reference-providers';
 import controls from '../../core/theme/controls.module.css';
 import { colorVar } from '../../core/theme/palette';
 import { uppercaseLabel } from '../../core/theme/text-styles';
-import { formatDate } from '../../core/utils/format-date';
 import { formatShortMoney } from '../../core/utils/format-short-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
 import { shortDocumentNumber } from '../../core/utils/short-document-number';
 import { AmountField } from '../../core/widgets/amount-field';
 import { AuthField } from '../../core/widgets/auth-field';
+import { DateField } from '../../core/widgets/date-field';
 import { ErrorView } from '../../core/widgets/error-view';
 import { openFullPage } from '../../core/widgets/full-page';
 import { Icon } from '../../core/widgets/icon';
+import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { ProgressRing } from '../../core/widgets/progress-ring';
@@ -141,9 +142,10 @@ function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: Payme
   const [amountText, setAmountText] = useState('');
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
-  // The picker's days run up to the day the page was opened.
-  const [openedAt] = useState(() => new Date());
-  const [datePaid, setDatePaid] = useState(openedAt);
+  // The day the page was opened: the day received at first, and the last one offered.
+  const [today] = useState(() => calendarDate(new Date()));
+  const [earliest] = useState(() => calendarDate(new Date(Date.now() - OLDEST_PAYMENT_MS)));
+  const [dayPaid, setDayPaid] = useState(today);
   const [method, setMethod] = useState<PaymentMethod>(PaymentMethod.transfer);
   const [error, setError] = useState<string | undefined>(undefined);
   const noteId = useId();
@@ -173,7 +175,7 @@ function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: Payme
       await store.get(paymentsApiProvider).record({
         invoiceId: invoice.id,
         amount,
-        datePaid,
+        datePaid: parseISO(dayPaid),
         paymentMethod: method,
         reference: reference.trim(),
         note: note.trim(),
@@ -214,12 +216,7 @@ function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: Payme
       </section>
 
       {paid.isError && (
-        <div className={styles.paidFailed} role="status">
-          <span>Couldn&apos;t load what has been paid.</span>
-          <button type="button" className={controls.textButton} onClick={retryPaid}>
-            Try again
-          </button>
-        </div>
+        <InlineLoadFailure text="Couldn't load what has been paid." onRetry={retryPaid} />
       )}
 
       {error !== undefined && (
@@ -248,7 +245,18 @@ function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: Payme
 
       <MethodPicker method={method} onPick={setMethod} />
 
-      <DateField date={datePaid} latest={openedAt} onPick={setDatePaid} />
+      <div className={styles.group}>
+        <p style={uppercaseLabel()} aria-hidden="true">
+          DATE RECEIVED
+        </p>
+        <DateField
+          label="Date received"
+          value={dayPaid}
+          min={earliest}
+          max={today}
+          onChanged={setDayPaid}
+        />
+      </div>
 
       <AuthField
         label="Reference · optional"
@@ -391,57 +399,6 @@ function MethodPicker({
           })}
         </div>
       )}
-    </div>
-  );
-}
-
-/**
- * The day the money came in, shown as "5 Mar 2025", over the platform's own date picker: the
- * 1,825 days up to today, in local days.
- */
-function DateField({
-  date,
-  latest,
-  onPick,
-}: {
-  readonly date: Date;
-  /** The present moment as the page knows it: the last day offered. */
-  readonly latest: Date;
-  readonly onPick: (date: Date) => void;
-}) {
-  const inputId = useId();
-  return (
-    <div className={styles.group}>
-      <label htmlFor={inputId} style={uppercaseLabel()}>
-        DATE RECEIVED
-      </label>
-      <div className={styles.dateTile}>
-        <Icon name="calendar" size={20} />
-        <span className={styles.dateText} aria-hidden="true">
-          {formatDate(date)}
-        </span>
-        <Icon name="chevronDown" size={20} />
-        <input
-          id={inputId}
-          className={styles.dateInput}
-          type="date"
-          value={calendarDate(date)}
-          min={calendarDate(new Date(latest.getTime() - OLDEST_PAYMENT_MS))}
-          max={calendarDate(latest)}
-          onClick={(event) => {
-            try {
-              event.currentTarget.showPicker();
-            } catch {
-              // Where the picker cannot be asked for, the input opens its own.
-            }
-          }}
-          onChange={(event) => {
-            // A cleared input is a dismissed picker: the date stays.
-            const picked = event.currentTarget.value;
-            if (picked !== '') onPick(parseISO(picked));
-          }}
-        />
-      </div>
     </div>
   );
 }
