@@ -9,7 +9,9 @@ configure({ asyncUtilTimeout: 5000 });
 // A store value whose read changes the store is a fault the store only warns about: every test
 // that causes one fails, with the stack of the read.
 const writesDuringReads: string[] = [];
+// eslint-disable-next-line no-console -- the watch wraps the console's own warning
 const warn = console.warn.bind(console);
+// eslint-disable-next-line no-console -- as above
 console.warn = (...args: unknown[]) => {
   if (String(args[0]).startsWith('Detected store mutation during atom read')) {
     writesDuringReads.push(new Error('store changed during a read').stack ?? '');
