@@ -5,6 +5,11 @@ import { presentSheet } from './sheet-registry';
 /** What a page opened over the current screen gets: how to close it, with or without a result. */
 export interface FullPageControl<R> {
   readonly close: (result?: R) => void;
+  /**
+   * True until the page is closed in any way (its own close, Escape, back, its host going):
+   * an answer arriving after that changes nothing.
+   */
+  readonly isOpen: () => boolean;
 }
 
 function FullPageFrame({
@@ -87,21 +92,31 @@ export function openFullPage<R>(
   const depth = ++openPages;
   pushPageEntry(depth);
   let closeWithout: (() => void) | undefined;
+  let isShown = true;
   const onPop = () => {
     if (depthOf(window.history.state) >= depth) return;
     if (options.canClose?.() ?? true) closeWithout?.();
     else pushPageEntry(depth);
   };
   window.addEventListener('popstate', onPop);
-  const shown = presentSheet<R | undefined>(({ open, close }) => {
-    closeWithout = () => close(undefined);
-    const control: FullPageControl<R> = { close: (result) => close(result) };
+  const presented = presentSheet<R | undefined>(({ open: shown, close }) => {
+    closeWithout = () => {
+      isShown = false;
+      close(undefined);
+    };
+    const control: FullPageControl<R> = {
+      close: (result) => {
+        isShown = false;
+        close(result);
+      },
+      isOpen: () => isShown,
+    };
     return (
       <FullPageFrame
-        open={open}
+        open={shown}
         label={label}
         onEscape={() => {
-          if (options.canClose?.() ?? true) close(undefined);
+          if (options.canClose?.() ?? true) closeWithout?.();
         }}
       >
         {build(control)}
@@ -109,12 +124,13 @@ export function openFullPage<R>(
     );
   }, undefined);
   const settle = async () => {
+    isShown = false;
     window.removeEventListener('popstate', onPop);
     openPages -= 1;
     // A caller that navigates once the page has closed must not have its step taken back.
     await dropPageEntry(depth);
   };
-  return shown.then(
+  return presented.then(
     async (result) => {
       await settle();
       return result;

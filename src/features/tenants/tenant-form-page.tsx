@@ -21,6 +21,7 @@ export function openTenantFormPage(
           open = false;
           control.close(tenant);
         },
+        isOpen: () => open && control.isOpen(),
       },
       () => open,
     ),
