@@ -47,6 +47,7 @@ export const iconShapes = Object.freeze({
   ],
 
   add: [{ d: 'M12 5v14' }, { d: 'M5 12h14' }],
+  minus: [{ d: 'M5 12h14' }],
   apartment: [
     { d: 'M4.5 21V4.5a1 1 0 0 1 1-1h9a1 1 0 0 1 1 1V21' },
     { d: 'M15.5 9.5h3a1 1 0 0 1 1 1V21' },

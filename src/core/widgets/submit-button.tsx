@@ -5,17 +5,20 @@ import { ProgressRing } from './progress-ring';
 export function SubmitButton({
   label,
   busy,
+  disabled = false,
   onSubmit,
 }: {
   readonly label: string;
   readonly busy: boolean;
+  /** Disabled for a reason of the form's own (nothing to save), besides while busy. */
+  readonly disabled?: boolean;
   readonly onSubmit: () => void;
 }) {
   return (
     <button
       type="button"
       className={controls.filledButton}
-      disabled={busy}
+      disabled={busy || disabled}
       aria-busy={busy}
       onClick={onSubmit}
     >

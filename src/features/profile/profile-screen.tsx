@@ -46,7 +46,7 @@ export function ProfileScreen() {
       subtitle="Account & security"
       large
       actions={
-        loaded === undefined
+        loaded === undefined || user.isError
           ? []
           : [
               <button
@@ -60,12 +60,12 @@ export function ProfileScreen() {
             ]
       }
     >
-      {loaded !== undefined ? (
+      {user.isError ? (
+        <ErrorView heading="Failed to load profile." onRetry={dropUser} />
+      ) : loaded !== undefined ? (
         <RefreshScroll onRefresh={dropUser}>
           <ProfileContent user={loaded} onSignOut={() => void signOut()} />
         </RefreshScroll>
-      ) : user.isError ? (
-        <ErrorView heading="Failed to load profile." onRetry={dropUser} />
       ) : (
         <LoadingView rows={3} />
       )}
