@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { authControllerProvider } from '../../core/auth/auth-controller';
 import { queryClientProvider } from '../../core/providers/app-store';
 import controls from '../../core/theme/controls.module.css';
-import { useStillOpen } from '../auth/use-still-open';
+import { useStillOpen } from '../../core/utils/use-still-open';
 import { ErrorView } from '../../core/widgets/error-view';
 import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';

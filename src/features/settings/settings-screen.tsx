@@ -15,7 +15,7 @@ import { showError, showSuccess } from '../../core/widgets/snackbars';
 import { SubmitButton } from '../../core/widgets/submit-button';
 import { settingsApiProvider } from '../../data/api/settings-api';
 import type { Settings } from '../../data/models/settings';
-import { useStillOpen } from '../auth/use-still-open';
+import { useStillOpen } from '../../core/utils/use-still-open';
 import {
   DUE_SOON_BOUNDS,
   QUIT_NOTICE_BOUNDS,
