@@ -153,6 +153,7 @@ export const iconShapes = Object.freeze({
   block: [{ d: disc }, { d: 'M5.5 18.5l13-13' }],
   cancel: [{ d: disc }, { d: 'M9 9l6 6' }, { d: 'M15 9l-6 6' }],
   chevronDown: [{ d: 'M5 9l7 7 7-7' }],
+  arrowDownLeft: [{ d: 'M17.5 6.5l-11 11' }, { d: 'M6.5 8.5v9h9' }],
 } satisfies Record<string, readonly IconShape[]>);
 
 export type IconName = keyof typeof iconShapes;
