@@ -98,7 +98,6 @@ export const iconShapes = Object.freeze({
   ],
   barChart: [{ d: 'M4 20.5h16' }, { d: 'M7 17V11M12 17V6M17 17v-4' }],
   swap: [{ d: 'M4 8h15' }, { d: 'M15 4l4 4-4 4' }, { d: 'M20 16H5' }, { d: 'M9 12l-4 4 4 4' }],
-  arrowDownLeft: [{ d: 'M18 6L6 18' }, { d: 'M6 9v9h9' }],
   mailDot: [
     { d: 'M14 5.5H4a1 1 0 0 0-1 1v11a1 1 0 0 0 1 1h16a1 1 0 0 0 1-1v-6' },
     { d: 'M3.5 7l8.5 6 3.5-2.5' },
