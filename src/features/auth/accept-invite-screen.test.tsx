@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse } from 'msw';
+import { HttpResponse, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { authStateProvider } from '../../core/auth/auth-controller';
 import { secureStoreProvider } from '../../core/auth/token-storage';
@@ -20,7 +20,7 @@ const byEmail = {
 };
 const byPhone = { ...byEmail, email: null, phone_number: '08051112222' };
 
-function servePreview(body: unknown = byEmail) {
+function servePreview(body: JsonBodyType = byEmail) {
   return answer(server, 'get', '/agent/accept-invite', () => HttpResponse.json(body));
 }
 
