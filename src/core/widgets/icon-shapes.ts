@@ -80,6 +80,7 @@ export const iconShapes = Object.freeze({
   ],
   check: [{ d: 'M5 12.5l4.5 4.5L19 7.5' }],
   info: [{ d: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19z' }, { d: 'M12 11v6M12 7.5v.3' }],
+  compare: [{ d: 'M7 20V10' }, { d: 'M12 20V4' }, { d: 'M17 20v-7' }],
 } satisfies Record<string, readonly IconShape[]>);
 
 export type IconName = keyof typeof iconShapes;
