@@ -1,13 +1,4 @@
-/** A figure as a real number: a number unchanged, a text read as a number, else 0. */
-export function figureAsNumber(value: number | string): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = value.trim();
-  // Plain decimal notation only: "12,500" is not a number here, and neither is "0x10".
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
+import { readAmount } from '../utils/read-amount';
 /** Rounds halves away from zero (`Math.round` rounds -2.5 to -2). */
 function roundHalfAway(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
@@ -31,7 +22,7 @@ export function compactMoney(value: number, symbol: string): string {
 /** The value text of a small tile: its text form, or compact money with the given symbol. */
 export function formatMiniValue(value: number | string, money: boolean, symbol: string): string {
   if (!money) return String(value);
-  return compactMoney(figureAsNumber(value), symbol);
+  return compactMoney(readAmount(value), symbol);
 }
 
 /** A progress percentage limited to 0 … 100 (anything unreadable counts as 0). */

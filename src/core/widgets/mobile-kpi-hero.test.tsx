@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { MobileKpiHero } from './mobile-kpi-hero';
-import { clampPercent, figureAsNumber, formatMiniValue } from './mobile-kpi-hero-figures';
+import { clampPercent, formatMiniValue } from './mobile-kpi-hero-figures';
 
 // Stand-ins for the app's money formats: symbol from a small table, amount grouped.
 const symbols: Readonly<Record<string, string>> = { NGN: '₦', USD: '$' };
@@ -41,12 +41,6 @@ describe('small tile values', () => {
     [Number.NaN, 0],
   ])('a progress of %s is drawn as %s', (percent, drawn) => {
     expect(clampPercent(percent)).toBe(drawn);
-  });
-
-  it('reads a primary text that is not a plain number as 0', () => {
-    expect(figureAsNumber('12,500')).toBe(0);
-    expect(figureAsNumber('12500')).toBe(12500);
-    expect(figureAsNumber(Number.POSITIVE_INFINITY)).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { defineEnum, type EnumMember } from '../../data/models/enumeration';
-import { clampPercent, figureAsNumber, formatMiniValue } from './mobile-kpi-hero-figures';
+import { readAmount } from '../utils/read-amount';
+import { clampPercent, formatMiniValue } from './mobile-kpi-hero-figures';
 import styles from './mobile-kpi-hero.module.css';
 
 /** The colour of a figure on the dark card. */
@@ -64,9 +65,7 @@ export function MobileKpiHero({
       <div className={styles.headline}>
         <p className={styles.primaryLabel}>{primary.label.toUpperCase()}</p>
         {primary.money ? (
-          <p className={styles.primaryMoney}>
-            {formatMoney(figureAsNumber(primary.value), currency)}
-          </p>
+          <p className={styles.primaryMoney}>{formatMoney(readAmount(primary.value), currency)}</p>
         ) : (
           <p className={styles.primaryText}>{String(primary.value)}</p>
         )}

@@ -13,7 +13,7 @@ import {
 import { AuthFrame } from './auth-frame';
 import { AuthPrimaryButton } from './auth-primary-button';
 import styles from './check-email-screen.module.css';
-import { useStillOpen } from './use-still-open';
+import { useStillOpen } from '../../core/utils/use-still-open';
 
 /** How long "Sent ✓" shows after a resend. */
 const SENT_LABEL_MS = 3_000;

@@ -11,7 +11,7 @@ import { AuthErrorBox } from './auth-error-box';
 import { AuthFrame } from './auth-frame';
 import { AuthPrimaryButton } from './auth-primary-button';
 import styles from './password-pages.module.css';
-import { useStillOpen } from './use-still-open';
+import { useStillOpen } from '../../core/utils/use-still-open';
 
 /** Asks the service to e-mail a password-reset link, then says where to look for it. */
 export function ForgotPasswordScreen() {

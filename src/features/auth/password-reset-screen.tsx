@@ -10,7 +10,7 @@ import { AuthFrame } from './auth-frame';
 import { AuthPrimaryButton } from './auth-primary-button';
 import { NewPasswordFields } from './new-password-fields';
 import styles from './password-pages.module.css';
-import { useStillOpen } from './use-still-open';
+import { useStillOpen } from '../../core/utils/use-still-open';
 
 type FieldErrors = Readonly<Partial<Record<PasswordResetField, string>>>;
 

@@ -13,7 +13,7 @@ import { AuthFrame } from './auth-frame';
 import { AuthPrimaryButton } from './auth-primary-button';
 import { NewPasswordFields } from './new-password-fields';
 import styles from './register-screen.module.css';
-import { useStillOpen } from './use-still-open';
+import { useStillOpen } from '../../core/utils/use-still-open';
 
 const SIGN_UP_FAILED = 'Sign-up failed.';
 

@@ -11,7 +11,7 @@ import { currentUserKeys } from '../profile/current-user-provider';
 import { AuthFrame } from './auth-frame';
 import { AuthPrimaryButton } from './auth-primary-button';
 import styles from './verify-email-screen.module.css';
-import { useStillOpen } from './use-still-open';
+import { useStillOpen } from '../../core/utils/use-still-open';
 
 const VERIFICATION_FAILED = 'Verification failed.';
 

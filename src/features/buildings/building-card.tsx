@@ -6,10 +6,11 @@ import { StatusPill } from '../../core/widgets/status-pill';
 import { BuildingType, type Building } from '../../data/models/building';
 import styles from './building-card.module.css';
 import { buildingKindLine, buildingPlaceLine, vacancyPill } from './buildings-list-figures';
+import { appPath } from '../../core/utils/app-path';
 
 /** The location of a building's detail screen. */
 export function buildingLocation(buildingId: string): string {
-  return `/buildings/${encodeURIComponent(buildingId)}`;
+  return appPath`/buildings/${buildingId}`;
 }
 
 /** One building of the list: its picture, address and how much of it is free. */

@@ -32,7 +32,7 @@ import {
   type FlatDraft,
   type ShopDraft,
 } from './unit-drafts';
-import { useShown } from './use-shown';
+import { useStillOpen } from '../../core/utils/use-still-open';
 
 export const UPLOAD_FAILED = 'Building saved, but image upload failed. Try again from edit.';
 /** Only the first page of the building's active agreements is looked at. */
@@ -107,7 +107,7 @@ interface BuildingFormScreenProps {
 /** The page that creates or edits a building with its whole list of units. */
 function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormScreenProps) {
   const store = useStore();
-  const shown = useShown();
+  const shown = useStillOpen();
   const stillOpen = () => shown.current && isOpen();
   const isCreate = building === null;
 

@@ -28,7 +28,7 @@ import {
   type VacancyFilter,
 } from './buildings-list-filters';
 import styles from './buildings-list-screen.module.css';
-import { useShown } from './use-shown';
+import { useStillOpen } from '../../core/utils/use-still-open';
 
 const VACANCY_CHIPS: readonly { readonly label: string; readonly value: VacancyFilter }[] = [
   { label: 'All', value: '' },
@@ -44,7 +44,7 @@ export function BuildingsListScreen() {
   const [query] = useSearchParams();
   const navigate = useNavigate();
   const store = useStore();
-  const shown = useShown();
+  const shown = useStillOpen();
 
   const filters = readBuildingsListFilters(query);
   const filterKey = buildingsFilterKey(filters);

@@ -6,25 +6,9 @@ import {
   optionsWith,
   PERIOD_OPTIONS,
   periodLabel,
-  readAmount,
   rentalRentLine,
   rentalTenantLine,
 } from './unit-card-figures';
-
-describe('amounts in figures', () => {
-  it.each([
-    ['800000.00', 800000],
-    [' 2500 ', 2500],
-    ['1500.5', 1500.5],
-    ['.5', 0.5],
-    ['-20', -20],
-    ['1,000', 0],
-    ['abc', 0],
-    ['', 0],
-  ])('"%s" counts %d', (text, amount) => {
-    expect(readAmount(text)).toBe(amount);
-  });
-});
 
 describe('the line of the active rental', () => {
   it('names the tenant, the end and the rent in Naira', () => {

@@ -1,16 +1,8 @@
+import { readAmount } from '../../core/utils/read-amount';
 import { formatDateString } from '../../core/utils/format-date';
 import { formatDuration } from '../../core/utils/format-duration';
 import { formatNaira } from '../../core/utils/format-money';
 import type { RentalAgreement } from '../../data/models/rental';
-
-/**
- * An amount text as a number for figures: trimmed, a whole or decimal number; anything else
- * counts 0.
- */
-export function readAmount(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : 0;
-}
 
 /** The active agreement of each unit, by unit id; a later agreement for a unit wins. */
 export function activeRentalsByUnit(

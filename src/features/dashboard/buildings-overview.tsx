@@ -5,6 +5,7 @@ import type { BuildingSummary } from '../../data/models/dashboard-stats';
 import { DashCard, EmptyDashCard } from './dash-row';
 import { occupancyOf, occupancyPercent, unitsLine } from './dashboard-section-figures';
 import styles from './buildings-overview.module.css';
+import { appPath } from '../../core/utils/app-path';
 
 /** The occupancy of each building of the figures, each opening its building. */
 export function BuildingsOverview({
@@ -22,7 +23,7 @@ export function BuildingsOverview({
         row: (
           <BuildingRow
             building={building}
-            onTap={() => void navigate(`/buildings/${encodeURIComponent(building.id)}`)}
+            onTap={() => void navigate(appPath`/buildings/${building.id}`)}
           />
         ),
       }))}

@@ -5,6 +5,7 @@ import { LoadingView } from '../../core/widgets/loading-view';
 import { DashCard, DashRow, EmptyDashCard } from './dash-row';
 import { paymentLine, personName, rowAmount } from './dashboard-section-figures';
 import { dashboardRecentPaymentsProvider } from './dashboard-tab-providers';
+import { appPath } from '../../core/utils/app-path';
 
 /** The latest payments, each opening its payment. */
 export function RecentPayments() {
@@ -26,7 +27,7 @@ export function RecentPayments() {
               line={paymentLine(payment.datePaid, payment.paymentMethod)}
               amount={rowAmount(payment.amount, payment.currency)}
               amountTone="positive"
-              onTap={() => void navigate(`/payments/${encodeURIComponent(payment.id)}`)}
+              onTap={() => void navigate(appPath`/payments/${payment.id}`)}
             />
           ),
         };

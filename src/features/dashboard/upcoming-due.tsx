@@ -5,6 +5,7 @@ import { LoadingView } from '../../core/widgets/loading-view';
 import { DashCard, DashRow, EmptyDashCard } from './dash-row';
 import { dueLine, personName, rowAmount } from './dashboard-section-figures';
 import { dashboardUpcomingProvider } from './dashboard-tab-providers';
+import { appPath } from '../../core/utils/app-path';
 
 /** Open invoices falling due soon, overdue ones marked, each opening its invoice. */
 export function UpcomingDue() {
@@ -28,7 +29,7 @@ export function UpcomingDue() {
               line={due.text}
               lineTone={due.overdue ? 'alert' : 'muted'}
               amount={rowAmount(invoice.amount, invoice.currency)}
-              onTap={() => void navigate(`/invoices/${encodeURIComponent(invoice.id)}`)}
+              onTap={() => void navigate(appPath`/invoices/${invoice.id}`)}
             />
           ),
         };

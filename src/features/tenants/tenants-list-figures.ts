@@ -1,6 +1,6 @@
 import { unitLabelFor, type BuildingUnits } from '../../core/utils/unit-title';
 import { formatDateString } from '../../core/utils/format-date';
-import { figureAsNumber } from '../../core/widgets/mobile-kpi-hero-figures';
+import { readAmount } from '../../core/utils/read-amount';
 import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
 import type { PillKind } from '../../core/widgets/status-pill';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
@@ -146,7 +146,7 @@ export function tenantRowFacts(tenant: Tenant, known: TenantRowKnowledge): Tenan
     placeLine: unitLabel ?? `${address.street}, ${address.city}`,
     detailLine: rental ? `Moved in ${formatDateString(rental.startDate)}` : contactOf(tenant),
     rent: rental
-      ? Object.freeze({ amount: figureAsNumber(rental.amount), currency: rental.currency })
+      ? Object.freeze({ amount: readAmount(rental.amount), currency: rental.currency })
       : undefined,
     pill: rowPill(known.activeRental, known.unpaidCount),
   });

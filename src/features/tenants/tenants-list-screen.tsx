@@ -46,6 +46,7 @@ import {
   unpaidInvoicesByTenant,
 } from './tenants-list-figures';
 import styles from './tenants-list-screen.module.css';
+import { appPath } from '../../core/utils/app-path';
 
 /** The search box's text as last taken from the location, and as last reported by the box. */
 interface SearchBoxSync {
@@ -135,7 +136,7 @@ export function TenantsListScreen() {
   const renderRow = useCallback(
     (tenant: Tenant) => (
       <TenantRow
-        to={`/tenants/${encodeURIComponent(tenant.id)}`}
+        to={appPath`/tenants/${tenant.id}`}
         facts={tenantRowFacts(tenant, {
           activeRental: rentalsByTenant && (rentalsByTenant.get(tenant.id) ?? null),
           unpaidCount: unpaidByTenant && (unpaidByTenant.get(tenant.id) ?? 0),

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
 /**
- * True while the page is on screen. An answer that arrives after its page has closed must
+ * True while the page or screen is on screen. An answer that arrives after it has closed must
  * change nothing: no state, no message, no navigation.
  */
 export function useStillOpen(): RefObject<boolean> {

@@ -1,0 +1,12 @@
+/**
+ * An amount as a number for figures worked out on the phone: a finite number unchanged; a text
+ * trimmed and read when it is plain decimal notation (an exponent allowed, so "1e3" is 1000);
+ * anything else counts 0. "12,500" and "0x10" are not amounts here.
+ */
+export function readAmount(value: number | string): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const text = value.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
