@@ -33,8 +33,7 @@ export function ShareBar({ share, colour }: { readonly share: number; readonly c
 export type StatTone = 'plain' | 'dark' | 'flag';
 
 export type StatValue =
-  | { readonly text: string }
-  | { readonly amount: number; readonly currency?: string | null };
+  { readonly text: string } | { readonly amount: number; readonly currency?: string | null };
 
 /** One figure of a report: the label upper-cased, the value, a caption under it. */
 export function StatTile({
@@ -54,7 +53,9 @@ export function StatTile({
         {label.toLocaleUpperCase('en-US')}
       </p>
       <p className={styles.tileValue}>
-        {'text' in value ? value.text : moneyDisplay(value.amount, 22, value.currency, 'var(--tile-value)')}
+        {'text' in value
+          ? value.text
+          : moneyDisplay(value.amount, 22, value.currency, 'var(--tile-value)')}
       </p>
       <p className={styles.tileCaption}>{caption}</p>
     </div>

@@ -159,13 +159,7 @@ export interface ReportValues {
 }
 
 export type ReportSection =
-  | 'figures'
-  | 'trend'
-  | 'paymentMethods'
-  | 'topTenants'
-  | 'occupancy'
-  | 'aging'
-  | 'leaderboard';
+  'figures' | 'trend' | 'paymentMethods' | 'topTenants' | 'occupancy' | 'aging' | 'leaderboard';
 
 export type ReportsBody =
   | { readonly kind: 'error' }

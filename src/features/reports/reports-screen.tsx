@@ -18,12 +18,7 @@ import {
   TopTenantsCard,
 } from './portfolio-cards';
 import { CollectionTiles, SECTION_INSETS, StatGrid, StatTile, YoyToggle } from './report-card';
-import {
-  arrearsCaption,
-  occupancyTile,
-  reportsBody,
-  type ReportSection,
-} from './report-figures';
+import { arrearsCaption, occupancyTile, reportsBody, type ReportSection } from './report-figures';
 import {
   agingProvider,
   invalidateAll,
@@ -166,7 +161,12 @@ function PortfolioFigures({
   return (
     <StatGrid>
       <CollectionTiles trend={trend} />
-      <StatTile label="Occupancy" value={{ text: occupied.value }} caption={occupied.caption} tone="plain" />
+      <StatTile
+        label="Occupancy"
+        value={{ text: occupied.value }}
+        caption={occupied.caption}
+        tone="plain"
+      />
       <StatTile
         label="Outstanding"
         value={{ amount: aging.totalOutstanding }}

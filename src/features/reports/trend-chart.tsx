@@ -32,7 +32,13 @@ export function TrendChart({
   const columnWidth = WIDTH / columns.length;
   const barsPerColumn = includeYoy ? 3 : 2;
   const barWidth = Math.max(1, (columnWidth - COLUMN_GAP) / barsPerColumn - BAR_GAP);
-  const bar = (key: string, share: number, slot: number, left: number, className: string | undefined) => {
+  const bar = (
+    key: string,
+    share: number,
+    slot: number,
+    left: number,
+    className: string | undefined,
+  ) => {
     const height = share * BARS_HEIGHT;
     return (
       <rect
