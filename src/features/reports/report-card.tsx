@@ -55,7 +55,7 @@ export function StatTile({
       <p className={styles.tileValue}>
         {'text' in value
           ? value.text
-          : moneyDisplay(value.amount, 22, value.currency, 'var(--tile-value)')}
+          : moneyDisplay(value.amount, 20, value.currency, 'var(--tile-value)')}
       </p>
       <p className={styles.tileCaption}>{caption}</p>
     </div>
