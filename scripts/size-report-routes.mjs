@@ -44,8 +44,7 @@ function closure(chunk, files = new Set()) {
 const entry = chunks.find((chunk) => chunk.isEntry);
 if (!entry) throw new Error('The build has no entry chunk.');
 const entryFiles = closure(entry);
-const holdsChart = (file) =>
-  (byFile.get(file)?.moduleIds ?? []).some((id) => source(id) === CHART);
+const holdsChart = (file) => (byFile.get(file)?.moduleIds ?? []).some((id) => source(id) === CHART);
 
 if (!chunks.some((chunk) => holdsChart(chunk.fileName))) {
   console.error(`\nNo chunk holds ${CHART}: the check below would prove nothing.`);
