@@ -13,6 +13,8 @@ interface MobileScreenShellProps {
   /** Back action of the short bar; without one the button goes back in the app's history. */
   readonly onBack?: () => void;
   readonly backLabel?: string;
+  /** Refuses going back for now (a form that is saving). */
+  readonly backDisabled?: boolean;
   readonly actions?: readonly ReactNode[];
   /** Shown before the actions of the large header (the back control of a nested page). */
   readonly leading?: ReactNode;
@@ -28,6 +30,7 @@ export function MobileScreenShell({
   large = false,
   onBack,
   backLabel,
+  backDisabled = false,
   actions = [],
   leading,
   fab,
@@ -38,7 +41,13 @@ export function MobileScreenShell({
       {large ? (
         <LargeHeader title={title} subtitle={subtitle} actions={actions} leading={leading} />
       ) : (
-        <ShortBarHeader title={title} onBack={onBack} backLabel={backLabel} actions={actions} />
+        <ShortBarHeader
+          title={title}
+          onBack={onBack}
+          backLabel={backLabel}
+          backDisabled={backDisabled}
+          actions={actions}
+        />
       )}
       <main className={styles.body}>{children}</main>
       {fab !== undefined && <div className={styles.fab}>{fab}</div>}
@@ -75,11 +84,13 @@ function ShortBarHeader({
   title,
   onBack,
   backLabel,
+  backDisabled,
   actions,
 }: {
   readonly title: string;
   readonly onBack: (() => void) | undefined;
   readonly backLabel: string | undefined;
+  readonly backDisabled: boolean;
   readonly actions: readonly ReactNode[];
 }) {
   const { canGoBack, goBack } = useBackNavigation();
@@ -92,6 +103,7 @@ function ShortBarHeader({
             type="button"
             className={styles.backButton}
             onClick={onBack ?? goBack}
+            disabled={backDisabled}
             aria-label={label}
             title={label}
           >
