@@ -300,10 +300,7 @@ export interface Kind<T> {
   readonly missingFailure: DecodeFailureKind;
 }
 
-function schemaKind<T>(
-  schema: v.GenericSchema<unknown, T>,
-  expected: string,
-): Kind<T> {
+function schemaKind<T>(schema: v.GenericSchema<unknown, T>, expected: string): Kind<T> {
   return {
     decode: (raw, where) => {
       const parsed = v.safeParse(schema, raw);
