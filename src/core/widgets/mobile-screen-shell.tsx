@@ -13,7 +13,11 @@ interface MobileScreenShellProps {
   /** Back action of the short bar; without one the button goes back in the app's history. */
   readonly onBack?: () => void;
   readonly backLabel?: string;
+  /** Refuses going back for now (a form that is saving). */
+  readonly backDisabled?: boolean;
   readonly actions?: readonly ReactNode[];
+  /** Shown before the actions of the large header (the back control of a nested page). */
+  readonly leading?: ReactNode;
   readonly fab?: ReactNode;
   /** The screen's content. */
   readonly children: ReactNode;
@@ -26,16 +30,24 @@ export function MobileScreenShell({
   large = false,
   onBack,
   backLabel,
+  backDisabled = false,
   actions = [],
+  leading,
   fab,
   children,
 }: MobileScreenShellProps) {
   return (
     <div className={styles.screen}>
       {large ? (
-        <LargeHeader title={title} subtitle={subtitle} actions={actions} />
+        <LargeHeader title={title} subtitle={subtitle} actions={actions} leading={leading} />
       ) : (
-        <ShortBarHeader title={title} onBack={onBack} backLabel={backLabel} actions={actions} />
+        <ShortBarHeader
+          title={title}
+          onBack={onBack}
+          backLabel={backLabel}
+          backDisabled={backDisabled}
+          actions={actions}
+        />
       )}
       <main className={styles.body}>{children}</main>
       {fab !== undefined && <div className={styles.fab}>{fab}</div>}
@@ -47,14 +59,21 @@ function LargeHeader({
   title,
   subtitle,
   actions,
+  leading,
 }: {
   readonly title: string;
   readonly subtitle: string | undefined;
   readonly actions: readonly ReactNode[];
+  readonly leading: ReactNode;
 }) {
   return (
     <header className={styles.largeHeader}>
-      {actions.length > 0 && <div className={styles.actionsRow}>{actions}</div>}
+      {(actions.length > 0 || leading !== undefined) && (
+        <div className={styles.actionsRow}>
+          {leading !== undefined && <div className={styles.leading}>{leading}</div>}
+          {actions}
+        </div>
+      )}
       <h1 style={displaySans(36)}>{title}</h1>
       {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}
     </header>
@@ -65,11 +84,13 @@ function ShortBarHeader({
   title,
   onBack,
   backLabel,
+  backDisabled,
   actions,
 }: {
   readonly title: string;
   readonly onBack: (() => void) | undefined;
   readonly backLabel: string | undefined;
+  readonly backDisabled: boolean;
   readonly actions: readonly ReactNode[];
 }) {
   const { canGoBack, goBack } = useBackNavigation();
@@ -82,6 +103,7 @@ function ShortBarHeader({
             type="button"
             className={styles.backButton}
             onClick={onBack ?? goBack}
+            disabled={backDisabled}
             aria-label={label}
             title={label}
           >
