@@ -120,6 +120,37 @@ export const iconShapes = Object.freeze({
   ],
   check: [{ d: 'M5 12.5l4.5 4.5L19 7.5' }],
   info: [{ d: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19z' }, { d: 'M12 11v6M12 7.5v.3' }],
+  calendar: [
+    { d: 'M5 5.5h14a1 1 0 0 1 1 1V19a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V6.5a1 1 0 0 1 1-1z' },
+    { d: 'M4 10h16' },
+    { d: 'M8 3.5v4M16 3.5v4' },
+  ],
+  event: [
+    { d: 'M5 5.5h14a1 1 0 0 1 1 1V19a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V6.5a1 1 0 0 1 1-1z' },
+    { d: 'M4 10h16' },
+    { d: 'M8 3.5v4M16 3.5v4' },
+    { d: 'M13.5 14h3v3h-3z' },
+  ],
+  timelapse: [{ d: disc }, { d: 'M12 7v5l3.5 2' }],
+  document: [
+    { d: 'M6 2.5h8l4.5 4.5v13.5a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-17a1 1 0 0 1 1-1z' },
+    { d: 'M14 2.5V7h4.5' },
+    { d: 'M8.5 12h7M8.5 15.5h7' },
+  ],
+  receipt: [
+    { d: 'M5.5 2.5h13v19l-2.2-1.5-2.1 1.5-2.2-1.5-2.2 1.5-2.1-1.5-2.2 1.5z' },
+    { d: 'M8.5 7.5h7M8.5 11h7M8.5 14.5h4' },
+  ],
+  download: [{ d: 'M12 3.5v12' }, { d: 'M7 10.5l5 5 5-5' }, { d: 'M4.5 20h15' }],
+  moreVertical: [
+    { d: 'M12 4.5a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3z', filled: true },
+    { d: 'M12 10.5a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3z', filled: true },
+    { d: 'M12 16.5a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3z', filled: true },
+  ],
+  pencil: [{ d: 'M4 20l1-4.5L16 4.5l3.5 3.5-11 11z' }, { d: 'M13.5 7l3.5 3.5' }],
+  block: [{ d: disc }, { d: 'M5.5 18.5l13-13' }],
+  cancel: [{ d: disc }, { d: 'M9 9l6 6' }, { d: 'M15 9l-6 6' }],
+  chevronDown: [{ d: 'M5 9l7 7 7-7' }],
 } satisfies Record<string, readonly IconShape[]>);
 
 export type IconName = keyof typeof iconShapes;

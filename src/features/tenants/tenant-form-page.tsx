@@ -1,33 +1,14 @@
 import type { ReactNode } from 'react';
-import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
+import type { FullPageControl } from '../../core/widgets/full-page';
+import { openFormPage, type PageStillOpen } from '../../core/widgets/form-page';
 import type { Tenant } from '../../data/models/tenant';
 
-/** Whether the form's page is still shown: a closed page stays drawn while it fades out. */
-export type PageStillOpen = () => boolean;
+export type { PageStillOpen };
 
-/**
- * Opens a tenant form as a full page. The form asks `isOpen` after its request, so that an
- * answer arriving once the page was left (Cancel, back, Escape) changes nothing.
- */
+/** Opens a tenant form as a full page; see `openFormPage`. */
 export function openTenantFormPage(
   label: string,
   build: (control: FullPageControl<Tenant>, isOpen: PageStillOpen) => ReactNode,
 ): Promise<Tenant | undefined> {
-  let open = true;
-  const result = openFullPage<Tenant>(label, (control) =>
-    build(
-      {
-        close: (tenant) => {
-          open = false;
-          control.close(tenant);
-        },
-      },
-      () => open,
-    ),
-  );
-  // Closed by the page's frame (Escape) or its host: known before any later answer arrives.
-  void result.then(() => {
-    open = false;
-  });
-  return result;
+  return openFormPage<Tenant>(label, build);
 }

@@ -1,0 +1,228 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { calendarDate } from '../../data/api/calendar-date';
+import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import type { RentalAgreement } from '../../data/models/rental';
+import { setUpMswServer } from '../../test/msw';
+import {
+  buildingJson,
+  fakeService,
+  json,
+  noConnection,
+  refusal,
+  renderRouter,
+  rentalJson,
+  routerAt,
+  storeFor,
+  tenantJson,
+  tenantsPage,
+} from '../tenants/tenants-test-kit';
+import { openCreateRentalSheet } from './open-create-rental-sheet';
+import type { NewRentalPreset } from './new-rental-screen';
+
+const server = setUpMswServer();
+supportSheetsInJsdom();
+
+const unit = (id: string, changes: Record<string, unknown> = {}) => ({
+  id,
+  building: 'b1',
+  no_of_rooms: '2',
+  baths: 1,
+  toilets: 1,
+  amount: '450000',
+  currency: 'NGN',
+  duration: 12,
+  is_available: true,
+  ...changes,
+});
+const admiralty = buildingJson('b1', '4 Admiralty Way', {
+  flats: [unit('f1'), unit('f2', { is_available: false })],
+  shops: [{ ...unit('s1'), no_of_rooms: undefined, amount: 'n/a' }],
+});
+const bode = buildingJson('b2', '9 Bode Thomas', { flats: [], shops: [] });
+
+interface Answers {
+  readonly buildingDetail?: 'fail';
+  readonly tenants?: 'fail' | readonly unknown[];
+}
+
+async function openForm(preset: NewRentalPreset = {}, answers: Answers = {}) {
+  const service = fakeService(server);
+  service.answer('get', '/building/', () => json(tenantsPage([admiralty, bode])));
+  service.answer('get', '/building/b1/', () =>
+    answers.buildingDetail === 'fail' ? noConnection() : json(admiralty),
+  );
+  service.answer('get', '/building/b2/', () => json(bode));
+  service.answer('get', '/tenant/', () =>
+    answers.tenants === 'fail'
+      ? noConnection()
+      : json(tenantsPage(answers.tenants ?? [tenantJson('t1'), tenantJson('t2')])),
+  );
+  renderRouter(await storeFor(), routerAt([{ index: true, element: <p>list</p> }], '/'));
+  await screen.findByText('list');
+  let result!: Promise<RentalAgreement | undefined>;
+  act(() => {
+    result = openCreateRentalSheet(preset);
+  });
+  const page = await screen.findByRole('dialog', { name: 'New rental' });
+  const user = userEvent.setup();
+  const inPage = within(page);
+  return {
+    service,
+    page,
+    user,
+    result,
+    inPage,
+    error: () => inPage.queryByRole('alert')?.textContent,
+    button: (name: string) => inPage.getByRole('button', { name }),
+    choose: async (label: string, option: string) =>
+      user.selectOptions(await inPage.findByRole('combobox', { name: label }), option),
+    tenantPosts: () => service.to('POST', '/tenant/'),
+    rentalPosts: () => service.to('POST', '/rental-agreement/'),
+    newTenant: async (values: { first: string; last: string; phone: string }) => {
+      await user.click(inPage.getByRole('button', { name: 'New tenant' }));
+      await user.type(inPage.getByLabelText('FIRST NAME'), values.first);
+      await user.type(inPage.getByLabelText('LAST NAME'), values.last);
+      await user.type(inPage.getByLabelText('PHONE'), values.phone);
+    },
+  };
+}
+
+describe('NewRentalScreen choices', () => {
+  it('with nothing preset, asks for a building before tenants and units', async () => {
+    const form = await openForm();
+    expect(await form.inPage.findAllByText('Pick a building first')).toHaveLength(2);
+    await form.user.click(form.button('Create rental'));
+    expect(form.error()).toBe('Pick a building.');
+  });
+
+  it('offers the available units of the chosen building, flats first', async () => {
+    const form = await openForm();
+    await form.choose('BUILDING', 'b1');
+    const units = await form.inPage.findByRole('combobox', { name: 'UNIT' });
+    expect(
+      within(units)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual([
+      'Pick a unit',
+      '2 bedrooms flat · 4 Admiralty Way · ₦450,000 / 12 mo',
+      'Shop · 4 Admiralty Way · ₦0 / 12 mo',
+    ]);
+    await form.choose('BUILDING', 'b2');
+    expect(await form.inPage.findByText('No available units in this building.')).toBeVisible();
+  });
+
+  it.each<[string, NewRentalPreset, string]>([
+    ['an available unit', { initialBuildingId: 'b1', initialUnitId: 's1' }, 's1'],
+    ['a unit that is let already', { initialBuildingId: 'b1', initialUnitId: 'f2' }, ''],
+  ])('opened for %s, presets the building and only an offered unit', async (_, preset, unitId) => {
+    const form = await openForm(preset);
+    expect(await form.inPage.findByRole('combobox', { name: 'UNIT' })).toHaveValue(unitId);
+    expect(form.inPage.getByRole('combobox', { name: 'BUILDING' })).toHaveValue('b1');
+  });
+
+  it.each<[string, Answers, string]>([
+    ['tenants', { tenants: 'fail' }, 'Failed to load tenants.'],
+    ['units', { buildingDetail: 'fail' }, 'Failed to load units.'],
+  ])('says when the %s failed and asks again on "Try again"', async (_, answers, text) => {
+    const form = await openForm({ initialBuildingId: 'b1' }, answers);
+    const failure = await form.inPage.findByText(text);
+    expect(form.inPage.queryByText('Loading tenants…')).toBeNull();
+    expect(form.inPage.queryByText('No available units in this building.')).toBeNull();
+    const asked = form.service.to('GET', answers.tenants ? '/tenant/' : '/building/b1/').length;
+    await form.user.click(
+      within(failure.parentElement!).getByRole('button', { name: 'Try again' }),
+    );
+    await waitFor(() =>
+      expect(form.service.to('GET', answers.tenants ? '/tenant/' : '/building/b1/')).toHaveLength(
+        asked + 1,
+      ),
+    );
+  });
+});
+
+describe('NewRentalScreen saving', () => {
+  it('lets a unit to an existing tenant from the day the page opened', async () => {
+    const form = await openForm({ initialBuildingId: 'b1', initialUnitId: 'f1' });
+    form.service.answer('post', '/rental-agreement/', () => json(rentalJson('r9', 't2'), 201));
+    await form.choose('TENANT', 't2');
+    await form.choose('DURATION', '24');
+    await form.user.click(form.button('Save'));
+    expect((await form.result)?.id).toBe('r9');
+    expect(JSON.stringify(form.rentalPosts()[0]!.body)).toBe(
+      JSON.stringify({
+        tenant: 't2',
+        unit_id: 'f1',
+        unit_type: 'flat',
+        start_date: calendarDate(new Date()),
+        duration: 24,
+      }),
+    );
+    expect(await screen.findByText('Rental created.')).toBeInTheDocument();
+  });
+
+  it('checks the unit before it creates a new tenant', async () => {
+    const form = await openForm({ initialBuildingId: 'b2' });
+    await form.newTenant({ first: 'Bola', last: 'Ade', phone: '0803' });
+    await form.user.click(form.button('Create rental'));
+    expect(form.error()).toBe('Pick a unit.');
+    expect(form.tenantPosts()).toHaveLength(0);
+  });
+
+  it('after a failed rental, locks the created tenant and sends only the rental again', async () => {
+    const form = await openForm({ initialBuildingId: 'b1', initialUnitId: 'f1' });
+    form.service.answer('post', '/tenant/', () => json(tenantJson('t9'), 201));
+    let refuse = true;
+    form.service.answer('post', '/rental-agreement/', () =>
+      refuse ? refusal({ unit_id: 'This unit is not available.' }) : json(rentalJson('r9', 't9')),
+    );
+    await form.newTenant({ first: 'Bola', last: 'Ade', phone: '0803' });
+    await form.user.click(form.button('Create rental'));
+    await waitFor(() => expect(form.error()).toBe('This unit is not available.'));
+    expect(form.inPage.getByLabelText('FIRST NAME')).toBeDisabled();
+    expect(form.inPage.getByText(/their details are locked here/)).toBeVisible();
+
+    refuse = false;
+    await form.user.click(form.button('Create rental'));
+    await form.result;
+    expect(form.tenantPosts()).toHaveLength(1);
+    expect(form.rentalPosts().map((r) => (r.body as { tenant: string }).tenant)).toEqual([
+      't9',
+      't9',
+    ]);
+  });
+
+  it('forgets the created tenant when another building is chosen', async () => {
+    const form = await openForm({ initialBuildingId: 'b1', initialUnitId: 'f1' });
+    form.service.answer('post', '/tenant/', () => json(tenantJson('t9'), 201));
+    form.service.answer('post', '/rental-agreement/', () => refusal('No.'));
+    await form.newTenant({ first: 'Bola', last: 'Ade', phone: '0803' });
+    await form.user.click(form.button('Create rental'));
+    await waitFor(() => expect(form.inPage.getByLabelText('FIRST NAME')).toBeDisabled());
+    await form.choose('BUILDING', 'b2');
+    expect(form.inPage.getByLabelText('FIRST NAME')).toBeEnabled();
+  });
+
+  it('sends one request for taps on both buttons while it runs', async () => {
+    const form = await openForm({ initialBuildingId: 'b1', initialUnitId: 'f1' });
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    form.service.answer('post', '/rental-agreement/', async () => {
+      await answered;
+      return json(rentalJson('r9', 't1'), 201);
+    });
+    await form.choose('TENANT', 't1');
+    await form.user.click(form.button('Create rental'));
+    await waitFor(() => expect(form.button('Save')).toBeDisabled());
+    expect(form.button('Cancel')).toBeDisabled();
+    await form.user.click(form.button('Save'));
+    await form.user.click(form.button('Create rental'));
+    await act(async () => {
+      answer();
+      await form.result;
+    });
+    expect(form.rentalPosts()).toHaveLength(1);
+  });
+});
