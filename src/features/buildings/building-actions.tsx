@@ -33,7 +33,7 @@ export function buildingMenuItems(context: BuildingActionsContext): readonly Act
   const items: readonly (ActionSheetItem | false)[] = [
     {
       label: 'Edit building',
-      icon: <Icon name="edit" size={22} />,
+      icon: <Icon name="pencil" size={22} />,
       kind: ActionItemKind.normal,
       onTap: () => void editBuilding(context),
     },

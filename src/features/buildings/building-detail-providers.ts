@@ -5,6 +5,7 @@ import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { paymentsApiProvider } from '../../data/api/payments-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { RentalStatus } from '../../data/models/rental';
+import { dropAllRentals, rentalKeys } from '../rentals/providers';
 import { tenantKeys } from '../tenants/providers';
 import { buildingKeys, dropBuildingDetail } from './building-providers';
 
@@ -20,12 +21,12 @@ export const UNIT_INVOICES_SIZE = 25;
  * Values that hold agreements sit under the rentals prefix, so a termination, which drops
  * that prefix, reaches every screen that could still show the ended agreement as current.
  */
-const RENTALS_PREFIX = 'rentals';
+const RENTALS = rentalKeys.all;
 
 export const buildingDetailKeys = {
-  activeRentals: (buildingId: string) => [RENTALS_PREFIX, 'building-active', buildingId] as const,
-  agreements: (buildingId: string) => [RENTALS_PREFIX, 'building-all', buildingId] as const,
-  rentalInvoices: (rentalId: string) => [RENTALS_PREFIX, 'unit-invoices', rentalId] as const,
+  activeRentals: (buildingId: string) => [...RENTALS, 'building-active', buildingId] as const,
+  agreements: (buildingId: string) => [...RENTALS, 'building-all', buildingId] as const,
+  rentalInvoices: (rentalId: string) => [...RENTALS, 'unit-invoices', rentalId] as const,
   invoices: (buildingId: string) => [...buildingKeys.all, 'invoices', buildingId] as const,
   payments: (buildingId: string) => [...buildingKeys.all, 'payments', buildingId] as const,
 };
@@ -138,7 +139,7 @@ export function dropBuildingAgreements(store: AppStore, buildingId: string): Pro
  * (the unit's, the building's active ones, the rental's invoices, which were forfeited).
  */
 export async function dropAfterTermination(store: AppStore): Promise<void> {
-  await Promise.all([dropBuildingDetail(store), drop(store, [RENTALS_PREFIX])]);
+  await Promise.all([dropBuildingDetail(store), dropAllRentals(store)]);
 }
 
 /**

@@ -30,6 +30,7 @@ import type { Invoice } from '../../data/models/invoice';
 import type { Payment } from '../../data/models/payment';
 import { UserRole } from '../../data/models/user-role';
 import { currentUserProvider } from '../profile/current-user-provider';
+import { openCreateRentalSheet } from '../rentals/open-create-rental-sheet';
 import { tenantsInBuildingProvider } from '../tenants/providers';
 import { openBuildingMenu } from './building-actions';
 import styles from './building-detail-screen.module.css';
@@ -51,7 +52,6 @@ import {
 import { BuildingPicture } from './building-picture';
 import { buildingDetailProvider } from './building-providers';
 import { BUILDING_TONES } from './building-tones';
-import { openNewRental } from './new-rental';
 import { PendingTransferCard } from './pending-transfer-card';
 import { tenancyLawLink } from './tenancy-law-link';
 
@@ -105,7 +105,7 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
     });
 
   const addRental = async () => {
-    const agreement = await openNewRental({ initialBuildingId: buildingId });
+    const agreement = await openCreateRentalSheet({ initialBuildingId: buildingId });
     // The new agreement lets a unit, may bring a new tenant and raises an invoice.
     if (agreement !== undefined) void refreshBuildingScreen(store, buildingId);
   };
@@ -122,7 +122,7 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
             ? [
                 <ShellCircleAction
                   key="more"
-                  icon={<Icon name="more" size={22} />}
+                  icon={<Icon name="moreVertical" size={22} />}
                   tooltip="More"
                   onTap={() => openMenu(loaded)}
                 />,

@@ -32,6 +32,7 @@ import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import { UserRole } from '../../data/models/user-role';
 import { currentUserProvider } from '../profile/current-user-provider';
+import { openCreateRentalSheet } from '../rentals/open-create-rental-sheet';
 import {
   buildingAgreementsProvider,
   dropAfterTermination,
@@ -41,7 +42,6 @@ import {
 } from './building-detail-providers';
 import { buildingDetailProvider, dropBuildingDetail } from './building-providers';
 import { BUILDING_TONES } from './building-tones';
-import { openNewRental } from './new-rental';
 import styles from './unit-detail-screen.module.css';
 import {
   findUnit,
@@ -106,7 +106,7 @@ export function UnitDetailScreen({
   };
 
   const rentUnit = async () => {
-    const agreement = await openNewRental({
+    const agreement = await openCreateRentalSheet({
       initialBuildingId: buildingId,
       initialUnitId: unitId,
     });
@@ -125,7 +125,7 @@ export function UnitDetailScreen({
             ? [
                 <ShellCircleAction
                   key="edit"
-                  icon={<Icon name="edit" size={22} />}
+                  icon={<Icon name="pencil" size={22} />}
                   tooltip="Edit unit"
                   onTap={() => void editUnit(loaded, found)}
                 />,
