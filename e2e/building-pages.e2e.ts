@@ -62,7 +62,7 @@ test.beforeEach(async () => {
 test('a landlord opens a building: figures, oldest tenant, the three tabs and the tenancy law', async ({
   page,
   requests,
-}, testInfo) => {
+}) => {
   const token = await tokenFor(DEMO.landlord, 'landlord');
   await openAs(page, token, '/');
   await page.waitForLoadState('networkidle');
@@ -74,7 +74,6 @@ test('a landlord opens a building: figures, oldest tenant, the three tabs and th
   await expect(hero).toContainText('FULLY LET');
   await expect(hero).toContainText('OUTSTANDING');
   await expect(main(page).getByText('OLDEST TENANT')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('building.png'), fullPage: true });
   await expectAccessible(page);
 
   // Everything the screen shows on arrival leaves at once, and nothing twice.
@@ -88,7 +87,6 @@ test('a landlord opens a building: figures, oldest tenant, the three tabs and th
   ).toBeVisible();
   await main(page).getByRole('button', { name: 'Payments' }).click();
   await expect(main(page).getByRole('list', { name: 'Payments' })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('payments.png'), fullPage: true });
 
   // The law's site is outside the test's reach: its page is answered here.
   await page
