@@ -11,12 +11,23 @@ export const ACCOUNT_LIST_SIZE = 100;
 
 export const tenantKeys = {
   all: ['tenants'] as const,
+  detail: (id: string) => ['tenants', 'detail', id] as const,
   inBuilding: (buildingId: string) => ['tenants', 'in-building', buildingId] as const,
   /** The two values the tenants list's rows show. */
   listRows: ['tenants', 'list-rows'] as const,
   activeRentals: ['tenants', 'list-rows', 'active-rentals'] as const,
   outstandingInvoices: ['tenants', 'list-rows', 'outstanding-invoices'] as const,
 };
+
+/** One tenant by id, kept for the run until dropped. */
+export const tenantDetailProvider = providerFamily((id: string) =>
+  serviceQueryAtom((get) =>
+    signedInQuery(get, {
+      key: tenantKeys.detail(id),
+      fetch: () => get(tenantsApiProvider).get(id),
+    }),
+  ),
+);
 
 /** The first 100 tenants of one building, in the service's order. */
 export const tenantsInBuildingProvider = providerFamily((buildingId: string) =>
