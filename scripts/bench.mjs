@@ -1,7 +1,10 @@
-// Measures the home tab's first load: builds for production, starts the stand-in (test mode, a
-// fixed delay on every request) and `vite preview`, opens "/" in Chromium at phone size with the
-// demo landlord signed in, and prints the requests sent until the tab is complete (flagging any
-// sent twice), the time from navigation to the last section shown and the JavaScript loaded.
+// Measures first loads of the production build served as a host would serve it (compressed):
+// 1. the home tab "/" with the demo landlord signed in and the stand-in answering every request
+//    after a fixed delay: the requests sent until the tab is complete (flagging any sent twice),
+//    the time from navigation to the last section shown and the JavaScript loaded;
+// 2. on a slow phone network (150 ms latency, 1.6 Mbit/s down, 4× CPU slowdown), with gzip and
+//    with brotli: a cold "/login" until its password field shows, and a cold "Today" until its
+//    last section shows, each the median of a few runs.
 import { spawn, spawnSync } from 'node:child_process';
 /* global document, window -- the functions handed to the page run there. */
 import { readFileSync } from 'node:fs';
@@ -20,6 +23,15 @@ const APP = `http://127.0.0.1:${APP_PORT}`;
 /** Once the tab looks complete, how long nothing more may happen before it counts as settled. */
 const QUIET_MS = 500;
 const DIST = 'dist';
+/** The slow phone network: latency, download and upload throughput (bytes a second), CPU. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
+const CPU_SLOWDOWN = 4;
+const THROTTLED_RUNS = 3;
 
 const executablePath = process.env.CHROMIUM_PATH ?? findChromium() ?? '/usr/bin/chromium';
 
@@ -242,8 +254,112 @@ async function main() {
       `  ${kB(total((js) => js.bytes)).padStart(13)}  ${kB(total((js) => sizeOf(js.path))).padStart(10)}  ` +
         `${kB(total((js) => gzipOf(js.path))).padStart(8)}   in all (over the wire as vite preview serves it)`,
     );
+
+    await fetch(`${STAND_IN}/__control/latency`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ms: 0 }),
+    });
+    console.log(
+      `\nOn a slow phone network (${SLOW_NETWORK.latency} ms latency, 1.6 Mbit/s down, ` +
+        `${CPU_SLOWDOWN}× CPU slowdown), cold cache, median of ${THROTTLED_RUNS} runs:`,
+    );
+    for (const encoding of ['gzip', 'br']) {
+      const login = [];
+      const today = [];
+      for (let run = 0; run < THROTTLED_RUNS; run += 1) {
+        login.push(await throttledLoad(browser, support, encoding, undefined));
+        today.push(await throttledLoad(browser, support, encoding, token));
+      }
+      const median = (runs, pick) => runs.map(pick).toSorted((a, b) => a - b)[runs.length >> 1];
+      const row = (label, runs) =>
+        console.log(
+          `  ${label.padEnd(32)} ${ms(median(runs, (r) => r.shownAt))}   ` +
+            `${median(runs, (r) => r.scriptsBeforeService)} scripts before the first service request, ` +
+            `${kB(median(runs, (r) => r.scriptBytes))} of JavaScript and ` +
+            `${kB(median(runs, (r) => r.fontBytes))} in ${median(runs, (r) => r.fonts)} fonts over the wire`,
+        );
+      console.log(`  with ${encoding}:`);
+      row('"/login" until the password field', login);
+      row('"Today" until its last section', today);
+    }
   } finally {
     await browser.close();
+  }
+}
+
+/**
+ * One cold load on the slow network, in a fresh context: "/login" signed out, or "/" signed in
+ * with `token`. Answers when the page showed what it is measured by, from navigation start.
+ */
+async function throttledLoad(browser, support, encoding, token) {
+  const context = await browser.newContext({ baseURL: APP, viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    if (token) await support.storeTokenInBrowser(page, token);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setExtraHTTPHeaders', {
+      headers: { 'Accept-Encoding': encoding === 'gzip' ? 'gzip, deflate' : 'gzip, deflate, br' },
+    });
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    /** @type {{ type: string, path: string, start: number, bytes: number }[]} */
+    const seen = [];
+    const byId = new Map();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      const entry = {
+        type: event.type ?? '',
+        path: new URL(event.request.url).pathname,
+        start: event.timestamp,
+        bytes: 0,
+      };
+      byId.set(event.requestId, entry);
+      seen.push(entry);
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const entry = byId.get(event.requestId);
+      if (entry) entry.bytes = event.encodedDataLength;
+    });
+
+    const path = token ? '/' : '/login';
+    await page.goto(path, { waitUntil: 'commit' });
+    // The predicate answers the page's own clock at the moment it first held.
+    const shown = token
+      ? () => {
+          const headings = [...document.querySelectorAll('h2')].map((h) => h.textContent);
+          const loading = document.querySelector('[role="status"][aria-label="Loading"]');
+          return headings.includes('BY BUILDING') && loading === null && performance.now();
+        }
+      : () => {
+          const field = document.querySelector('input[type="password"]');
+          return field !== null && field.getBoundingClientRect().height > 0 && performance.now();
+        };
+    const handle = await page.waitForFunction(shown, undefined, {
+      timeout: 120_000,
+      polling: 'raf',
+    });
+    const shownAt = Number(await handle.jsonValue());
+    await page.waitForLoadState('networkidle');
+    const firstService = seen.find((r) => r.path.startsWith('/api/'));
+    const scripts = seen.filter((r) => r.type === 'Script');
+    const fonts = seen.filter((r) => r.type === 'Font');
+    const sum = (rows) => rows.reduce((total, r) => total + r.bytes, 0);
+    return {
+      shownAt,
+      scriptsBeforeService: firstService
+        ? scripts.filter((r) => r.start <= firstService.start).length
+        : scripts.length,
+      scriptBytes: sum(scripts),
+      fonts: fonts.length,
+      fontBytes: sum(fonts),
+    };
+  } finally {
+    await context.close();
   }
 }
 

@@ -503,7 +503,7 @@ describe('access', () => {
     const org = await send(app, 'GET', '/api/org/org_1/qr-code', { token: landlord });
     expect(QrPayload.fromJson(org.json).payload).toBe('brivane://org/org_1');
     expect((await send(app, 'GET', '/api/org/org_1/qr-code', { token: agent })).status).toBe(403);
-    expect((await send(app, 'GET', '/api/org/org_9/qr-code', { token: agent })).status).toBe(404);
+    expect((await send(app, 'GET', '/api/org/org_99/qr-code', { token: agent })).status).toBe(404);
   });
 });
 

@@ -118,7 +118,13 @@ describe('the seeded portfolio decodes with the app records', () => {
 
   it("decodes the landlord's agents, invitations and the agent's landlords", async () => {
     const agents = decodeArray(await get(tokens.landlord ?? '', '/api/agent/'), Agent);
-    expect(agents.map((a) => a.email)).toEqual([DEMO.agent, DEMO.both]);
+    expect(agents.map((a) => a.email)).toEqual([
+      DEMO.agent,
+      'dayo@unityhomes.example.ng',
+      'emeka@brighthomes.example.ng',
+      DEMO.both,
+      'tolu@lekkihomes.example.ng',
+    ]);
     for (const agent of agents) {
       AgentDetail.fromJson((await get(tokens.landlord ?? '', `/api/agent/${agent.id}/`)).json);
       decodePage(

@@ -1,5 +1,6 @@
 import { lagosToday, type IsoDate } from './dates';
 import { sendEmailLink } from './email-links';
+import { seedAgentOrgs } from './seed-agent-orgs';
 import { hashPassword } from './passwords';
 import { seedPortfolio } from './seed-portfolio';
 import type { Role, Store } from './store';
@@ -176,6 +177,8 @@ export function seed(store: Store, demoPassword: string, today: IsoDate = lagosT
       buildingId: opebi.id,
     });
   }
+
+  seedAgentOrgs(store, landlord, passwordHash, today);
 
   // The unverified account still has its sign-up e-mail waiting in the inbox.
   sendEmailLink(store, unverified, 'verify');

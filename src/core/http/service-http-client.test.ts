@@ -99,6 +99,76 @@ describe('ServiceHttpClient', () => {
     expect(failure).toMatchObject({ reason: 'timeout', status: undefined });
   });
 
+  it('names JSON on a request without a body too', async () => {
+    let contentType: string | null = null;
+    server.use(
+      http.get('/api/me/', ({ request }) => {
+        contentType = request.headers.get('content-type');
+        return HttpResponse.json({});
+      }),
+    );
+    await new ServiceHttpClient('/api').get('/me/');
+    expect(contentType).toBe('application/json');
+  });
+
+  it.each([
+    [
+      'a JSON body',
+      () => HttpResponse.json({ detail: 'Taken.' }, { status: 400 }),
+      400,
+      { detail: 'Taken.' },
+    ],
+    [
+      'an HTML body',
+      () =>
+        new HttpResponse('<h1>Bad gateway</h1>', {
+          status: 502,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      502,
+      '<h1>Bad gateway</h1>',
+    ],
+    ['no body', () => new HttpResponse(null, { status: 500 }), 500, undefined],
+  ])(
+    'fails a non-2xx answer with %s, keeping its status and what it said',
+    async (_, answer, status, body) => {
+      server.use(http.get('/api/x/', answer));
+      const failure = await new ServiceHttpClient('/api').get('/x/').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ServiceRequestError);
+      expect(failure).toMatchObject({ reason: 'status', status, body });
+    },
+  );
+
+  it.each([
+    ['an empty body', () => new HttpResponse(null, { status: 204 }), undefined],
+    ['a text that is not JSON', () => new HttpResponse('OK', { status: 200 }), 'OK'],
+  ])('reads a 2xx answer with %s leniently', async (_, answer, expected) => {
+    server.use(http.delete('/api/x/', answer));
+    await expect(new ServiceHttpClient('/api').delete('/x/')).resolves.toBe(expected);
+  });
+
+  it('ends an aborted request as cancelled, and a refused connection as a network failure, through every error step', async () => {
+    server.use(
+      http.get('/api/slow/', async () => {
+        await delay(1_000);
+        return HttpResponse.json({});
+      }),
+      http.get('/api/down/', () => HttpResponse.error()),
+    );
+    const client = new ServiceHttpClient('/api');
+    const seen: string[] = [];
+    client.addInterceptor({ name: 'a', onError: (e) => void seen.push(e.reason) });
+    const abort = new AbortController();
+    const pending = client
+      .request('GET', '/slow/', { signal: abort.signal })
+      .catch((e: unknown) => e);
+    abort.abort();
+    expect(await pending).toMatchObject({ reason: 'cancelled', status: undefined });
+    const down = await client.get('/down/').catch((e: unknown) => e);
+    expect(down).toMatchObject({ reason: 'network', status: undefined });
+    expect(seen).toEqual(['cancelled', 'network']);
+  });
+
   it('keeps the sent headers out of the failure’s fields and message', async () => {
     server.use(http.get('/api/x/', () => HttpResponse.json({ detail: 'no' }, { status: 500 })));
     const client = new ServiceHttpClient('/api');

@@ -1,7 +1,6 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
 import { ApiConfig } from './api-config';
 import { serializeQuery, type QueryMap } from './query-string';
-import { ServiceRequestError } from './service-request-error';
+import { ServiceRequestError, type RequestFailureReason } from './service-request-error';
 
 /** A request on its way out, as the interceptors see it: they may set headers. */
 export interface OutgoingRequest {
@@ -21,9 +20,13 @@ export interface ServiceInterceptor {
   onError?(error: ServiceRequestError): void;
 }
 
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
 export interface RequestOptions {
   readonly query?: QueryMap;
   readonly body?: unknown;
+  /** Aborting it ends the request as "cancelled". */
+  readonly signal?: AbortSignal;
 }
 
 /**
@@ -43,20 +46,12 @@ export class ServiceHttpClient {
     return ServiceHttpClient.#shared;
   }
 
-  readonly #engine: AxiosInstance;
   readonly #interceptors: ServiceInterceptor[] = [];
 
   constructor(
     readonly baseUrl: string,
     readonly timeoutMs: number = RECEIVE_TIMEOUT_MS,
-  ) {
-    this.#engine = axios.create({
-      baseURL: baseUrl,
-      headers: { 'Content-Type': 'application/json' },
-      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
-      responseType: 'json',
-    });
-  }
+  ) {}
 
   /** The interceptors in the order they run. */
   get interceptors(): readonly ServiceInterceptor[] {
@@ -112,7 +107,7 @@ export class ServiceHttpClient {
   }
 
   async request(
-    method: Method,
+    method: HttpMethod,
     path: string,
     options: RequestOptions,
     responseType: 'json' | 'blob' = 'json',
@@ -120,68 +115,97 @@ export class ServiceHttpClient {
     const outgoing: OutgoingRequest = { method, path, headers: {} };
     for (const interceptor of this.#interceptors) interceptor.onRequest?.(outgoing);
     const isForm = typeof FormData !== 'undefined' && options.body instanceof FormData;
-    const headers: Record<string, string> = { ...outgoing.headers };
-    // The browser writes the multipart boundary itself.
-    if (isForm) headers['Content-Type'] = 'multipart/form-data';
-    // The deadline is kept here rather than by the engine, so it holds for every transport.
+    // Every request names JSON but an upload, whose multipart boundary the browser writes.
+    const headers: Record<string, string> = isForm
+      ? { ...outgoing.headers }
+      : { 'Content-Type': 'application/json', ...outgoing.headers };
+    const fail = (reason: RequestFailureReason, status?: number, body?: unknown) => {
+      const failure = new ServiceRequestError(reason, method, path, status, body, headers);
+      for (const interceptor of this.#interceptors) interceptor.onError?.(failure);
+      return failure;
+    };
+
+    // One deadline covers the whole exchange, the answer's body included.
     const deadline = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       deadline.abort();
     }, this.timeoutMs);
-    let response: AxiosResponse<unknown>;
+    const signal = options.signal ? anySignal(deadline.signal, options.signal) : deadline.signal;
     try {
-      response = await this.#engine.request<unknown>({
-        method,
-        url: path,
-        params: options.query,
-        data: options.body,
-        headers,
-        responseType,
-        signal: deadline.signal,
-      });
-    } catch (error) {
-      const failure = timedOut
-        ? new ServiceRequestError('timeout', method, path, undefined, undefined, headers)
-        : await this.#toFailure(error, method, path, headers);
-      for (const interceptor of this.#interceptors) interceptor.onError?.(failure);
-      throw failure;
+      let response: Response;
+      let data: unknown;
+      try {
+        response = await fetch(this.#url(path, options.query), {
+          method,
+          headers,
+          body: requestBody(options.body, isForm),
+          signal,
+        });
+        data =
+          response.ok && responseType === 'blob'
+            ? await readBlob(response)
+            : await readBody(response);
+      } catch (error) {
+        throw fail(timedOut ? 'timeout' : isAbort(error) ? 'cancelled' : 'network');
+      }
+      if (!response.ok) throw fail('status', response.status, data);
+      return data;
     } finally {
       clearTimeout(timer);
     }
-    return response.data === '' ? undefined : response.data;
   }
 
-  async #toFailure(
-    error: unknown,
-    method: string,
-    path: string,
-    headers: Readonly<Record<string, string>>,
-  ): Promise<ServiceRequestError> {
-    if (!(error instanceof AxiosError)) {
-      return new ServiceRequestError('network', method, path, undefined, undefined, headers);
-    }
-    if (error.response) {
-      let body: unknown = error.response.data;
-      // Error answers of a blob request still carry JSON text.
-      if (typeof Blob !== 'undefined' && body instanceof Blob) body = await readBlobJson(body);
-      return new ServiceRequestError('status', method, path, error.response.status, body, headers);
-    }
-    const reason =
-      error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT
-        ? 'timeout'
-        : error.code === AxiosError.ERR_CANCELED
-          ? 'cancelled'
-          : 'network';
-    return new ServiceRequestError(reason, method, path, undefined, undefined, headers);
+  #url(path: string, query: QueryMap | undefined): string {
+    const search = query ? serializeQuery(query) : '';
+    const url = `${this.baseUrl}${path}${search === '' ? '' : `?${search}`}`;
+    // Relative to the page, as the browser would resolve it; left alone outside a page.
+    return typeof location === 'undefined' ? url : new URL(url, location.href).href;
   }
 }
 
-async function readBlobJson(blob: Blob): Promise<unknown> {
+function requestBody(body: unknown, isForm: boolean): BodyInit | undefined {
+  if (body === undefined) return undefined;
+  return isForm ? (body as FormData) : JSON.stringify(body);
+}
+
+/**
+ * A document answer, as a Blob of this page's own kind: a test environment whose fetch is not
+ * the page's hands out Blobs that the page's `instanceof Blob` does not recognise.
+ */
+async function readBlob(response: Response): Promise<Blob> {
+  const type = response.headers.get('Content-Type') ?? '';
+  return new Blob([await response.arrayBuffer()], { type });
+}
+
+/**
+ * An answer's body, read leniently: nothing for an empty body, the decoded value for JSON, and
+ * the text itself for anything else (an HTML error page, say).
+ */
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
   try {
-    return JSON.parse(await blob.text()) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
-    return undefined;
+    return text;
   }
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException
+    ? error.name === 'AbortError'
+    : error instanceof Error && error.name === 'AbortError';
+}
+
+/** A signal that aborts as soon as either of two does. */
+function anySignal(first: AbortSignal, second: AbortSignal): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any([first, second]);
+  const both = new AbortController();
+  for (const signal of [first, second]) {
+    if (signal.aborted) both.abort();
+    else signal.addEventListener('abort', () => both.abort(), { once: true });
+  }
+  return both.signal;
 }

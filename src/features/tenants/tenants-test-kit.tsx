@@ -1,35 +1,17 @@
 // Test support for the tenants screens: a store, a stand-in of the service's answers, records.
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, type RouteObject } from 'react-router';
-import { authControllerProvider, authStateProvider } from '../../core/auth/auth-controller';
-import { secureStoreProvider } from '../../core/auth/token-storage';
-import { ServiceHttpClient } from '../../core/http/service-http-client';
-import { createAppStore, queryClientProvider, type AppStore } from '../../core/providers/app-store';
-import { httpClientOverride } from '../../core/providers/http-client-provider';
+import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { SheetHost } from '../../core/widgets/sheet-host';
 import { SnackbarHost } from '../../core/widgets/snackbar-host';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
-import { MemorySecureStore } from '../../test/memory-secure-store';
 
-/** A store whose sign-in state settles to signed in (or out) once the stored token is read. */
-export async function storeFor(signedIn = true): Promise<AppStore> {
-  const store = createAppStore((s) => {
-    s.set(secureStoreProvider, new MemorySecureStore(signedIn ? { landlord_jwt: 'tok' } : {}));
-    s.set(httpClientOverride, new ServiceHttpClient('/api'));
-  });
-  store.get(authControllerProvider);
-  await act(async () => {
-    for (let i = 0; i < 20 && store.get(authStateProvider).kind === 'unknown'; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 1));
-    }
-  });
-  return store;
-}
+export { storeFor } from '../../test/signed-in-store';
 
 /** The app's providers around a view, with the snackbar host. */
 export function withProviders(store: AppStore, view: ReactNode) {

@@ -56,7 +56,10 @@ describe("the landlord's agents", () => {
     const agents = decodeArray(await send(app, 'GET', '/api/agent/', { token: landlord }), Agent);
     expect(agents.map((a) => [a.email, a.assignments.length])).toEqual([
       [DEMO.agent, 7],
+      ['dayo@unityhomes.example.ng', 2],
+      ['emeka@brighthomes.example.ng', 1],
       [DEMO.both, 2],
+      ['tolu@lekkihomes.example.ng', 3],
     ]);
     expect((await send(app, 'GET', '/api/agent/', { token: agent })).status).toBe(403);
   });
@@ -113,9 +116,9 @@ describe("the landlord's agents", () => {
       await send(app, 'GET', '/api/agent/orgs/', { token: landlord }),
       ExistingOrgRow,
     );
-    expect(orgs).toMatchObject([
-      { id: 'org_2', name: 'Okafor Realty', isAgent: true, assignedCount: 0 },
-    ]);
+    expect(orgs).toContainEqual(
+      expect.objectContaining({ id: 'org_2', name: 'Okafor Realty', assignedCount: 0 }),
+    );
   });
 });
 

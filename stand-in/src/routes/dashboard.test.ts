@@ -202,7 +202,10 @@ describe('reports', () => {
       .json as { agents: unknown[] };
     expect(board.agents.map((row) => AgentLeaderboardRow.fromJson(row).name).toSorted()).toEqual([
       'Chiamaka Okafor',
+      'Dayo Fashola',
+      'Emeka Nwosu',
       'Ibrahim Musa',
+      'Tolulope Bakare',
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import { openInvitedAccount, provenAccount } from '../account-creation';
+import { orgOwner } from '../agent-assignments';
 import { digestToken } from '../auth-tokens';
 import type { StandInEnv } from '../context';
 import { badRequest, fieldError, notFound, ServiceError } from '../errors';
@@ -34,6 +35,19 @@ const NOT_A_MEMBER = 'You are not a member of this organization.';
 const MANAGERS_ONLY = 'Only an owner or admin can manage this organization.';
 const INVALID_LINK = 'This invitation link is invalid or has expired.';
 const SEARCH_LIMIT = 20;
+
+/** A search also finds an organisation by its owner's e-mail, or by the digits of their phone. */
+function ownerContactMatches(store: Store, orgId: string, wanted: string): boolean {
+  const owner = orgOwner(store, orgId);
+  if (!owner) return false;
+  if (owner.email.toLowerCase().includes(wanted)) return true;
+  const digits = wanted.replace(/\D/g, '');
+  return (
+    /^[\d\s()+-]+$/.test(wanted) &&
+    digits.length > 0 &&
+    (owner.phoneNumber ?? '').replace(/\D/g, '').includes(digits)
+  );
+}
 
 const searchQuery = z.strictObject({ q: z.string(), only_agents: queryFlag().optional() });
 const tokenQuery = z.strictObject({ token: z.string() });
@@ -150,7 +164,10 @@ export const orgRoutes = new Hono<StandInEnv>()
     const wanted = query.q.trim().toLowerCase();
     if (wanted === '') return c.json([]);
     const rows = store.organizations
-      .filter((o) => o.name.toLowerCase().includes(wanted) && (!query.only_agents || o.isAgent))
+      .filter((o) => !query.only_agents || o.isAgent)
+      .filter(
+        (o) => o.name.toLowerCase().includes(wanted) || ownerContactMatches(store, o.id, wanted),
+      )
       .toSorted((a, b) => a.name.localeCompare(b.name))
       .slice(0, SEARCH_LIMIT)
       .map((o) => ({ id: o.id, name: o.name, is_agent: o.isAgent, logo_url: o.logoUrl }));

@@ -1,0 +1,153 @@
+import { addDays, lagosMoment, type IsoDate } from './dates';
+import type { DemoAccount } from './seed';
+import { LANDLORD_BUILDINGS } from './seed-data';
+import type { Store, StoredUser } from './store';
+
+/**
+ * Agent organisations beside "Okafor Realty": several on the demo landlord's roster (with
+ * buildings, or only invited), more that a search finds, and one that is landlord and agent
+ * at once. Their names share "Homes", so a search for it fills more than a screen of matches;
+ * a landlord-only organisation with the word stays out of the agents' search.
+ */
+export const SHARED_ORG_WORD = 'Homes';
+
+export interface SeededAgentOrg {
+  readonly name: string;
+  readonly isLandlord: boolean;
+  readonly isAgent: boolean;
+  readonly owner: DemoAccount;
+  /** Positions in the demo landlord's own buildings that the organisation manages. */
+  readonly buildings: readonly number[];
+  /** Invited by the demo landlord and not yet answered. */
+  readonly invited?: boolean;
+}
+
+const owner = (
+  email: string,
+  firstName: string,
+  lastName: string,
+  phoneNumber: string,
+  roles: DemoAccount['roles'] = ['agent'],
+): DemoAccount =>
+  Object.freeze({
+    email,
+    firstName,
+    lastName,
+    phoneNumber,
+    roles: Object.freeze([...roles]),
+    emailVerified: true,
+    createdAt: '2024-08-01T09:00:00.000Z',
+  });
+
+export const SEEDED_AGENT_ORGS: readonly SeededAgentOrg[] = Object.freeze([
+  {
+    name: 'Lekki Homes Agency',
+    isLandlord: false,
+    isAgent: true,
+    owner: owner('tolu@lekkihomes.example.ng', 'Tolulope', 'Bakare', '08091112233'),
+    buildings: [2, 5, 8],
+  },
+  {
+    name: 'Bright Homes Managers',
+    isLandlord: false,
+    isAgent: true,
+    owner: owner('emeka@brighthomes.example.ng', 'Emeka', 'Nwosu', '08092223344'),
+    buildings: [14],
+  },
+  {
+    name: 'Crest Homes Partners',
+    isLandlord: false,
+    isAgent: true,
+    owner: owner('halima@cresthomes.example.ng', 'Halima', 'Bello', '08093334455'),
+    buildings: [],
+    invited: true,
+  },
+  {
+    name: 'Unity Homes & Estates',
+    isLandlord: true,
+    isAgent: true,
+    owner: owner('dayo@unityhomes.example.ng', 'Dayo', 'Fashola', '08094445566', [
+      'landlord',
+      'agent',
+    ]),
+    buildings: [18, 20],
+  },
+  ...[
+    ['Ember Homes Realty', 'ada@emberhomes.example.ng', 'Adaeze', 'Okeke', '08095556677'],
+    ['Fairway Homes Agents', 'sani@fairwayhomes.example.ng', 'Sani', 'Abubakar', '08096667788'],
+    ['Garden City Homes', 'ibiso@gardencityhomes.example.ng', 'Ibiso', 'Briggs', '08097778899'],
+    ['Harbour Homes Lettings', 'femi@harbourhomes.example.ng', 'Femi', 'Adeleke', '08098889900'],
+    ['Ivory Homes Estate Agents', 'uche@ivoryhomes.example.ng', 'Uche', 'Eze', '08099990011'],
+  ].map(([name, email, first, last, phone]) => ({
+    name: name ?? '',
+    isLandlord: false,
+    isAgent: true,
+    owner: owner(email ?? '', first ?? '', last ?? '', phone ?? ''),
+    buildings: [],
+  })),
+  {
+    name: 'Palm Homes Holdings',
+    isLandlord: true,
+    isAgent: false,
+    owner: owner('kunle@palmhomes.example.ng', 'Kunle', 'Ogun', '08090001122', ['landlord']),
+    buildings: [],
+  },
+]);
+
+/** Adds the organisations, their owners, their buildings and the open invitation. */
+export function seedAgentOrgs(
+  store: Store,
+  landlord: StoredUser,
+  passwordHash: string,
+  today: IsoDate,
+): void {
+  const at = lagosMoment(addDays(today, -200));
+  const invitedAt = lagosMoment(addDays(today, -2));
+  for (const spec of SEEDED_AGENT_ORGS) {
+    const user = store.users.insert({ ...spec.owner, passwordHash });
+    const org = store.organizations.insert({
+      name: spec.name,
+      isLandlord: spec.isLandlord,
+      isAgent: spec.isAgent,
+      logoUrl: null,
+      createdAt: spec.owner.createdAt,
+    });
+    store.memberships.insert({ orgId: org.id, userId: user.id, role: 'owner', joinedAt: at });
+    const offered = spec.buildings.map((index) => {
+      const street = LANDLORD_BUILDINGS[index]?.street;
+      const building = store.buildings.find(
+        (b) => b.ownerId === landlord.id && b.orgId === null && b.street === street,
+      );
+      if (!building) throw new Error(`No building ${index} of the demo landlord`);
+      return { buildingId: building.id, commissionPct: 7 };
+    });
+    for (const { buildingId, commissionPct } of offered) {
+      store.assignments.insert({
+        buildingId,
+        agentUserId: user.id,
+        agentOrgId: org.id,
+        commissionPct,
+        assignedAt: at,
+        endedAt: null,
+      });
+    }
+    if (spec.invited) {
+      const free = LANDLORD_BUILDINGS[23]?.street;
+      const building = store.buildings.find((b) => b.ownerId === landlord.id && b.street === free);
+      store.agentInvitations.insert({
+        inviterId: landlord.id,
+        email: null,
+        phoneNumber: null,
+        targetUserId: null,
+        targetOrgId: org.id,
+        buildings: building ? [{ buildingId: building.id, commissionPct: 7 }] : [],
+        tokenDigest: null,
+        expiresAt: new Date(Date.parse(invitedAt) + 7 * 86_400_000).toISOString(),
+        acceptedAt: null,
+        declinedAt: null,
+        cancelledAt: null,
+        createdAt: invitedAt,
+      });
+    }
+  }
+}
