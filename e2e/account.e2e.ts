@@ -1,10 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   DEMO,
   DEMO_PASSWORD,
+  expect,
   resetStandIn,
   STAND_IN,
   storeTokenInBrowser,
+  test,
   tokenFor,
 } from './support';
 

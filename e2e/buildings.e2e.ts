@@ -1,6 +1,14 @@
 import { writeFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, resetStandIn, STAND_IN, storeTokenInBrowser, tokenFor } from './support';
+import type { Page } from '@playwright/test';
+import {
+  DEMO,
+  expect,
+  resetStandIn,
+  STAND_IN,
+  storeTokenInBrowser,
+  test,
+  tokenFor,
+} from './support';
 
 /** A 1 × 1 PNG picture. */
 const PNG = Buffer.from(

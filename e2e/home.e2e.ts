@@ -1,5 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, DEMO_PASSWORD, resetStandIn, STAND_IN, tokenFor } from './support';
+import type { Page } from '@playwright/test';
+import {
+  DEMO,
+  expect,
+  pullToRefresh,
+  resetStandIn,
+  signIn,
+  STAND_IN,
+  test,
+  tokenFor,
+} from './support';
 
 interface CountTotal {
   readonly count: number;
@@ -85,31 +94,6 @@ function firstOf<T>(list: readonly T[]): T {
   const [first] = list;
   if (first === undefined) throw new Error('Expected at least one element');
   return first;
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel('EMAIL').fill(email);
-  await page.getByLabel('PASSWORD').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
-/** A finger pulling the top of the tab's content down and letting go. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByRole('group', { name: 'Period' }).boundingBox();
-  if (!box) throw new Error('The period selector is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
-    });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 10; step += 1) await touch('touchMove', y + step * 25);
-  await touch('touchEnd', y + 250);
 }
 
 const attention = (page: Page) => page.getByRole('main');

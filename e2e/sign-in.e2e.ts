@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, DEMO_PASSWORD, resetStandIn } from './support';
+import type { Page } from '@playwright/test';
+import { DEMO, DEMO_PASSWORD, expect, resetStandIn, test } from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();

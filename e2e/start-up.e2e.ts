@@ -1,5 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { DEMO, recordLocations, resetStandIn, storeTokenInBrowser, tokenFor } from './support';
+import {
+  DEMO,
+  expect,
+  recordLocations,
+  resetStandIn,
+  storeTokenInBrowser,
+  test,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();

@@ -1,4 +1,83 @@
-import type { Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
+
+export { expect };
+
+/** A request the page sent to the service. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly url: string;
+  /** The path after "/api", with the query: "/tenant/?page=1&per_page=25". */
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string | null;
+}
+
+const SERVICE_PREFIX = '/api';
+
+function servicePathOf(url: string): string | undefined {
+  const { pathname, search } = new URL(url);
+  if (pathname !== SERVICE_PREFIX && !pathname.startsWith(`${SERVICE_PREFIX}/`)) return undefined;
+  return pathname.slice(SERVICE_PREFIX.length) + search;
+}
+
+/**
+ * What the app wrote to the console or threw, for every page of the test's context. The
+ * browser's own line about a failed load is the app's fault only for its own files: answers of
+ * the service that the app handles (a refused token, an injected fault) are not.
+ */
+function watchConsole(context: BrowserContext): string[] {
+  const faults: string[] = [];
+  const watch = (page: Page) => {
+    page.on('pageerror', (error) => faults.push(`uncaught page error: ${error.message}`));
+    page.on('console', (message) => {
+      const type = message.type();
+      if (type !== 'error' && type !== 'warning') return;
+      const source = message.location().url;
+      if (
+        message.text().startsWith('Failed to load resource') &&
+        source !== '' &&
+        servicePathOf(source) !== undefined
+      )
+        return;
+      faults.push(`console ${type}: ${message.text()}${source ? ` (${source})` : ''}`);
+    });
+  };
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  return faults;
+}
+
+/**
+ * Playwright's `test` for this app: every test fails on an uncaught page error and on any
+ * console error or warning, and `requests` logs what the pages asked of the service.
+ */
+export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undefined }>({
+  requests: async ({ context }, use) => {
+    const log: LoggedRequest[] = [];
+    context.on('request', (request) => {
+      const path = servicePathOf(request.url());
+      if (path === undefined) return;
+      log.push({
+        method: request.method(),
+        url: request.url(),
+        path,
+        headers: request.headers(),
+        body: request.postData(),
+      });
+    });
+    await use(log);
+  },
+  quietConsole: [
+    async ({ context }, use) => {
+      const faults = watchConsole(context);
+      await use(undefined);
+      if (faults.length > 0) {
+        throw new Error(`The app wrote to the console or threw:\n${faults.join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
+});
 
 /** The stand-in service started by the test run (test mode, with its control endpoints). */
 export const STAND_IN = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 8788}`;
@@ -87,4 +166,76 @@ export async function recordLocations(page: Page): Promise<() => Promise<string[
     }
   });
   return () => page.evaluate(() => (window as unknown as { __locations: string[] }).__locations);
+}
+
+/** Signs in on the sign-in page and waits for the home tab (an account with both roles picks `role`). */
+export async function signIn(
+  page: Page,
+  email: string,
+  role?: 'landlord' | 'agent',
+): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('EMAIL').fill(email);
+  await page.getByLabel('PASSWORD').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  if (role) await page.getByRole('button', { name: new RegExp(`Sign in as ${role}`) }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+/**
+ * Moves the running app to an in-app location as its own links do, without a reload (a private
+ * location opened cold would land on "/"). The entry is pushed the way the router pushes, so the
+ * app's back controls see one more page of its own history.
+ */
+export async function moveTo(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    const current = (history.state ?? {}) as { idx?: number };
+    const key = Math.random().toString(36).slice(2, 10);
+    history.pushState({ usr: null, key, idx: (current.idx ?? 0) + 1 }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, location);
+}
+
+/**
+ * A finger pulling the top of the screen's scrolling content down and letting go. The innermost
+ * vertical scroller of the page is pulled, from the first point near its top that belongs to it.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const start = await page.evaluate(() => {
+    const scrolls = (element: Element) => {
+      const style = getComputedStyle(element);
+      const rect = element.getBoundingClientRect();
+      return (
+        (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+        rect.width > 0 &&
+        rect.height > 0
+      );
+    };
+    const scrollers = Array.from(document.querySelectorAll('main *, main')).filter(scrolls);
+    const innermost = scrollers.filter((s) => !scrollers.some((o) => o !== s && s.contains(o)));
+    const [scroller] = innermost.sort(
+      (a, b) =>
+        b.getBoundingClientRect().width * b.getBoundingClientRect().height -
+        a.getBoundingClientRect().width * a.getBoundingClientRect().height,
+    );
+    if (!scroller) return null;
+    const rect = scroller.getBoundingClientRect();
+    const x = rect.left + rect.width / 2;
+    for (let y = rect.top + 8; y < rect.top + rect.height / 2; y += 8) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && scroller.contains(hit)) return { x, y };
+    }
+    return null;
+  });
+  if (!start) throw new Error('No scrolling content to pull on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: start.x, y: at }],
+    });
+  await touch('touchStart', start.y);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', start.y + step * 25);
+  await touch('touchEnd', start.y + 250);
+  await cdp.detach();
 }

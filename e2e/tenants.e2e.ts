@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, DEMO_PASSWORD, resetStandIn, STAND_IN, tokenFor } from './support';
+import type { Page } from '@playwright/test';
+import { DEMO, expect, resetStandIn, signIn, STAND_IN, test, tokenFor } from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -20,14 +20,6 @@ async function serviceNames(query: string): Promise<string[]> {
   return body.items.map((t) => `${t.first_name} ${t.last_name}`.trim());
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel('EMAIL').fill(DEMO.landlord);
-  await page.getByLabel('PASSWORD').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
 const rows = (page: Page) => page.getByRole('list', { name: 'Tenants' }).getByRole('link');
 const chip = (page: Page, name: string) =>
   page.getByRole('group', { name: 'Payment status' }).getByRole('button', {
@@ -44,7 +36,7 @@ async function shownNames(page: Page): Promise<string[]> {
 test('the demo landlord filters tenants by payment state and records a new one', async ({
   page,
 }) => {
-  await signIn(page);
+  await signIn(page, DEMO.landlord);
   await page
     .getByRole('navigation', { name: 'Tabs' })
     .getByRole('link', { name: 'Tenants' })

@@ -53,7 +53,8 @@ export class PrincipalController {
       if (isAuthenticated(next) && isNewAccount(previous, next)) void this.bootstrap();
       else if (next === AuthUnauthenticated) void this.clear();
     });
-    if (isAuthenticated(store.get(authStateProvider))) void this.bootstrap();
+    // Made inside a read, which must not change the store: the first load starts just after.
+    if (isAuthenticated(store.get(authStateProvider))) queueMicrotask(() => void this.bootstrap());
   }
 
   /** The atom that holds the state, for views that observe it. */

@@ -1,7 +1,6 @@
 import {
   notifyManager,
   QueryObserver,
-  type QueryClient,
   type QueryKey,
   type QueryObserverOptions,
   type QueryObserverResult,
@@ -16,35 +15,26 @@ export type ServiceQueryResult<T> = QueryObserverResult<T, Error>;
  * A cached service result as a store value: observing the atom observes the query. Unlike a
  * component hook, unmounting the last observer leaves a failure in the cache, so a failure is
  * kept until something drops it.
+ *
+ * Reads only compute: every change of the options (a new sign-in, another argument) makes a new
+ * observer with its own holder of the result, and only mounting the holder subscribes, which is
+ * what starts a fetch. An observer is never reconfigured inside a read, so no read ever changes
+ * the store.
  */
 export function serviceQueryAtom<T>(
   getOptions: (get: Getter) => ServiceQueryOptions<T>,
 ): Atom<ServiceQueryResult<T>> {
-  const observers = new WeakMap<QueryClient, QueryObserver<T, Error, T, T, QueryKey>>();
-
   const optionsAtom = atom((get) => {
-    const client = get(queryClientProvider);
-    const options = client.defaultQueryOptions(getOptions(get));
-    // Reports the fetch that the first observer will start, instead of a blank idle state.
+    const options = get(queryClientProvider).defaultQueryOptions(getOptions(get));
+    // Reports the fetch that subscribing will start, instead of a blank idle state.
     options._optimisticResults = 'optimistic';
-    observers.get(client)?.setOptions(options);
     return options;
   });
 
-  const observerAtom = atom((get) => {
-    const client = get(queryClientProvider);
-    const options = get(optionsAtom);
-    let observer = observers.get(client);
-    if (!observer) {
-      observer = new QueryObserver<T, Error, T, T, QueryKey>(client, options);
-      observers.set(client, observer);
-    }
-    return observer;
-  });
-
   const resultHolderAtom = atom((get) => {
-    const observer = get(observerAtom);
-    const holder = atom(observer.getOptimisticResult(get(optionsAtom)));
+    const options = get(optionsAtom);
+    const observer = new QueryObserver<T, Error, T, T, QueryKey>(get(queryClientProvider), options);
+    const holder = atom(observer.getOptimisticResult(options));
     holder.onMount = (set) => observer.subscribe(notifyManager.batchCalls(set));
     return holder;
   });

@@ -13,6 +13,8 @@ interface MobileScreenShellProps {
   /** Back action of the short bar; without one the button goes back in the app's history. */
   readonly onBack?: () => void;
   readonly backLabel?: string;
+  /** Refuses going back for now (a form that is saving). */
+  readonly backDisabled?: boolean;
   readonly actions?: readonly ReactNode[];
   readonly fab?: ReactNode;
   /** The screen's content. */
@@ -26,6 +28,7 @@ export function MobileScreenShell({
   large = false,
   onBack,
   backLabel,
+  backDisabled = false,
   actions = [],
   fab,
   children,
@@ -35,7 +38,13 @@ export function MobileScreenShell({
       {large ? (
         <LargeHeader title={title} subtitle={subtitle} actions={actions} />
       ) : (
-        <ShortBarHeader title={title} onBack={onBack} backLabel={backLabel} actions={actions} />
+        <ShortBarHeader
+          title={title}
+          onBack={onBack}
+          backLabel={backLabel}
+          backDisabled={backDisabled}
+          actions={actions}
+        />
       )}
       <main className={styles.body}>{children}</main>
       {fab !== undefined && <div className={styles.fab}>{fab}</div>}
@@ -65,11 +74,13 @@ function ShortBarHeader({
   title,
   onBack,
   backLabel,
+  backDisabled,
   actions,
 }: {
   readonly title: string;
   readonly onBack: (() => void) | undefined;
   readonly backLabel: string | undefined;
+  readonly backDisabled: boolean;
   readonly actions: readonly ReactNode[];
 }) {
   const { canGoBack, goBack } = useBackNavigation();
@@ -82,6 +93,7 @@ function ShortBarHeader({
             type="button"
             className={styles.backButton}
             onClick={onBack ?? goBack}
+            disabled={backDisabled}
             aria-label={label}
             title={label}
           >

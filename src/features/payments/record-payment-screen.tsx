@@ -1,0 +1,427 @@
+import { useAtomValue, useStore } from 'jotai';
+import { parseISO } from 'date-fns';
+import { useId, useState, type CSSProperties } from 'react';
+import { extractApiError } from '../../core/http/extract-api-error';
+import { queryClientProvider } from '../../core/providers/app-store';
+import { enumsProvider } from '../../core/providers/reference-providers';
+import controls from '../../core/theme/controls.module.css';
+import { colorVar } from '../../core/theme/palette';
+import { uppercaseLabel } from '../../core/theme/text-styles';
+import { formatShortMoney } from '../../core/utils/format-short-money';
+import { moneyDisplay } from '../../core/utils/money-display';
+import { readAmount } from '../../core/utils/read-amount';
+import { shortDocumentNumber } from '../../core/utils/short-document-number';
+import { AmountField } from '../../core/widgets/amount-field';
+import { AuthField } from '../../core/widgets/auth-field';
+import { DateField } from '../../core/widgets/date-field';
+import { ErrorView } from '../../core/widgets/error-view';
+import { openFullPage } from '../../core/widgets/full-page';
+import { Icon } from '../../core/widgets/icon';
+import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { ProgressRing } from '../../core/widgets/progress-ring';
+import { showSuccess } from '../../core/widgets/snackbars';
+import { PILL_STYLES, PillKind } from '../../core/widgets/status-pill';
+import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import { calendarDate } from '../../data/api/calendar-date';
+import { paymentsApiProvider } from '../../data/api/payments-api';
+import type { Invoice } from '../../data/models/invoice';
+import { PaymentMethod } from '../../data/models/payment';
+import type { EnumOption } from '../../data/models/reference';
+import { invoiceForPaymentProvider, paidSoFarProvider, paymentKeys } from './providers';
+import {
+  amountSuggestions,
+  amountToSend,
+  balanceOf,
+  previewOf,
+  typedAmount,
+} from './record-payment-figures';
+import styles from './record-payment-screen.module.css';
+
+/** The date picker goes back this far: 1,825 days. */
+const OLDEST_PAYMENT_MS = 157_680_000 * 1000;
+
+const METHOD_SUBS: Readonly<Record<PaymentMethod, string>> = Object.freeze({
+  transfer: 'GTB, Access, Zenith',
+  cash: 'Received in person',
+  pos: 'Card on terminal',
+});
+
+/** What the opener and the page share: whether the page is still shown, and a recording runs. */
+interface PageState {
+  readonly isOpen: () => boolean;
+  readonly isSaving: () => boolean;
+  readonly setSaving: (saving: boolean) => void;
+}
+
+/**
+ * Opens the record-payment page for one invoice as a full page over the current screen;
+ * completes with true when a payment was recorded. While the payment is being saved the page
+ * cannot be left, so the caller always learns of it.
+ */
+export async function openRecordPaymentSheet(invoiceId: string): Promise<boolean> {
+  let open = true;
+  let saving = false;
+  const page: PageState = {
+    isOpen: () => open,
+    isSaving: () => saving,
+    setSaving: (value) => {
+      saving = value;
+    },
+  };
+  const result = openFullPage<boolean>(
+    'Make payment',
+    (control) => (
+      <MakePaymentScreen
+        invoiceId={invoiceId}
+        page={page}
+        onClose={(recorded) => {
+          open = false;
+          control.close(recorded);
+        }}
+      />
+    ),
+    { canClose: () => !saving },
+  );
+  try {
+    return (await result) === true;
+  } finally {
+    // Also when the page's host closed it.
+    open = false;
+  }
+}
+
+interface MakePaymentScreenProps {
+  readonly invoiceId: string;
+  readonly page: PageState;
+  readonly onClose: (recorded: boolean) => void;
+}
+
+/** Money received against one invoice: how much, how, when, with an optional reference and note. */
+export function MakePaymentScreen({ invoiceId, page, onClose }: MakePaymentScreenProps) {
+  const store = useStore();
+  const invoice = useAtomValue(invoiceForPaymentProvider(invoiceId));
+  const [submitting, setSubmitting] = useState(false);
+
+  const retry = () =>
+    void store
+      .get(queryClientProvider)
+      .invalidateQueries({ queryKey: paymentKeys.invoiceForPayment(invoiceId) });
+
+  return (
+    <MobileScreenShell title="Make payment" onBack={() => onClose(false)} backDisabled={submitting}>
+      {invoice.isPending ? (
+        <LoadingView rows={3} />
+      ) : invoice.isError ? (
+        <ErrorView heading="Failed to load invoice." onRetry={retry} />
+      ) : (
+        <PaymentForm
+          invoice={invoice.data}
+          page={page}
+          submitting={submitting}
+          onSubmitting={setSubmitting}
+          onClose={onClose}
+        />
+      )}
+    </MobileScreenShell>
+  );
+}
+
+interface PaymentFormProps {
+  readonly invoice: Invoice;
+  readonly page: PageState;
+  readonly submitting: boolean;
+  readonly onSubmitting: (submitting: boolean) => void;
+  readonly onClose: (recorded: boolean) => void;
+}
+
+function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: PaymentFormProps) {
+  const store = useStore();
+  const paid = useAtomValue(paidSoFarProvider(invoice.id));
+  const [amountText, setAmountText] = useState('');
+  const [reference, setReference] = useState('');
+  const [note, setNote] = useState('');
+  // The day the page was opened: the day received at first, and the last one offered.
+  const [today] = useState(() => calendarDate(new Date()));
+  const [earliest] = useState(() => calendarDate(new Date(Date.now() - OLDEST_PAYMENT_MS)));
+  const [dayPaid, setDayPaid] = useState(today);
+  const [method, setMethod] = useState<PaymentMethod>(PaymentMethod.transfer);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const noteId = useId();
+
+  // The balance is known only once what was paid is: until then nothing is offered from it.
+  const balance = paid.isSuccess ? balanceOf(readAmount(invoice.amount), paid.data) : undefined;
+  const typed = typedAmount(amountText);
+  const tenant = invoice.rentalAgreement.tenant;
+  const fullName = `${tenant.firstName} ${tenant.lastName}`;
+
+  const retryPaid = () =>
+    void store
+      .get(queryClientProvider)
+      .invalidateQueries({ queryKey: paymentKeys.paidSoFar(invoice.id) });
+
+  const submit = async () => {
+    if (page.isSaving()) return;
+    const amount = amountToSend(amountText);
+    if (amount === undefined) {
+      setError('Enter a positive amount.');
+      return;
+    }
+    page.setSaving(true);
+    onSubmitting(true);
+    setError(undefined);
+    try {
+      await store.get(paymentsApiProvider).record({
+        invoiceId: invoice.id,
+        amount,
+        datePaid: parseISO(dayPaid),
+        paymentMethod: method,
+        reference: reference.trim(),
+        note: note.trim(),
+      });
+      void store
+        .get(queryClientProvider)
+        .invalidateQueries({ queryKey: paymentKeys.paidSoFar(invoice.id) });
+      if (!page.isOpen()) return;
+      showSuccess('Payment recorded.');
+      // Busy until the page has gone.
+      onClose(true);
+    } catch (failure) {
+      page.setSaving(false);
+      if (!page.isOpen()) return;
+      setError(extractApiError(failure));
+      onSubmitting(false);
+    }
+  };
+
+  return (
+    <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
+      <section className={`${controls.card} ${styles.invoiceCard}`} aria-label="Invoice">
+        <TonedAvatar name={fullName} size={40} />
+        <div className={styles.who}>
+          <p className={styles.name}>{fullName}</p>
+          <p className={styles.number}>{shortDocumentNumber('INV', invoice.id)}</p>
+        </div>
+        <div className={styles.balance}>
+          <p style={uppercaseLabel()}>BALANCE</p>
+          {balance === undefined ? (
+            <p className={styles.unknown} aria-label="Balance not known yet">
+              —
+            </p>
+          ) : (
+            moneyDisplay(balance, 14, undefined, colorVar('error'))
+          )}
+        </div>
+      </section>
+
+      {paid.isError && (
+        <InlineLoadFailure text="Couldn't load what has been paid." onRetry={retryPaid} />
+      )}
+
+      {error !== undefined && (
+        <div className={styles.errorBox} role="alert">
+          <Icon name="error" size={18} />
+          <span>{error}</span>
+        </div>
+      )}
+
+      <AmountField
+        label="Amount"
+        value={amountText}
+        onChange={setAmountText}
+        currency={invoice.currency}
+        name="amount"
+      />
+
+      {balance !== undefined && (
+        <AmountChips
+          balance={balance}
+          typed={typed}
+          currency={invoice.currency}
+          onPick={(value) => setAmountText(String(value))}
+        />
+      )}
+
+      <MethodPicker method={method} onPick={setMethod} />
+
+      <div className={styles.group}>
+        <p style={uppercaseLabel()} aria-hidden="true">
+          DATE RECEIVED
+        </p>
+        <DateField
+          label="Date received"
+          value={dayPaid}
+          min={earliest}
+          max={today}
+          onChanged={setDayPaid}
+        />
+      </div>
+
+      <AuthField
+        label="Reference · optional"
+        value={reference}
+        onChange={setReference}
+        hint="TXN-2026-05-12-1A4F"
+        name="reference"
+      />
+
+      <div className={styles.noteField}>
+        <label htmlFor={noteId} style={uppercaseLabel()}>
+          INTERNAL NOTE · OPTIONAL
+        </label>
+        <textarea
+          id={noteId}
+          className={styles.note}
+          rows={3}
+          name="note"
+          value={note}
+          placeholder="Anything to remember about this payment…"
+          onChange={(event) => setNote(event.currentTarget.value)}
+        />
+      </div>
+
+      {balance !== undefined && typed > 0 && <MathPreview balance={balance} typed={typed} />}
+
+      <button
+        type="button"
+        className={`${controls.filledButton} ${styles.wide}`}
+        disabled={submitting}
+        aria-busy={submitting}
+        onClick={() => void submit()}
+      >
+        {submitting ? (
+          <ProgressRing size={16} strokeWidth={2} color="var(--color-white)" />
+        ) : (
+          <Icon name="check" size={18} />
+        )}
+        Save payment
+      </button>
+      <button
+        type="button"
+        className={`${controls.textButton} ${styles.wide}`}
+        disabled={submitting}
+        onClick={() => onClose(false)}
+      >
+        Cancel
+      </button>
+    </form>
+  );
+}
+
+/** Quick amounts worked out from the balance; the one equal to the typed amount is marked. */
+function AmountChips({
+  balance,
+  typed,
+  currency,
+  onPick,
+}: {
+  readonly balance: number;
+  readonly typed: number;
+  readonly currency: string;
+  readonly onPick: (value: number) => void;
+}) {
+  const suggestions = amountSuggestions(balance);
+  if (suggestions.length === 0) return null;
+  return (
+    <div className={styles.chips} role="group" aria-label="Quick amounts">
+      {suggestions.map((value) => {
+        const chosen = typed === value;
+        return (
+          <button
+            key={value}
+            type="button"
+            className={chosen ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
+            aria-pressed={chosen}
+            onClick={() => onPick(value)}
+          >
+            {value === balance ? 'Full · ' : ''}
+            {formatShortMoney(value, currency)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+interface MethodOption {
+  readonly id: PaymentMethod;
+  readonly label: string;
+  readonly sub: string;
+}
+
+function isPaymentMethod(value: string): value is PaymentMethod {
+  return (PaymentMethod as Readonly<Record<string, string>>)[value] === value;
+}
+
+/** The reference lists' methods that the service takes; any other is not offered. */
+export function methodOptions(paymentMethods: readonly EnumOption[]): readonly MethodOption[] {
+  return paymentMethods.flatMap((option) =>
+    isPaymentMethod(option.value)
+      ? [{ id: option.value, label: option.label, sub: METHOD_SUBS[option.value] }]
+      : [],
+  );
+}
+
+/** One tile per method of the reference lists; nothing while they load or when they failed. */
+function MethodPicker({
+  method,
+  onPick,
+}: {
+  readonly method: PaymentMethod;
+  readonly onPick: (method: PaymentMethod) => void;
+}) {
+  const enums = useAtomValue(enumsProvider);
+  const labelId = useId();
+  const options = enums.isSuccess ? methodOptions(enums.data.paymentMethods) : [];
+  return (
+    <div className={styles.group}>
+      <p id={labelId} style={uppercaseLabel()}>
+        METHOD
+      </p>
+      {options.length > 0 && (
+        <div className={styles.methods} role="radiogroup" aria-labelledby={labelId}>
+          {options.map((option) => {
+            const chosen = option.id === method;
+            return (
+              <button
+                key={option.id}
+                type="button"
+                role="radio"
+                aria-checked={chosen}
+                className={chosen ? `${styles.method} ${styles.methodChosen}` : styles.method}
+                onClick={() => onPick(option.id)}
+              >
+                <span className={styles.methodLabel}>{option.label}</span>
+                <span className={styles.methodSub}>{option.sub}</span>
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Whether the typed amount settles the invoice, and what it would leave owing. */
+function MathPreview({ balance, typed }: { readonly balance: number; readonly typed: number }) {
+  const preview = previewOf(balance, typed);
+  // Green when the invoice will be paid, amber when a balance stays: the pills' own families.
+  const look = PILL_STYLES[preview.settles ? PillKind.paid : PillKind.due];
+  const tones = { '--preview-tone': look.text, '--preview-fill': look.background } as CSSProperties;
+  return (
+    <section className={styles.preview} style={tones} aria-label="After this payment">
+      <div>
+        <p className={styles.previewCaption}>
+          {preview.settles ? 'WILL MARK INVOICE PAID' : 'WILL LEAVE A BALANCE'}
+        </p>
+        <p className={styles.previewText}>
+          {preview.settles
+            ? 'Total paid will cover the full invoice.'
+            : 'Remaining balance after this payment.'}
+        </p>
+      </div>
+      {moneyDisplay(preview.remainingAfter, 22, undefined, 'var(--preview-tone)')}
+    </section>
+  );
+}
