@@ -182,7 +182,13 @@ function MoreAction({ invoice }: { readonly invoice: Invoice }) {
   );
 }
 
-function InvoiceBody({ invoice, routeId }: { readonly invoice: Invoice; readonly routeId: string }) {
+function InvoiceBody({
+  invoice,
+  routeId,
+}: {
+  readonly invoice: Invoice;
+  readonly routeId: string;
+}) {
   const store = useStore();
   const payments = useAtomValue(paymentsForInvoiceProvider(invoice.id));
   // Nothing is said of what is paid or owed until the payments are known.
@@ -361,9 +367,7 @@ function PaymentRows({ payments }: { readonly payments: readonly Payment[] }) {
               <span className={styles.tileLines}>
                 <span className={styles.method}>
                   {paymentMethodLabel(payment.paymentMethod)}
-                  {uncounted !== undefined && (
-                    <span className={styles.uncounted}>{uncounted}</span>
-                  )}
+                  {uncounted !== undefined && <span className={styles.uncounted}>{uncounted}</span>}
                 </span>
                 <span className={styles.reference}>{payment.reference || '—'}</span>
               </span>

@@ -33,7 +33,10 @@ export function filterFromWires(statuses: readonly InvoiceStatus[]): InvoiceFilt
   if (statuses.length === 0) return 'all';
   if (statuses.length === 1 && statuses[0] === InvoiceStatus.paid) return 'paid';
   if (statuses.length === 1 && statuses[0] === InvoiceStatus.forfeited) return 'forfeited';
-  const outstanding: readonly InvoiceStatus[] = [InvoiceStatus.pending, InvoiceStatus.partiallyPaid];
+  const outstanding: readonly InvoiceStatus[] = [
+    InvoiceStatus.pending,
+    InvoiceStatus.partiallyPaid,
+  ];
   if (statuses.every((status) => outstanding.includes(status))) return 'outstanding';
   return 'all';
 }
