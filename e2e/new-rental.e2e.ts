@@ -15,8 +15,9 @@ test('new rental for a new tenant: the unit is checked first, a failed rental ke
   requests,
 }) => {
   const buildings = await serviceGet<{ items: BuildingJson[] }>('/building/?page=1&per_page=100');
-  const building = buildings.items.find((b) => b.flats.some((f) => f.is_available))!;
-  const flat = building.flats.find((f) => f.is_available)!;
+  const building = buildings.items.find((b) => b.flats.some((f) => f.is_available));
+  const flat = building?.flats.find((f) => f.is_available);
+  if (!building || !flat) throw new Error('The seed has no free flat');
 
   await signIn(page, DEMO.landlord);
   await moveTo(page, '/rentals');
@@ -52,8 +53,8 @@ test('new rental for a new tenant: the unit is checked first, a failed rental ke
   expect(requestsTo(requests, 'POST', '/tenant/')).toHaveLength(1);
   const rentals = requestsTo(requests, 'POST', '/rental-agreement/');
   expect(rentals).toHaveLength(2);
-  const [failed, sent] = rentals.map((r) => JSON.parse(r.body ?? '{}') as { tenant: string });
-  expect(sent!.tenant).toBe(failed!.tenant);
+  const tenants = rentals.map((r) => (JSON.parse(r.body ?? '{}') as { tenant: string }).tenant);
+  expect(new Set(tenants).size).toBe(1);
   await expect(
     page.getByRole('list', { name: 'Rentals' }).getByRole('link', { name: /Chioma Okeke/ }),
   ).toBeVisible();

@@ -25,9 +25,9 @@ test('rentals: critical ones, chips in the location, a second page, and a termin
   await moveTo(page, '/rentals?critical=true');
   await expect(chip(page, 'Critical')).toHaveAttribute('aria-pressed', 'true');
   await expect(rows(page).first()).toBeVisible();
-  const [first] = requestsTo(requests, 'GET', '/rental-agreement/');
-  expect(queryOf(first!).get('critical')).toBe('true');
-  expect(queryOf(first!).getAll('status')).toEqual([]);
+  const first = requestsTo(requests, 'GET', '/rental-agreement/').map(queryOf);
+  expect(first.map((query) => query.get('critical'))).toEqual(['true']);
+  expect(first.flatMap((query) => query.getAll('status'))).toEqual([]);
   await expectAccessible(page);
 
   await chip(page, 'Expired').click();
@@ -59,7 +59,8 @@ test('rentals: critical ones, chips in the location, a second page, and a termin
   const active = await serviceGet<{ items: RentalJson[] }>(
     '/rental-agreement/?page=1&per_page=100&status=active',
   );
-  const ending = active.items.find((r) => (r.days_remaining ?? 99) <= 60)!;
+  const ending = active.items.find((r) => (r.days_remaining ?? 99) <= 60);
+  if (!ending) throw new Error('The seed has no agreement ending within 60 days');
   await moveTo(page, `/rentals/${ending.id}`);
   await expect(page.getByText(`This rental ends in ${ending.days_remaining} days.`)).toBeVisible();
   await expect(page.getByRole('link', { name: /bedroom|Flat|Shop|Unit/ })).toBeVisible();

@@ -30,7 +30,7 @@ describe('BackControl', () => {
   it.each([
     ['/buildings/7/units/3', 'Unit', '/buildings/7', 'Building'],
     ['/buildings/7', 'Building', '/buildings', 'Buildings'],
-    ['/rentals/42', 'Rental', '/rentals', 'Rentals'],
+    ['/rentals/42', 'Agreement', '/rentals', 'Rentals'],
     ['/reports/by-building/9', 'Building report', '/reports', 'Reports'],
   ])('on %s opened cold goes to the parent location', async (path, title, parent, parentTitle) => {
     const router = openCold(path);
