@@ -153,6 +153,7 @@ export const iconShapes = Object.freeze({
   cancel: [{ d: disc }, { d: 'M9 9l6 6' }, { d: 'M15 9l-6 6' }],
   chevronDown: [{ d: 'M5 9l7 7 7-7' }],
   arrowDownLeft: [{ d: 'M17.5 6.5l-11 11' }, { d: 'M6.5 8.5v9h9' }],
+  compare: [{ d: 'M7 20V10' }, { d: 'M12 20V4' }, { d: 'M17 20v-7' }],
 } satisfies Record<string, readonly IconShape[]>);
 
 export type IconName = keyof typeof iconShapes;
