@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
 import { notificationsApiProvider } from '../../data/api/notifications-api';
 import { NotificationDeliveryStatus, type AppNotification } from '../../data/models/notification';
@@ -19,7 +19,7 @@ export function NotificationRow({
   readonly onTap: RowTap;
   readonly onReload: () => void;
   /** Whether the history is still shown (a resend changes nothing once it has closed). */
-  readonly screenOpen: () => boolean;
+  readonly screenOpen: RefObject<boolean>;
 }) {
   const shown = useRef(false);
   useEffect(() => {
@@ -78,7 +78,7 @@ function RetryButton({
 }: {
   readonly notificationId: string;
   readonly onReload: () => void;
-  readonly screenOpen: () => boolean;
+  readonly screenOpen: RefObject<boolean>;
 }) {
   const store = useStore();
   const [busy, setBusy] = useState(false);
@@ -90,14 +90,14 @@ function RetryButton({
     setBusy(true);
     try {
       await store.get(notificationsApiProvider).retry(notificationId);
-      if (!screenOpen()) return;
+      if (!screenOpen.current) return;
       onReload();
       showSuccess('Resent');
     } catch {
-      if (screenOpen()) showError('Could not retry');
+      if (screenOpen.current) showError('Could not retry');
     } finally {
       running.current = false;
-      if (screenOpen()) setBusy(false);
+      if (screenOpen.current) setBusy(false);
     }
   };
   return (

@@ -94,17 +94,16 @@ export function NotificationsScreen() {
     [store, navigate, reload],
   );
 
-  const screenOpen = useCallback(() => stillOpen.current, [stillOpen]);
   const renderRow = useCallback(
     (notification: AppNotification) => (
       <NotificationRow
         notification={notification}
         onTap={onTap}
         onReload={reload}
-        screenOpen={screenOpen}
+        screenOpen={stillOpen}
       />
     ),
-    [onTap, reload, screenOpen],
+    [onTap, reload, stillOpen],
   );
 
   const markAllRead = async () => {
