@@ -31,7 +31,7 @@ describe('BackControl', () => {
     // The unit's back control is named after its building ("Building" until it has loaded).
     ['/buildings/7/units/3', 'Unit', 'Building', '/buildings/7', 'Building'],
     ['/buildings/7', 'Building', 'Back', '/buildings', 'Buildings'],
-    ['/rentals/42', 'Rental', 'Back', '/rentals', 'Rentals'],
+    ['/rentals/42', 'Agreement', 'Back', '/rentals', 'Rentals'],
     ['/reports/by-building/9', 'Building report', 'Back', '/reports', 'Reports'],
   ])(
     'on %s opened cold goes to the parent location',
