@@ -51,6 +51,13 @@ test('invoices: status groups and currencies in the location, then one invoiceâ€
   await expect(page.getByText('BALANCE DUE')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Make payment' })).toBeVisible();
   await expectAccessible(page);
+  // Its first load asks for the invoice and its payments once each.
+  expect(requestsTo(requests, 'GET', `/invoice/${invoiceId}/`)).toHaveLength(1);
+  expect(
+    requestsTo(requests, 'GET', '/payment/').filter(
+      (r) => queryOf(r).get('invoice_id') === invoiceId,
+    ),
+  ).toHaveLength(1);
 
   const viewer = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Download PDF' }).dblclick();

@@ -225,12 +225,14 @@ export function NewRentalScreen({
         )}
 
         <SectionHeader title="Tenant" insets={{ top: 8 }} />
-        <SegmentedControl
-          label="Tenant"
-          value={mode}
-          options={MODE_OPTIONS}
-          onChanged={chooseMode}
-        />
+        <div className={styles.modeRow}>
+          <SegmentedControl
+            label="Tenant"
+            value={mode}
+            options={MODE_OPTIONS}
+            onChanged={chooseMode}
+          />
+        </div>
         {mode === 'existing' ? (
           buildingId === undefined || tenants === undefined ? (
             <Placeholder text="Pick a building first" />
