@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
-import { expectAccessible, queryOf, requestsTo } from './tenancy-support';
+import { doubleTap, expectAccessible, queryOf, requestsTo } from './tenancy-support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -60,6 +60,7 @@ test('invoices: status groups and currencies in the location, then one invoiceâ€
   ).toHaveLength(1);
 
   const viewer = page.waitForEvent('popup');
+  // A real double tap: the viewer opens only from a tap of the user's own.
   await page.getByRole('button', { name: 'Download PDF' }).dblclick();
   const pdf = await viewer;
   await expect.poll(() => pdf.url()).toMatch(/^blob:/);
@@ -68,7 +69,7 @@ test('invoices: status groups and currencies in the location, then one invoiceâ€
 
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Forfeit invoice' }).click();
-  await page.getByRole('button', { name: 'Yes, forfeit' }).dblclick();
+  await doubleTap(page.getByRole('button', { name: 'Yes, forfeit' }));
   await expect(page.getByText('Invoice forfeited')).toBeVisible();
   await expect(page.getByText('Forfeited', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Make payment' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
-import { expectAccessible, queryOf, requestsTo, serviceGet } from './tenancy-support';
+import { doubleTap, expectAccessible, queryOf, requestsTo, serviceGet } from './tenancy-support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -76,7 +76,7 @@ test('rentals: critical ones, chips in the location, a second page, and a termin
 
   await page.getByRole('button', { name: 'Terminate rental' }).click();
   const confirm = page.getByRole('button', { name: 'Yes, terminate' });
-  await confirm.dblclick();
+  await doubleTap(confirm);
   await expect(page.getByText('Rental terminated')).toBeVisible();
   await expect(page.getByText('Terminated', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Terminate rental' })).toHaveCount(0);

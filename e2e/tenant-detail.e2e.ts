@@ -1,5 +1,11 @@
 import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
-import { expectAccessible, injectFault, requestsTo, serviceGet } from './tenancy-support';
+import {
+  doubleTap,
+  expectAccessible,
+  injectFault,
+  requestsTo,
+  serviceGet,
+} from './tenancy-support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -61,7 +67,7 @@ test('an overdue tenant: the oldest unpaid invoice, a reminder in the log, and n
   await page.goBack();
 
   await page.getByRole('button', { name: 'Send reminder' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Send reminder' }).dblclick();
+  await doubleTap(page.getByRole('dialog').getByRole('button', { name: 'Send reminder' }));
   await expect(page.getByText('Reminder sent.')).toBeVisible();
   const count = before.reminder_count + 1;
   await expect(page.getByText(`${count} reminder${count === 1 ? '' : 's'} sent`)).toBeVisible();
