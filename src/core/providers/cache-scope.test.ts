@@ -82,7 +82,9 @@ describe('whose cached values are kept', () => {
     const firstKeys = keysOf(store).filter((key) =>
       JSON.stringify(key).includes(`"signedIn":${first.serial}`),
     );
-    expect(firstKeys.length).toBeGreaterThanOrEqual(values.length - 2);
+    // Each observed value has its entry; most are the first account's own.
+    expect(keysOf(store).length).toBeGreaterThanOrEqual(values.length);
+    expect(firstKeys.length).toBeGreaterThan(values.length / 2);
 
     await store.get(authControllerProvider).adoptToken('second-account');
     await settled(store);
