@@ -82,9 +82,10 @@ describe('whose cached values are kept', () => {
     const firstKeys = keysOf(store).filter((key) =>
       JSON.stringify(key).includes(`"signedIn":${first.serial}`),
     );
-    // Each observed value has its entry; most are the first account's own.
-    expect(keysOf(store).length).toBeGreaterThanOrEqual(values.length);
-    expect(firstKeys.length).toBeGreaterThan(values.length / 2);
+    const sharedKeys = keysOf(store).filter(
+      (key) => JSON.stringify(key[key.length - 1]) === JSON.stringify(SHARED_SCOPE),
+    );
+    expect(firstKeys.length + sharedKeys.length).toBeGreaterThanOrEqual(values.length);
 
     await store.get(authControllerProvider).adoptToken('second-account');
     await settled(store);
