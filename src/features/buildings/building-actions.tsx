@@ -70,10 +70,10 @@ async function editBuilding({ store, building }: BuildingActionsContext): Promis
 }
 
 async function addUnit({ store, building, isShown }: BuildingActionsContext): Promise<void> {
+  // The sheet has dropped the building and the list already: a second drop would only cancel
+  // the fetch it started and send another.
   const saved = await openAddUnitSheet(store, building);
   if (saved === undefined) return;
-  void dropBuildingDetail(store, building.id);
-  void dropAllBuildings(store);
   if (isShown())
     showSuccess(building.buildingType === BuildingType.residential ? 'Flat added' : 'Shop added');
 }
