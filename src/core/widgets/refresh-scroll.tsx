@@ -20,6 +20,9 @@ export function RefreshScroll({
   return (
     <div className={styles.frame}>
       <PullToRefresh scrollerRef={scroller} enabled refreshing={false} onRefresh={onRefresh} />
+      {/* A region that scrolls must take the keyboard's focus, or its content cannot be
+          scrolled with the keyboard alone. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region */}
       <div ref={scroller} className={styles.scroller} role="region" aria-label={label} tabIndex={0}>
         {children}
       </div>
