@@ -12,7 +12,7 @@ export function RefreshScroll({
   children,
 }: {
   /** Names the scrolling region, which takes the keyboard's focus to scroll. */
-  readonly label: string;
+  readonly label?: string;
   readonly onRefresh: () => void;
   readonly children: ReactNode;
 }) {
@@ -22,8 +22,13 @@ export function RefreshScroll({
       <PullToRefresh scrollerRef={scroller} enabled refreshing={false} onRefresh={onRefresh} />
       {/* A region that scrolls must take the keyboard's focus, or its content cannot be
           scrolled with the keyboard alone. */}
-      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling region */}
-      <div ref={scroller} className={styles.scroller} role="region" aria-label={label} tabIndex={0}>
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        role={label === undefined ? undefined : 'region'}
+        aria-label={label}
+        tabIndex={0}
+      >
         {children}
       </div>
     </div>
