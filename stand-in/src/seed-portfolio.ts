@@ -125,6 +125,8 @@ class PortfolioSeeder {
   private tenantCount = 0;
   private paymentCount = 0;
   private declinedSeeded = false;
+  /** One tenant on a yearly unit owes both of the years billed so far. */
+  private twoYearsOwedSeeded = false;
   private voidedSeeded = false;
   private historyCount = 0;
   /** First years of tenants who renewed, seeded once the current tenancies are in place. */
@@ -491,7 +493,12 @@ class PortfolioSeeder {
   ): StoredInvoice[] {
     if (scenario === 'overdue' || scenario === 'agent_pending' || scenario === 'partial')
       return due.slice(-1);
-    if (scenario === 'overdue_old') return unit.duration === 12 ? due.slice(-1) : due.slice(-3);
+    if (scenario === 'overdue_old' && unit.duration === 12) {
+      if (this.twoYearsOwedSeeded || due.length < 2) return due.slice(-1);
+      this.twoYearsOwedSeeded = true;
+      return due.slice(-2);
+    }
+    if (scenario === 'overdue_old') return due.slice(-3);
     return [];
   }
 
@@ -884,6 +891,18 @@ class PortfolioSeeder {
         linkPath: `/payments/${bothAsAgent.id}`,
         payload: { payment_id: bothAsAgent.id },
         at: bothAsAgent.createdAt,
+      });
+      // An older one, already read, whose link the other role opens after the switch.
+      notify(store, {
+        userId: people.both.id,
+        role: 'agent',
+        kind: 'payment_received',
+        title: 'Commission recorded on a building you manage',
+        body: `Your commission on ${moneyWords(bothAsAgent.amount, bothAsAgent.currency)} from ${fullName(tenant)} is recorded.`,
+        linkPath: `/payments/${bothAsAgent.id}`,
+        payload: { payment_id: bothAsAgent.id },
+        at: this.clock.daysAgo(20, 10),
+        readAt: this.clock.daysAgo(19, 10),
       });
     }
   }

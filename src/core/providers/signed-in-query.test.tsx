@@ -6,13 +6,13 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import { secureStoreProvider } from '../auth/token-storage';
-import { authControllerProvider, authStateProvider } from '../auth/auth-controller';
+import { authControllerProvider } from '../auth/auth-controller';
 import { ServiceHttpClient } from '../http/service-http-client';
 import { createAppStore, queryClientProvider, type AppStore } from './app-store';
 import { httpClientOverride } from './http-client-provider';
-import { dropOtherSignIns, signedInQuery } from './signed-in-query';
+import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from './signed-in-query';
 
-function setUp(stored: Record<string, string>) {
+function setUp(stored: Record<string, string>, gcTime?: number) {
   let calls = 0;
   let fail = false;
   const countProvider = serviceQueryAtom((get) =>
@@ -23,6 +23,7 @@ function setUp(stored: Record<string, string>) {
         if (fail) throw new Error('down');
         return calls;
       },
+      ...(gcTime === undefined ? {} : { gcTime }),
     }),
   );
   const store = createAppStore((s) => {
@@ -84,44 +85,36 @@ describe('signedInQuery', () => {
     expect(t.calls()).toBe(1);
   });
 
+  it('released when nothing observes it, is fetched afresh by the next observer, loading first', async () => {
+    const t = setUp({ landlord_jwt: 'tok' }, RELEASED_WHEN_UNOBSERVED);
+    const first = render(t.view(t.store));
+    expect(await screen.findByText('value 1')).toBeInTheDocument();
+    first.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    render(t.view(t.store));
+    // Not the released value from memory, not even for one frame.
+    expect(screen.getByText('pending')).toBeInTheDocument();
+    expect(await screen.findByText('value 2')).toBeInTheDocument();
+    expect(t.calls()).toBe(2);
+  });
+
+  it('released, it is asked for once by two observers that come together', async () => {
+    const t = setUp({ landlord_jwt: 'tok' }, RELEASED_WHEN_UNOBSERVED);
+    render(
+      <>
+        {t.view(t.store)}
+        {t.view(t.store)}
+      </>,
+    );
+    expect(await screen.findAllByText('value 1')).toHaveLength(2);
+    expect(t.calls()).toBe(1);
+  });
+
   it('is rebuilt when the sign-in state changes', async () => {
     const t = setUp({ landlord_jwt: 'tok' });
     render(t.view(t.store));
     expect(await screen.findByText('value 1')).toBeInTheDocument();
     await act(() => t.store.get(authControllerProvider).signOut());
     expect(await screen.findByText('pending')).toBeInTheDocument();
-  });
-});
-
-describe('dropOtherSignIns', () => {
-  it('removes every cached result of another sign-in, ids included, and keeps the current one', async () => {
-    const store = createAppStore((s) => {
-      s.set(secureStoreProvider, new MemorySecureStore({ landlord_jwt: 'tok' }));
-      s.set(httpClientOverride, new ServiceHttpClient('/api'));
-    });
-    store.get(authControllerProvider);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    const client = store.get(queryClientProvider);
-    const before = store.get(authStateProvider);
-    await client.fetchQuery(
-      signedInQuery(store.get, { key: ['tenants', 'detail', '7'], fetch: async () => 'Ada' }),
-    );
-    await client.fetchQuery({ queryKey: ['reference', 'enums'], queryFn: async () => 'lists' });
-    await act(() => store.get(authControllerProvider).adoptToken('other-account'));
-    const after = store.get(authStateProvider);
-    await client.fetchQuery(
-      signedInQuery(store.get, { key: ['tenants', 'detail', '7'], fetch: async () => 'Bola' }),
-    );
-    dropOtherSignIns(client, after);
-    const keys = client
-      .getQueryCache()
-      .getAll()
-      .map((q) => JSON.stringify(q.queryKey));
-    expect(keys).toHaveLength(2);
-    expect(keys).toContain(JSON.stringify(['reference', 'enums']));
-    expect(before).not.toBe(after);
-    expect(client.getQueriesData({ queryKey: ['tenants'] }).map(([, data]) => data)).toEqual([
-      'Bola',
-    ]);
   });
 });
