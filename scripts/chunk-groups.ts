@@ -25,13 +25,11 @@ const SIGNED_IN_ROOTS = [
   /^src\/core\/auth\/principal-controller\.ts$/,
   /^src\/core\/notifications\//,
 ];
-/** Our shared code and the small libraries most screens use. */
-const SHARED = [
-  /^src\/core\//,
-  /^src\/data\//,
-  /^src\/features\/shell\//,
-  /node_modules\/(date-fns|valibot)\//,
-];
+/**
+ * Our shared code. Libraries keep the bundler's own splitting: a library's index names every
+ * function, so reading its modules' importers would take all of it for whichever kit imports it.
+ */
+const SHARED = [/^src\/core\//, /^src\/data\//, /^src\/features\/shell\//];
 /** A screen's own code, which comes with its screen. */
 const SCREEN_CODE = /^src\/features\/(?!shell\/)/;
 const ENTRY = 'entry';
@@ -72,22 +70,32 @@ export function chunkGroups(root: string) {
     // The entry's modules stay together in the entry.
     if (from.has(ENTRY)) return 'app';
     const isRoot = from.has(id);
+    const roots = [...from];
+    // What the home tab shares with other screens (a feature's cached values, say) comes with
+    // the kit, so a signed-in start does not wait on one more small file for each.
+    const sharedByHome = !isRoot && roots.length > 1 && roots.some((r) => matches(HOME, r));
+    if (
+      sharedByHome &&
+      path(id).startsWith('src/features/') &&
+      roots.every((r) => matches(SIGNED_IN_ROOTS, r))
+    ) {
+      return 'home-kit';
+    }
     if (!matches(SHARED, id) || (SCREEN_CODE.test(path(id)) && !isRoot)) return null;
     // A lazily loaded module joins a group only when every start of that kind loads it anyway.
     if (isRoot && !matches([...SIGNED_IN_START, ...EVERY_START], id)) return null;
-    const roots = [...from];
     if (roots.some((r) => matches(PUBLIC_START, r))) {
-      return path(id).startsWith('src/') ? 'public-kit' : null;
+      return 'public-kit';
     }
     // What another public page uses stays out of the signed-in groups; when a signed-in start
     // needs it too, it comes with the sign-in page's kit.
     if (roots.some((r) => !matches(SIGNED_IN_ROOTS, r))) {
       const started = roots.some((r) => matches([...SIGNED_IN_START, ...HOME], r));
-      return started && path(id).startsWith('src/') ? 'public-kit' : null;
+      return started ? 'public-kit' : null;
     }
     if (roots.some((r) => matches(SIGNED_IN_START, r))) return 'signed-in';
     // The home tab's own modules come with its screen; what it shares, with the kit.
-    if (roots.length > 1 && roots.some((r) => matches(HOME, r))) return 'home-kit';
+    if (sharedByHome) return 'home-kit';
     return null;
   }
 
