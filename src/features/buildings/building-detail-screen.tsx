@@ -381,7 +381,9 @@ function InvoicesTab({ invoices }: { readonly invoices: Loadable<readonly Invoic
         <li key={invoice.id} className={page.rowItem}>
           <Link to={appPath`/invoices/${invoice.id}`} className={styles.row}>
             <span className={styles.rowTitle}>Due {shownDate(invoice.dueDate)}</span>
-            <span className={styles.amount}>{formatMoney(readAmount(invoice.amount), invoice.currency)}</span>
+            <span className={styles.amount}>
+              {formatMoney(readAmount(invoice.amount), invoice.currency)}
+            </span>
           </Link>
         </li>
       ))}
