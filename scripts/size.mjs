@@ -58,3 +58,6 @@ if (js > BUDGET_JS_BYTES) {
   console.error(`\nThe sign-in page's JavaScript is ${kB(js - BUDGET_JS_BYTES)} over budget.`);
   process.exit(1);
 }
+
+// The report routes: what they add beyond the entry, and the chart kept out of the first pages.
+await import('./size-report-routes.mjs');

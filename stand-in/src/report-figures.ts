@@ -64,7 +64,10 @@ export function collectionTrend(
     Array.from({ length: options.months }, (_, i) =>
       monthOf(addMonths(firstOfMonth(today), i - options.months + 1 - offset)),
     );
-  const months = buckets(p, currency, monthsBack(0), options.building);
+  const window = buckets(p, currency, monthsBack(0), options.building);
+  // With nothing due and nothing paid in the window there is no trend to draw: no months at all.
+  const quiet = window.every((m) => m.expected === 0 && m.collected === 0);
+  const months = quiet ? [] : window;
   const expected = months.reduce((sum, m) => sum + m.expected, 0);
   const collected = months.reduce((sum, m) => sum + m.collected, 0);
   const json = (b: { month: string; expected: number; collected: number }) => ({
@@ -78,7 +81,9 @@ export function collectionTrend(
     total_expected: amountNumber(expected),
     total_collected: amountNumber(collected),
     ...(options.includeYoy
-      ? { yoy_months: buckets(p, currency, monthsBack(12), options.building).map(json) }
+      ? {
+          yoy_months: quiet ? [] : buckets(p, currency, monthsBack(12), options.building).map(json),
+        }
       : {}),
     currency,
     available_currencies: currencyCodes(p.invoices),

@@ -128,6 +128,8 @@ class PortfolioSeeder {
   private declinedSeeded = false;
   private voidedSeeded = false;
   private historyCount = 0;
+  /** First years of tenants who renewed, seeded once the current tenancies are in place. */
+  private readonly renewals: { tenant: StoredTenant; unit: StoredUnit; start: IsoDate }[] = [];
   /** Reminders and their outcome, sent after everything is in place. */
   private readonly reminded: StoredTenant[] = [];
 
@@ -206,6 +208,11 @@ class PortfolioSeeder {
       for (const unit of this.store.unitsOf(building.id)) {
         if (!unit.isAvailable) this.tenancy(unit, 'paid', j++);
       }
+    }
+
+    for (const { tenant, unit, start } of this.renewals) {
+      const first = this.rental(tenant, unit, start, 12);
+      for (const invoice of this.raise(first, first.endDate)) this.pay(invoice, invoice.amount);
     }
 
     this.receivedTodayAndYesterday(people.landlord);
@@ -466,7 +473,11 @@ class PortfolioSeeder {
 
   private tenancy(unit: StoredUnit, scenario: Scenario, j: number): void {
     const { start, duration } = this.term(unit, scenario, j);
-    const tenant = this.newTenant(unit, start);
+    // Most yearly tenants who pay on time renewed: their first year lies in the year before the
+    // reports' 12 months, so the year-ago comparison has figures.
+    const renewed = scenario === 'paid' && unit.duration === 12 && j % 5 !== 0;
+    const tenant = this.newTenant(unit, renewed ? addMonths(start, -12) : start);
+    if (renewed) this.renewals.push({ tenant, unit, start: addMonths(start, -12) });
     const rental = this.rental(tenant, unit, start, duration);
     const invoices = this.raise(rental, this.clock.today);
     const due = invoices.filter((i) => i.dueDate <= this.clock.yesterday);

@@ -20,6 +20,7 @@ export function openFormPage<R>(
           open = false;
           control.close(value);
         },
+        isOpen: () => open && control.isOpen(),
       },
       () => open,
     ),

@@ -38,3 +38,65 @@ describe('openFullPage', () => {
     await expect(result).resolves.toBeUndefined();
   });
 });
+
+describe('openFullPage and the browser back', () => {
+  const waitForPop = () =>
+    new Promise<void>((resolve) =>
+      window.addEventListener('popstate', () => resolve(), { once: true }),
+    );
+
+  it('closes the top page with nothing, leaving the location and the page beneath', async () => {
+    render(<SheetHost />);
+    const before = window.location.href;
+    let lower: Promise<string | undefined> | undefined;
+    let upper: Promise<string | undefined> | undefined;
+    act(() => {
+      lower = openFullPage<string>('Profile edit', () => <p>lower</p>);
+    });
+    act(() => {
+      upper = openFullPage<string>('Nested', () => <p>upper</p>);
+    });
+    const popped = waitForPop();
+    act(() => window.history.back());
+    await act(() => popped);
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.getByRole('dialog', { name: 'Profile edit' })).toBeInTheDocument();
+    expect(window.location.href).toBe(before);
+
+    let settled = false;
+    void lower?.then(() => (settled = true));
+    await act(() => Promise.resolve());
+    expect(settled).toBe(false);
+    const second = waitForPop();
+    act(() => window.history.back());
+    await act(() => second);
+    await expect(lower).resolves.toBeUndefined();
+  });
+
+  it('stays open on back while the page refuses to close', async () => {
+    render(<SheetHost />);
+    let busy = true;
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = openFullPage<string>(
+        'Busy',
+        ({ close }) => (
+          <button type="button" onClick={() => close('saved')}>
+            Done
+          </button>
+        ),
+        { canClose: () => !busy },
+      );
+    });
+    const popped = waitForPop();
+    act(() => window.history.back());
+    await act(() => popped);
+    expect(screen.getByRole('dialog', { name: 'Busy' })).toBeInTheDocument();
+    busy = false;
+    // Its own entry is back in place: closing it takes that entry off again.
+    const length = window.history.length;
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await expect(result).resolves.toBe('saved');
+    expect(window.history.length).toBe(length);
+  });
+});

@@ -47,6 +47,7 @@ export const iconShapes = Object.freeze({
   ],
 
   add: [{ d: 'M12 5v14' }, { d: 'M5 12h14' }],
+  minus: [{ d: 'M5 12h14' }],
   apartment: [
     { d: 'M4.5 21V4.5a1 1 0 0 1 1-1h9a1 1 0 0 1 1 1V21' },
     { d: 'M15.5 9.5h3a1 1 0 0 1 1 1V21' },
@@ -79,6 +80,46 @@ export const iconShapes = Object.freeze({
     { d: 'M6 9.5v5M18 9.5v5' },
   ],
   check: [{ d: 'M5 12.5l4.5 4.5L19 7.5' }],
+  // The account screens' rows and actions.
+  logout: [
+    { d: 'M14 4.5H6a1 1 0 0 0-1 1v13a1 1 0 0 0 1 1h8' },
+    { d: 'M16 8l4 4-4 4' },
+    { d: 'M20 12H10' },
+  ],
+  gear: [
+    { d: 'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z' },
+    {
+      d: 'M12 2.8l1.6 2.4 2.8-.6.6 2.8 2.4 1.6-1.3 2.6 1.3 2.6-2.4 1.6-.6 2.8-2.8-.6L12 21.2l-1.6-2.4-2.8.6-.6-2.8-2.4-1.6L5.9 12 4.6 9.4 7 7.8l.6-2.8 2.8.6z',
+    },
+  ],
+  receiptLong: [
+    { d: 'M6 2.5h12v19l-2-1.5-2 1.5-2-1.5-2 1.5-2-1.5-2 1.5z' },
+    { d: 'M9 7.5h6M9 11h6M9 14.5h4' },
+  ],
+  barChart: [{ d: 'M4 20.5h16' }, { d: 'M7 17V11M12 17V6M17 17v-4' }],
+  swap: [{ d: 'M4 8h15' }, { d: 'M15 4l4 4-4 4' }, { d: 'M20 16H5' }, { d: 'M9 12l-4 4 4 4' }],
+  mailDot: [
+    { d: 'M14 5.5H4a1 1 0 0 0-1 1v11a1 1 0 0 0 1 1h16a1 1 0 0 0 1-1v-6' },
+    { d: 'M3.5 7l8.5 6 3.5-2.5' },
+    { d: 'M19 3a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5z' },
+  ],
+  company: [
+    { d: 'M3.5 21V8.5l6-3V21' },
+    { d: 'M9.5 21V3.5h10a1 1 0 0 1 1 1V21' },
+    { d: 'M2.5 21h19' },
+    { d: 'M13 7.5h1.5M16.5 7.5H18M13 11h1.5M16.5 11H18M13 14.5h1.5M16.5 14.5H18' },
+  ],
+  help: [
+    { d: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19z' },
+    { d: 'M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5' },
+    { d: 'M12 17v.3' },
+  ],
+  unfold: [{ d: 'M8 9l4-4 4 4' }, { d: 'M8 15l4 4 4-4' }],
+  subject: [{ d: 'M5 6.5h14M5 11h14M5 15.5h9' }],
+  qr: [
+    { d: 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z' },
+    { d: 'M14 14h2.5v2.5H14zM17.5 17.5H20V20h-2.5zM14 19h1M19 14h1' },
+  ],
   info: [{ d: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19z' }, { d: 'M12 11v6M12 7.5v.3' }],
   calendar: [
     { d: 'M5 5.5h14a1 1 0 0 1 1 1V19a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V6.5a1 1 0 0 1 1-1z' },
@@ -112,6 +153,7 @@ export const iconShapes = Object.freeze({
   cancel: [{ d: disc }, { d: 'M9 9l6 6' }, { d: 'M15 9l-6 6' }],
   chevronDown: [{ d: 'M5 9l7 7 7-7' }],
   arrowDownLeft: [{ d: 'M17.5 6.5l-11 11' }, { d: 'M6.5 8.5v9h9' }],
+  compare: [{ d: 'M7 20V10' }, { d: 'M12 20V4' }, { d: 'M17 20v-7' }],
 } satisfies Record<string, readonly IconShape[]>);
 
 export type IconName = keyof typeof iconShapes;

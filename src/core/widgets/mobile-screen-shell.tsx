@@ -16,6 +16,8 @@ interface MobileScreenShellProps {
   /** Refuses going back for now (a form that is saving). */
   readonly backDisabled?: boolean;
   readonly actions?: readonly ReactNode[];
+  /** Shown before the actions of the large header (the back control of a nested page). */
+  readonly leading?: ReactNode;
   readonly fab?: ReactNode;
   /** The screen's content. */
   readonly children: ReactNode;
@@ -30,13 +32,14 @@ export function MobileScreenShell({
   backLabel,
   backDisabled = false,
   actions = [],
+  leading,
   fab,
   children,
 }: MobileScreenShellProps) {
   return (
     <div className={styles.screen}>
       {large ? (
-        <LargeHeader title={title} subtitle={subtitle} actions={actions} />
+        <LargeHeader title={title} subtitle={subtitle} actions={actions} leading={leading} />
       ) : (
         <ShortBarHeader
           title={title}
@@ -56,14 +59,21 @@ function LargeHeader({
   title,
   subtitle,
   actions,
+  leading,
 }: {
   readonly title: string;
   readonly subtitle: string | undefined;
   readonly actions: readonly ReactNode[];
+  readonly leading: ReactNode;
 }) {
   return (
     <header className={styles.largeHeader}>
-      {actions.length > 0 && <div className={styles.actionsRow}>{actions}</div>}
+      {(actions.length > 0 || leading !== undefined) && (
+        <div className={styles.actionsRow}>
+          {leading !== undefined && <div className={styles.leading}>{leading}</div>}
+          {actions}
+        </div>
+      )}
       <h1 style={displaySans(36)}>{title}</h1>
       {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}
     </header>

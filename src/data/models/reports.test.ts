@@ -50,6 +50,14 @@ describe('CollectionTrend', () => {
   });
 
   it.each([
+    ['the currency it names', { currency: 'USD' }, 'USD'],
+    ['no currency when the key is absent', { currency: undefined }, null],
+    ['no currency when it is null', { currency: null }, null],
+  ])('keeps %s', (_, extra, currency) => {
+    expect(CollectionTrend.fromJson({ ...trendJson, ...extra }).currency).toBe(currency);
+  });
+
+  it.each([
     ['no months', { months: undefined }],
     ['a month row that is not an object', { months: ['2024-02'] }],
     ['a rate given as text', { collection_rate_pct: '25' }],

@@ -20,7 +20,11 @@ export const CollectionTrendBucket = defineRecord('CollectionTrendBucket', {
 });
 export type CollectionTrendBucket = ReturnType<typeof CollectionTrendBucket.fromJson>;
 
-/** The monthly collection trend, optionally with the previous year's series. */
+/**
+ * The monthly collection trend, optionally with the previous year's series. The currency is
+ * kept when the answer names one (a building let in dollars reports in dollars); without one
+ * the amounts are Naira.
+ */
 export const CollectionTrend = defineRecord(
   'CollectionTrend',
   {
@@ -29,8 +33,9 @@ export const CollectionTrend = defineRecord(
     totalExpected: decimalOrZero(),
     totalCollected: decimalOrZero(),
     yoyMonths: listOf(nested(CollectionTrendBucket)).orDefault([]),
+    currency: text().optional(),
   },
-  { alsoReads: { currency: text().optional(), availableCurrencies: jsonList().optional() } },
+  { alsoReads: { availableCurrencies: jsonList().optional() } },
 );
 export type CollectionTrend = ReturnType<typeof CollectionTrend.fromJson>;
 

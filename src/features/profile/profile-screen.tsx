@@ -1,5 +1,135 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import { authControllerProvider } from '../../core/auth/auth-controller';
+import { queryClientProvider } from '../../core/providers/app-store';
+import controls from '../../core/theme/controls.module.css';
+import { useStillOpen } from '../../core/utils/use-still-open';
+import { ErrorView } from '../../core/widgets/error-view';
+import { Icon } from '../../core/widgets/icon';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileInfoRow } from '../../core/widgets/mobile-info-row';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { QrCodeCard } from '../../core/widgets/qr-code-card';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
+import { SectionHeader } from '../../core/widgets/section-header';
+import { StatusPill } from '../../core/widgets/status-pill';
+import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import type { User } from '../../data/models/user';
+import { openChangePasswordSheet } from './change-password-page';
+import { currentUserKeys, currentUserProvider } from './current-user-provider';
+import { openProfileEditSheet } from './profile-edit-page';
+import styles from './profile-screen.module.css';
 
+const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
+
+/** The signed-in user's identity, details, QR identity and security entry. */
 export function ProfileScreen() {
-  return <PlannedScreen title="Profile" />;
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillOpen = useStillOpen();
+  const user = useAtomValue(currentUserProvider);
+  const dropUser = () =>
+    void store.get(queryClientProvider).invalidateQueries({ queryKey: currentUserKeys.all });
+
+  const edit = async (loaded: User) => {
+    if (await openProfileEditSheet(loaded)) dropUser();
+  };
+  const signOut = async () => {
+    await store.get(authControllerProvider).signOut();
+    if (stillOpen.current) void navigate('/login');
+  };
+
+  const loaded = user.data;
+  return (
+    <MobileScreenShell
+      title="Profile"
+      subtitle="Account & security"
+      large
+      actions={
+        loaded === undefined || user.isError
+          ? []
+          : [
+              <button
+                key="edit"
+                type="button"
+                className={controls.textButton}
+                onClick={() => void edit(loaded)}
+              >
+                Edit
+              </button>,
+            ]
+      }
+    >
+      {user.isError ? (
+        <ErrorView heading="Failed to load profile." onRetry={dropUser} />
+      ) : loaded !== undefined ? (
+        <RefreshScroll onRefresh={dropUser}>
+          <ProfileContent user={loaded} onSignOut={() => void signOut()} />
+        </RefreshScroll>
+      ) : (
+        <LoadingView rows={3} />
+      )}
+    </MobileScreenShell>
+  );
+}
+
+function ProfileContent({
+  user,
+  onSignOut,
+}: {
+  readonly user: User;
+  readonly onSignOut: () => void;
+}) {
+  const fullName = `${user.firstName} ${user.lastName}`;
+  return (
+    <div className={styles.content}>
+      <div className={styles.identity}>
+        <TonedAvatar name={fullName} size={84} />
+        <p className={styles.name}>{fullName}</p>
+        <p className={styles.email}>{user.email}</p>
+        {user.emailVerified ? (
+          <StatusPill kind="paid" label="Verified" large />
+        ) : (
+          <StatusPill kind="due" label="Unverified" large />
+        )}
+      </div>
+
+      <SectionHeader title="Personal" insets={SECTION_INSETS} />
+      <div className={`${controls.card} ${styles.card}`}>
+        <MobileInfoRow icon={<Icon name="person" />} label="First name" value={user.firstName} />
+        <MobileInfoRow icon={<Icon name="person" />} label="Last name" value={user.lastName} />
+        <MobileInfoRow icon={<Icon name="mail" />} label="Email" value={user.email} />
+        <MobileInfoRow
+          icon={<Icon name="phone" />}
+          label="Phone"
+          value={user.phoneNumber ?? '—'}
+          mono
+          last
+        />
+      </div>
+
+      <SectionHeader title="Identity" insets={SECTION_INSETS} />
+      <QrCodeCard kind="user" />
+
+      <SectionHeader title="Security" insets={SECTION_INSETS} />
+      <div className={`${controls.card} ${styles.card}`}>
+        <button
+          type="button"
+          className={styles.securityRow}
+          onClick={() => void openChangePasswordSheet()}
+        >
+          <span className={styles.securityText}>
+            <span className={styles.securityTitle}>Change password</span>
+            <span className={styles.securitySubtitle}>Update the password used for sign in.</span>
+          </span>
+          <Icon name="chevronRight" size={20} />
+        </button>
+      </div>
+
+      <button type="button" className={styles.signOut} onClick={onSignOut}>
+        <Icon name="logout" size={20} />
+        Sign out
+      </button>
+    </div>
+  );
 }

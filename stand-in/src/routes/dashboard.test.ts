@@ -141,6 +141,24 @@ describe('reports', () => {
       ).json,
     );
     expect(yoy.yoyMonths).toHaveLength(12);
+    // The year before has figures in most of its months, so the comparison shows.
+    expect(yoy.yoyMonths.filter((m) => m.collected > 0).length).toBeGreaterThanOrEqual(9);
+  });
+
+  it('give no months for a building with nothing due and nothing paid in the window', async () => {
+    const quiet = (await all('/api/building/?search=Awolowo Road', Building))[0];
+    for (const flag of ['', '&include_yoy=true']) {
+      const answer = await send(
+        app,
+        'GET',
+        `/api/reports/by-building/${quiet?.id}?months=12${flag}`,
+        {
+          token: landlord,
+        },
+      );
+      const trend = CollectionTrend.fromJson(answer.json);
+      expect([trend.months, trend.yoyMonths, trend.totalExpected]).toEqual([[], [], 0]);
+    }
   });
 
   it("give one building's trend in its own currency", async () => {

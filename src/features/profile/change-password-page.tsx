@@ -1,0 +1,121 @@
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { extractApiError } from '../../core/http/extract-api-error';
+import controls from '../../core/theme/controls.module.css';
+import { AuthField } from '../../core/widgets/auth-field';
+import { FormErrorBox } from '../../core/widgets/form-error-box';
+import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
+import { Icon } from '../../core/widgets/icon';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { PasswordRules } from '../../core/widgets/password-rules';
+import { showSuccess } from '../../core/widgets/snackbars';
+import { SubmitButton } from '../../core/widgets/submit-button';
+import { authApiProvider } from '../../data/api/auth-api';
+import { passwordChangeProblem, type PasswordDraft } from './profile-form-checks';
+import styles from './profile-forms.module.css';
+
+/** Opens the change-password form as a full page; completes when the page closes. */
+export async function openChangePasswordSheet(): Promise<void> {
+  let saving = false;
+  await openFullPage<true>(
+    'Change password',
+    (control) => <ChangePasswordPage control={control} onBusy={(busy) => (saving = busy)} />,
+    { canClose: () => !saving },
+  );
+}
+
+function ChangePasswordPage({
+  control,
+  onBusy,
+}: {
+  readonly control: FullPageControl<true>;
+  readonly onBusy: (busy: boolean) => void;
+}) {
+  const store = useStore();
+  const [draft, setDraft] = useState<PasswordDraft>({ current: '', next: '', confirmation: '' });
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const busy = useRef(false);
+  const set = (changes: Partial<PasswordDraft>) => setDraft((d) => ({ ...d, ...changes }));
+
+  const submit = async () => {
+    if (busy.current) return;
+    const problem = passwordChangeProblem(draft);
+    if (problem !== undefined) {
+      setError(problem);
+      return;
+    }
+    busy.current = true;
+    onBusy(true);
+    setSubmitting(true);
+    setError(undefined);
+    try {
+      await store.get(authApiProvider).changePassword(draft.current, draft.next);
+      if (!control.isOpen()) return;
+      showSuccess('Password updated.');
+      control.close(true);
+    } catch (failure) {
+      if (!control.isOpen()) return;
+      busy.current = false;
+      onBusy(false);
+      setError(extractApiError(failure));
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <MobileScreenShell
+      title="Change password"
+      onBack={() => {
+        if (!submitting) control.close();
+      }}
+    >
+      <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
+        <FormErrorBox error={error} />
+        <AuthField
+          label="Current password"
+          value={draft.current}
+          onChange={(current) => set({ current })}
+          icon={<Icon name="lock" />}
+          obscure
+          inputAction="next"
+          name="current-password"
+          autoComplete="current-password"
+        />
+        <AuthField
+          label="New password"
+          value={draft.next}
+          onChange={(next) => set({ next })}
+          icon={<Icon name="lock" />}
+          hint="At least 10 characters"
+          obscure
+          inputAction="next"
+          name="new-password"
+          autoComplete="new-password"
+        />
+        <AuthField
+          label="Confirm new password"
+          value={draft.confirmation}
+          onChange={(confirmation) => set({ confirmation })}
+          icon={<Icon name="lock" />}
+          hint="Match the password above"
+          obscure
+          inputAction="done"
+          onSubmitted={() => void submit()}
+          name="confirm-password"
+          autoComplete="new-password"
+        />
+        <PasswordRules password={draft.next} />
+        <SubmitButton label="Update password" busy={submitting} onSubmit={() => void submit()} />
+        <button
+          type="button"
+          className={controls.textButton}
+          disabled={submitting}
+          onClick={() => control.close()}
+        >
+          Cancel
+        </button>
+      </form>
+    </MobileScreenShell>
+  );
+}

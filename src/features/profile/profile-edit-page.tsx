@@ -1,0 +1,150 @@
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { extractApiError } from '../../core/http/extract-api-error';
+import controls from '../../core/theme/controls.module.css';
+import { AuthField } from '../../core/widgets/auth-field';
+import { FormErrorBox } from '../../core/widgets/form-error-box';
+import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
+import { Icon } from '../../core/widgets/icon';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { PhoneField } from '../../core/widgets/phone-field';
+import { SaveAction } from '../../core/widgets/save-action';
+import { showSuccess } from '../../core/widgets/snackbars';
+import { SubmitButton } from '../../core/widgets/submit-button';
+import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import { authApiProvider } from '../../data/api/auth-api';
+import type { User } from '../../data/models/user';
+import { profileProblem, type ProfileDraft } from './profile-form-checks';
+import styles from './profile-forms.module.css';
+
+/**
+ * Opens the profile form as a full page over the current screen; completes with true when the
+ * profile was saved, with false when the page was left in any other way.
+ */
+export async function openProfileEditSheet(user: User): Promise<boolean> {
+  let saving = false;
+  const saved = await openFullPage<true>(
+    'Edit profile',
+    (control) => (
+      <EditProfilePage user={user} control={control} onBusy={(busy) => (saving = busy)} />
+    ),
+    { canClose: () => !saving },
+  );
+  return saved === true;
+}
+
+function EditProfilePage({
+  user,
+  control,
+  onBusy,
+}: {
+  readonly user: User;
+  readonly control: FullPageControl<true>;
+  readonly onBusy: (busy: boolean) => void;
+}) {
+  const store = useStore();
+  const [draft, setDraft] = useState<ProfileDraft>(() => ({
+    firstName: user.firstName,
+    lastName: user.lastName,
+    email: user.email,
+    phone: user.phoneNumber ?? '',
+  }));
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [avatarName] = useState(() => `${user.firstName} ${user.lastName}`);
+  // One request per submission, even for two taps before the buttons are disabled.
+  const busy = useRef(false);
+  const set = (changes: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...changes }));
+
+  const submit = async () => {
+    if (busy.current) return;
+    const problem = profileProblem(draft);
+    if (problem !== undefined) {
+      setError(problem);
+      return;
+    }
+    busy.current = true;
+    onBusy(true);
+    setSubmitting(true);
+    setError(undefined);
+    try {
+      await store
+        .get(authApiProvider)
+        .updateProfile(draft.firstName, draft.lastName, draft.email, draft.phone);
+      if (!control.isOpen()) return;
+      showSuccess('Profile updated.');
+      control.close(true);
+    } catch (failure) {
+      if (!control.isOpen()) return;
+      busy.current = false;
+      onBusy(false);
+      setError(extractApiError(failure));
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <MobileScreenShell
+      title="Edit profile"
+      onBack={() => {
+        if (!submitting) control.close();
+      }}
+      actions={[<SaveAction key="save" busy={submitting} onSave={() => void submit()} />]}
+    >
+      <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
+        <div className={styles.avatarBlock}>
+          <TonedAvatar name={avatarName} size={72} />
+          <button type="button" className={controls.textButton} disabled>
+            Change avatar
+          </button>
+        </div>
+        <FormErrorBox error={error} />
+        <div className={styles.nameRow}>
+          <AuthField
+            label="First name"
+            value={draft.firstName}
+            onChange={(firstName) => set({ firstName })}
+            inputAction="next"
+            name="first-name"
+            autoComplete="given-name"
+          />
+          <AuthField
+            label="Last name"
+            value={draft.lastName}
+            onChange={(lastName) => set({ lastName })}
+            inputAction="next"
+            name="last-name"
+            autoComplete="family-name"
+          />
+        </div>
+        <AuthField
+          label="Email"
+          value={draft.email}
+          onChange={(email) => set({ email })}
+          icon={<Icon name="mail" />}
+          keyboardType="email"
+          inputAction="next"
+          name="email"
+          autoComplete="email"
+        />
+        <PhoneField
+          value={draft.phone}
+          onChange={(phone) => set({ phone })}
+          inputAction="done"
+          onSubmitted={() => void submit()}
+        />
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={controls.outlinedButton}
+            disabled={submitting}
+            onClick={() => control.close()}
+          >
+            Cancel
+          </button>
+          <SubmitButton label="Save changes" busy={submitting} onSubmit={() => void submit()} />
+        </div>
+      </form>
+    </MobileScreenShell>
+  );
+}
