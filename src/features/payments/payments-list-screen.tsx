@@ -1,5 +1,98 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
+import { useSearchParams } from 'react-router';
+import { moneyListKey, readMoneyListFilters } from '../../core/pagination/money-list-filters';
+import { queryClientProvider } from '../../core/providers/app-store';
+import { appPath } from '../../core/utils/app-path';
+import { currencySymbol } from '../../core/utils/currency-symbols';
+import { groupByDay } from '../../core/utils/day-groups';
+import { formatDateString } from '../../core/utils/format-date';
+import { formatMoney } from '../../core/utils/format-money';
+import { moneyDisplay } from '../../core/utils/money-display';
+import { readAmount } from '../../core/utils/read-amount';
+import { DaySections } from '../../core/widgets/day-sections';
+import { Icon } from '../../core/widgets/icon';
+import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
+import { MoneyListFrame } from '../../core/widgets/money-list-frame';
+import { MoneyRow } from '../../core/widgets/money-row';
+import type { Payment } from '../../data/models/payment';
+import { payerName, paymentsHero, paymentsListFigures } from './payments-list-figures';
+import {
+  allPaymentsProvider,
+  PAYMENT_STATUS_FILTERS,
+  paymentCurrenciesProvider,
+  paymentListKeys,
+} from './providers';
 
+const STATUS_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+  confirmed: 'Confirmed payments only',
+  pending: 'Payments awaiting confirmation only',
+  declined: 'Declined payments only',
+});
+
+/**
+ * Money recorded in the portfolio, by the day it was received, under figures that sum what is
+ * listed: one page of at most 100, narrowed by the location's search, currency and status.
+ */
 export function PaymentsListScreen() {
-  return <PlannedScreen title="Payments" />;
+  const [query] = useSearchParams();
+  const store = useStore();
+  const filters = useMemo(() => readMoneyListFilters(query, PAYMENT_STATUS_FILTERS), [query]);
+  const payments = useAtomValue(allPaymentsProvider(filters));
+  const currencies = useAtomValue(paymentCurrenciesProvider);
+  return (
+    <MoneyListFrame<Payment>
+      title="Payments"
+      subtitle="All money in, oldest last"
+      path="/payments"
+      filters={filters}
+      list={payments}
+      currencies={currencies.isSuccess ? currencies.data : []}
+      searchHint="Search payments"
+      errorHeading="Failed to load payments."
+      emptyMessage="No payments match."
+      emptyIcon={<Icon name="cash" size={30} />}
+      statusTexts={STATUS_TEXTS}
+      hero={(items) => <PaymentsHero payments={items} />}
+      sections={(items) => <PaymentSections payments={items} />}
+      onDrop={() =>
+        void store
+          .get(queryClientProvider)
+          .invalidateQueries({ queryKey: paymentListKeys.list(moneyListKey(filters)) })
+      }
+    />
+  );
+}
+
+function PaymentsHero({ payments }: { readonly payments: readonly Payment[] }) {
+  const hero = paymentsHero(paymentsListFigures(payments, new Date()));
+  return (
+    <MobileKpiHero
+      primary={hero.primary}
+      tiles={hero.tiles}
+      formatMoney={formatMoney}
+      currencySymbol={currencySymbol}
+    />
+  );
+}
+
+function PaymentSections({ payments }: { readonly payments: readonly Payment[] }) {
+  const groups = groupByDay(payments, (p) => [p.datePaid, p.createdAt], new Date());
+  return (
+    <DaySections
+      groups={groups}
+      itemKey={(payment) => payment.id}
+      renderRow={(payment, last) => (
+        <MoneyRow
+          icon={<Icon name="arrowDownLeft" size={18} />}
+          title={payerName(payment)}
+          subtitle={formatDateString(payment.datePaid)}
+          // In Naira whatever the payment's currency, as every figure of the list.
+          amount={moneyDisplay(readAmount(payment.amount), 14)}
+          to={appPath`/payments/${payment.id}`}
+          last={last}
+        />
+      )}
+    />
+  );
 }

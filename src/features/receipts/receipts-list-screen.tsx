@@ -1,5 +1,87 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
+import { useSearchParams } from 'react-router';
+import { moneyListKey, readMoneyListFilters } from '../../core/pagination/money-list-filters';
+import { queryClientProvider } from '../../core/providers/app-store';
+import { appPath } from '../../core/utils/app-path';
+import { currencySymbol } from '../../core/utils/currency-symbols';
+import { groupByDay } from '../../core/utils/day-groups';
+import { formatDateString } from '../../core/utils/format-date';
+import { formatMoney } from '../../core/utils/format-money';
+import { moneyDisplay } from '../../core/utils/money-display';
+import { readAmount } from '../../core/utils/read-amount';
+import { shortDocumentNumber } from '../../core/utils/short-document-number';
+import { DaySections } from '../../core/widgets/day-sections';
+import { Icon } from '../../core/widgets/icon';
+import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
+import { MoneyListFrame } from '../../core/widgets/money-list-frame';
+import { MoneyRow } from '../../core/widgets/money-row';
+import type { Receipt } from '../../data/models/receipt';
+import { allReceiptsProvider, receiptCurrenciesProvider, receiptKeys } from './providers';
+import { receiptsHero, receiptsListFigures } from './receipts-list-figures';
 
+/**
+ * The receipts issued in the portfolio, by the day the money was paid, under figures that sum
+ * what is listed: one page of at most 100, narrowed by the location's search and currency.
+ */
 export function ReceiptsListScreen() {
-  return <PlannedScreen title="Receipts" />;
+  const [query] = useSearchParams();
+  const store = useStore();
+  const filters = useMemo(() => readMoneyListFilters(query), [query]);
+  const receipts = useAtomValue(allReceiptsProvider(filters));
+  const currencies = useAtomValue(receiptCurrenciesProvider);
+  return (
+    <MoneyListFrame<Receipt>
+      title="Receipts"
+      subtitle="Every receipt issued"
+      path="/receipts"
+      filters={filters}
+      list={receipts}
+      currencies={currencies.isSuccess ? currencies.data : []}
+      searchHint="Search receipts"
+      errorHeading="Failed to load receipts."
+      emptyMessage="No receipts yet."
+      emptyIcon={<Icon name="receipt" size={30} />}
+      hero={(items) => <ReceiptsHero receipts={items} />}
+      sections={(items) => <ReceiptSections receipts={items} />}
+      onDrop={() =>
+        void store
+          .get(queryClientProvider)
+          .invalidateQueries({ queryKey: receiptKeys.list(moneyListKey(filters)) })
+      }
+    />
+  );
+}
+
+function ReceiptsHero({ receipts }: { readonly receipts: readonly Receipt[] }) {
+  const hero = receiptsHero(receiptsListFigures(receipts, new Date()));
+  return (
+    <MobileKpiHero
+      primary={hero.primary}
+      tiles={hero.tiles}
+      formatMoney={formatMoney}
+      currencySymbol={currencySymbol}
+    />
+  );
+}
+
+function ReceiptSections({ receipts }: { readonly receipts: readonly Receipt[] }) {
+  const groups = groupByDay(receipts, (r) => [r.datePaid, r.createdAt], new Date());
+  return (
+    <DaySections
+      groups={groups}
+      itemKey={(receipt) => receipt.id}
+      renderRow={(receipt, last) => (
+        <MoneyRow
+          icon={<Icon name="receipt" size={18} />}
+          title={receipt.tenantName}
+          subtitle={`${shortDocumentNumber('RCPT', receipt.id)} · ${formatDateString(receipt.datePaid)}`}
+          // In the receipt's own currency, unlike the card's figures.
+          amount={moneyDisplay(readAmount(receipt.amount), 14, receipt.currency)}
+          to={appPath`/receipts/${receipt.id}`}
+          last={last}
+        />
+      )}
+    />
+  );
 }
