@@ -109,11 +109,17 @@ export async function tokenFor(email: string, role?: 'landlord' | 'agent'): Prom
 
 /**
  * Stores a token the way the app's secure store does (sealed under a non-extractable key in
- * IndexedDB), as if an earlier run had signed in.
+ * IndexedDB), as if an earlier run had signed in; `more` adds further stored values (the
+ * acting organisation's `active_org_id`).
  */
-export async function storeTokenInBrowser(page: Page, token: string): Promise<void> {
+export async function storeTokenInBrowser(
+  page: Page,
+  token: string,
+  more: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  const stored = { ...more, landlord_jwt: token };
   await page.goto('/login');
-  await page.evaluate(async (value) => {
+  await page.evaluate(async (values) => {
     const open = () =>
       new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('brivane-secure-store', 1);
@@ -139,17 +145,19 @@ export async function storeTokenInBrowser(page: Page, token: string): Promise<vo
       ]);
       await done(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
     }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      key,
-      new TextEncoder().encode(value),
-    );
-    await done(
-      db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, 'landlord_jwt'),
-    );
+    for (const [name, value] of Object.entries(values)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(value),
+      );
+      await done(
+        db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name),
+      );
+    }
     db.close();
-  }, token);
+  }, stored);
 }
 
 /** Records every location the app's history goes through, from the first script on. */

@@ -2,12 +2,12 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import { authStateProvider } from './core/auth/auth-controller';
-import { isAuthenticated, isNewAccount } from './core/auth/auth-state';
+import { isAuthenticated } from './core/auth/auth-state';
 import { installActiveOrgInterceptor } from './core/auth/active-org-interceptor';
 import { listenWithPrevious, queryClientProvider } from './core/providers/app-store';
 import { mergeReferenceCurrencies } from './core/providers/currency-table-sync';
 import { enumsProvider, referenceKeys } from './core/providers/reference-providers';
-import { dropOtherSignIns } from './core/providers/signed-in-query';
+import { sharedKey } from './core/providers/signed-in-query';
 import { SnackbarHost } from './core/widgets/snackbar-host';
 import { VerifyEmailRequiredModalHost } from './features/auth/verify-email-required-modal-host';
 import { routerProvider } from './router';
@@ -28,12 +28,10 @@ export function App() {
   useEffect(
     () =>
       listenWithPrevious(store, authStateProvider, (previous, next) => {
-        const client = store.get(queryClientProvider);
-        // Nothing of the previous account stays cached once another one (or nobody) signs in.
-        if (isNewAccount(previous, next)) dropOtherSignIns(client, next);
         if (!isAuthenticated(next) || isAuthenticated(previous)) return;
+        const client = store.get(queryClientProvider);
         // Lists that failed to load are asked for again at the next sign-in.
-        if (client.getQueryState(referenceKeys.enums)?.status === 'error') {
+        if (client.getQueryState(sharedKey(referenceKeys.enums))?.status === 'error') {
           void client.invalidateQueries({ queryKey: referenceKeys.enums });
         }
       }),

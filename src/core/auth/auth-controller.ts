@@ -3,15 +3,18 @@ import { enumFromWire, enumWire, isJsonObject } from '../../data/models/enumerat
 import { UserRole } from '../../data/models/user-role';
 import { isServiceRequestError } from '../http/service-request-error';
 import type { ServiceHttpClient } from '../http/service-http-client';
-import { storeFrom, type AppStore } from '../providers/app-store';
+import { queryClientProvider, storeFrom, type AppStore } from '../providers/app-store';
+import { removeOthersValues } from '../providers/cache-scope';
 import { httpClientProvider } from '../providers/http-client-provider';
 import {
   AuthAuthenticated,
   AuthUnauthenticated,
   AuthUnknown,
   isAuthenticated,
+  isNewAccount,
   type AuthState,
 } from './auth-state';
+import { activeOrgIdProvider } from './active-org-interceptor';
 import { RoleRequiredException } from './role-required-exception';
 import { tokenStorageProvider, type TokenStorage } from './token-storage';
 
@@ -73,6 +76,13 @@ export class AuthController {
   }
 
   #setState(next: AuthState): void {
+    // Nothing of the previous account stays cached once another one (or nobody) signs in.
+    if (isNewAccount(this.state, next)) {
+      removeOthersValues(this.store.get(queryClientProvider), {
+        signIn: next,
+        actingAs: this.store.get(activeOrgIdProvider),
+      });
+    }
     this.store.set(authStateValue, next);
   }
 

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { orgsApiProvider, type OrgsApi } from '../../data/api/orgs-api';
 import type { Organization } from '../../data/models/organization';
 import { listenWithPrevious, storeFrom, type AppStore } from '../providers/app-store';
+import { dropOtherIdentities } from '../providers/signed-in-query';
 import { AuthUnauthenticated, isAuthenticated, isNewAccount } from './auth-state';
 import { authStateProvider } from './auth-controller';
 import { activeOrgIdProvider } from './active-org-interceptor';
@@ -67,8 +68,11 @@ export class PrincipalController {
   }
 
   #set(next: PrincipalState): void {
+    const actedAs = this.store.get(activeOrgIdProvider);
     this.store.set(this.#value, next);
     this.store.set(activeOrgIdProvider, next.activeOrgId);
+    // Values cached for another identity are not this one's answers.
+    if (next.activeOrgId !== actedAs) dropOtherIdentities(this.store);
   }
 
   /** Bumped by every load and every clear: a load that finishes after either changes nothing. */

@@ -1,5 +1,6 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
+import { activeOrgIdProvider } from '../auth/active-org-interceptor';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
 import { queryClientProvider, storeFrom, type AppStore } from './app-store';
@@ -39,6 +40,8 @@ class CountPoller {
       // A new sign-in state rebuilds the count; the previous sequence is abandoned.
       if (store.get(authStateProvider) !== this.#signedInAs) this.#restart(false);
     });
+    // So does another acting identity: the count was another identity's.
+    store.sub(activeOrgIdProvider, () => this.#restart(false));
     store
       .get(queryClientProvider)
       .getQueryCache()

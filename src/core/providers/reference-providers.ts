@@ -1,5 +1,6 @@
 import type { NigeriaState, ReferenceEnums } from '../../data/models/reference';
 import { serviceQueryAtom } from './service-query';
+import { sharedKey } from './signed-in-query';
 
 // The client and its decoders load with the first request, so start-up carries neither.
 const referenceApi = () => import('../../data/api/reference-api');
@@ -10,11 +11,11 @@ export const referenceKeys = {
 };
 
 /**
- * The reference lists, fetched once and kept for the run. A failure is not kept: the next
+ * The reference lists, the same for every account: fetched once and kept for the run. A failure is not kept: the next
  * observer (and the next sign-in, see the root view) asks again.
  */
 export const enumsProvider = serviceQueryAtom<ReferenceEnums>((get) => ({
-  queryKey: referenceKeys.enums,
+  queryKey: sharedKey(referenceKeys.enums),
   queryFn: async () => get((await referenceApi()).referenceApiProvider).enums(),
   retryOnMount: true,
   refetchOnMount: (query) => query.state.isInvalidated || query.state.status === 'error',
@@ -22,6 +23,6 @@ export const enumsProvider = serviceQueryAtom<ReferenceEnums>((get) => ({
 
 /** The Nigerian states with their LGAs, fetched once and kept for the run. */
 export const nigeriaStatesProvider = serviceQueryAtom<readonly NigeriaState[]>((get) => ({
-  queryKey: referenceKeys.nigeriaStates,
+  queryKey: sharedKey(referenceKeys.nigeriaStates),
   queryFn: async () => get((await referenceApi()).referenceApiProvider).nigeriaStates(),
 }));

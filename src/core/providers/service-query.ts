@@ -11,6 +11,20 @@ import { queryClientProvider } from './app-store';
 export type ServiceQueryOptions<T> = QueryObserverOptions<T, Error, T, T, QueryKey>;
 export type ServiceQueryResult<T> = QueryObserverResult<T, Error>;
 
+// What was made here, so that a check of the whole app can find every cached value.
+const madeQueries = new WeakSet<object>();
+const madeFamilies = new WeakSet<object>();
+
+/** Whether `value` is a cached service result made by `serviceQueryAtom`. */
+export function isServiceQueryAtom(value: unknown): value is Atom<ServiceQueryResult<unknown>> {
+  return typeof value === 'object' && value !== null && madeQueries.has(value);
+}
+
+/** Whether `value` is a family made by `providerFamily`. */
+export function isProviderFamily(value: unknown): value is (key: string) => unknown {
+  return typeof value === 'function' && madeFamilies.has(value);
+}
+
 /**
  * A cached service result as a store value: observing the atom observes the query. Unlike a
  * component hook, unmounting the last observer leaves a failure in the cache, so a failure is
@@ -39,7 +53,9 @@ export function serviceQueryAtom<T>(
     return holder;
   });
 
-  return atom((get) => get(get(resultHolderAtom)));
+  const result = atom((get) => get(get(resultHolderAtom)));
+  madeQueries.add(result);
+  return result;
 }
 
 /** One value per argument, created on first use (keys compare as texts). */
@@ -48,7 +64,7 @@ export function providerFamily<K, V>(
   keyOf: (key: K) => string = String,
 ): (key: K) => V {
   const made = new Map<string, V>();
-  return (key) => {
+  const family = (key: K): V => {
     const id = keyOf(key);
     let value = made.get(id);
     if (value === undefined) {
@@ -57,4 +73,6 @@ export function providerFamily<K, V>(
     }
     return value;
   };
+  madeFamilies.add(family);
+  return family;
 }

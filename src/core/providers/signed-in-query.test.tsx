@@ -6,11 +6,11 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import { secureStoreProvider } from '../auth/token-storage';
-import { authControllerProvider, authStateProvider } from '../auth/auth-controller';
+import { authControllerProvider } from '../auth/auth-controller';
 import { ServiceHttpClient } from '../http/service-http-client';
 import { createAppStore, queryClientProvider, type AppStore } from './app-store';
 import { httpClientOverride } from './http-client-provider';
-import { dropOtherSignIns, signedInQuery } from './signed-in-query';
+import { signedInQuery } from './signed-in-query';
 
 function setUp(stored: Record<string, string>) {
   let calls = 0;
@@ -90,38 +90,5 @@ describe('signedInQuery', () => {
     expect(await screen.findByText('value 1')).toBeInTheDocument();
     await act(() => t.store.get(authControllerProvider).signOut());
     expect(await screen.findByText('pending')).toBeInTheDocument();
-  });
-});
-
-describe('dropOtherSignIns', () => {
-  it('removes every cached result of another sign-in, ids included, and keeps the current one', async () => {
-    const store = createAppStore((s) => {
-      s.set(secureStoreProvider, new MemorySecureStore({ landlord_jwt: 'tok' }));
-      s.set(httpClientOverride, new ServiceHttpClient('/api'));
-    });
-    store.get(authControllerProvider);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    const client = store.get(queryClientProvider);
-    const before = store.get(authStateProvider);
-    await client.fetchQuery(
-      signedInQuery(store.get, { key: ['tenants', 'detail', '7'], fetch: async () => 'Ada' }),
-    );
-    await client.fetchQuery({ queryKey: ['reference', 'enums'], queryFn: async () => 'lists' });
-    await act(() => store.get(authControllerProvider).adoptToken('other-account'));
-    const after = store.get(authStateProvider);
-    await client.fetchQuery(
-      signedInQuery(store.get, { key: ['tenants', 'detail', '7'], fetch: async () => 'Bola' }),
-    );
-    dropOtherSignIns(client, after);
-    const keys = client
-      .getQueryCache()
-      .getAll()
-      .map((q) => JSON.stringify(q.queryKey));
-    expect(keys).toHaveLength(2);
-    expect(keys).toContain(JSON.stringify(['reference', 'enums']));
-    expect(before).not.toBe(after);
-    expect(client.getQueriesData({ queryKey: ['tenants'] }).map(([, data]) => data)).toEqual([
-      'Bola',
-    ]);
   });
 });

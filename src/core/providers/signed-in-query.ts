@@ -1,35 +1,13 @@
 import type { Getter } from 'jotai';
-import type { QueryClient, QueryKey } from '@tanstack/query-core';
+import type { QueryKey } from '@tanstack/query-core';
 import { authStateProvider } from '../auth/auth-controller';
-import { isAuthenticated, type AuthState } from '../auth/auth-state';
+import { activeOrgIdProvider } from '../auth/active-org-interceptor';
+import { isAuthenticated } from '../auth/auth-state';
+import { queryClientProvider, type AppStore } from './app-store';
+import { removeOthersValues, scopeTagOf, SHARED_SCOPE } from './cache-scope';
 
 /** Released when nothing observes it: removed from the cache once its last observer is gone. */
 export const RELEASED_WHEN_UNOBSERVED = 0;
-
-const SIGNED_IN_SCOPE = 'signed-in:';
-
-/**
- * Each sign-in state gets its own cache entry, so a value is rebuilt (and shows its loading
- * state) when the state changes, and a drop by the value's own key prefix still reaches it.
- * The key carries the state's serial number, never the token.
- */
-function authScope(state: AuthState): string {
-  return isAuthenticated(state) ? `${SIGNED_IN_SCOPE}${state.serial}` : state.kind;
-}
-
-/**
- * Removes every cached result of a sign-in other than the current one, so that after a
- * sign-out or a change of account no screen can show the previous account's data.
- */
-export function dropOtherSignIns(client: QueryClient, current: AuthState): void {
-  const keep = authScope(current);
-  client.removeQueries({
-    predicate: (query) => {
-      const scope = query.queryKey[query.queryKey.length - 1];
-      return typeof scope === 'string' && scope.startsWith(SIGNED_IN_SCOPE) && scope !== keep;
-    },
-  });
-}
 
 export interface SignedInQuery<T> {
   /** The value's key; drops use a prefix of it. */
@@ -37,18 +15,49 @@ export interface SignedInQuery<T> {
   readonly fetch: () => Promise<T>;
   /** Defaults to kept for the run. */
   readonly gcTime?: number;
+  /**
+   * The value is the signed-in user's whoever they act for (the user's own record): it stays
+   * when the acting organisation changes. Every other value belongs to the acting identity.
+   */
+  readonly independentOfIdentity?: boolean;
 }
 
 /**
  * Options of a cached service result that needs a signed-in user: while the state is not
- * signed in it sends nothing and stays pending; it is rebuilt when the state changes.
+ * signed in it sends nothing and stays pending. Its key ends with whose value it is (the
+ * sign-in's serial number, never the token, and the acting organisation), so a value is rebuilt
+ * (and shows its loading state) when either changes, and a drop by the value's own key prefix
+ * still reaches it.
  */
 export function signedInQuery<T>(get: Getter, query: SignedInQuery<T>) {
-  const state = get(authStateProvider);
+  const signIn = get(authStateProvider);
+  const actingAs = query.independentOfIdentity ? null : get(activeOrgIdProvider);
+  const tag = scopeTagOf({ signIn, actingAs }, query.independentOfIdentity);
   return {
-    queryKey: [...query.key, authScope(state)] as const,
+    queryKey: [...query.key, tag] as const,
     queryFn: query.fetch,
-    enabled: isAuthenticated(state),
+    enabled: isAuthenticated(signIn),
     ...(query.gcTime === undefined ? {} : { gcTime: query.gcTime }),
   };
+}
+
+/**
+ * The key of a value that is the same for every account (the reference lists): it survives
+ * sign-outs and changes of account or identity.
+ */
+export function sharedKey<K extends QueryKey>(key: K) {
+  return [...key, SHARED_SCOPE] as const;
+}
+
+/**
+ * Removes every cached value that belongs neither to the current sign-in nor to the current
+ * acting identity (shared values stay). The sign-in controller calls it on every change of
+ * account, and the acting-organisation controller on every change of the acting organisation;
+ * anything else that changes whom the app acts for calls it too, after the change.
+ */
+export function dropOtherIdentities(store: AppStore): void {
+  removeOthersValues(store.get(queryClientProvider), {
+    signIn: store.get(authStateProvider),
+    actingAs: store.get(activeOrgIdProvider),
+  });
 }

@@ -5,11 +5,29 @@ export const SUCCESS_SNACKBAR_MS = 4_000;
 export const ERROR_SNACKBAR_MS = 24 * 60 * 60 * 1000;
 
 let hostMounted: () => void = () => undefined;
+let hostWanted = false;
+const wantedListeners = new Set<() => void>();
+
+/** True once the host should fetch the library and show itself. */
+export function isSnackbarHostWanted(): boolean {
+  return hostWanted;
+}
+
+/** Asks the host for the library: at the page's first idle moment, or by the first message. */
+export function wantSnackbarHost(): void {
+  if (hostWanted) return;
+  hostWanted = true;
+  for (const listener of wantedListeners) listener();
+}
+
+export function onSnackbarHostWanted(listener: () => void): () => void {
+  wantedListeners.add(listener);
+  return () => wantedListeners.delete(listener);
+}
 
 /**
- * The snackbar library, once its host is on screen: it is loaded after the first frame, so the
- * first pages do not wait for it, and a message sent earlier waits instead of being lost.
- * Messages are shown in the order they were sent.
+ * The snackbar library, once its host is on screen: a message sent before it has arrived waits
+ * instead of being lost. Messages are shown in the order they were sent.
  */
 const snackbarLibrary = new Promise<void>((resolve) => {
   hostMounted = resolve;
@@ -21,6 +39,7 @@ export function snackbarHostReady(): void {
 }
 
 function show(message: string, isError: boolean): void {
+  wantSnackbarHost();
   void snackbarLibrary.then(({ toast }) => {
     // At most one message on screen: the last report wins.
     toast.dismiss();

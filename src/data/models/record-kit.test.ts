@@ -80,6 +80,12 @@ describe('decoding', () => {
     ['a list holding an element of the wrong kind', { tags: ['a', 2] }, 'type'],
     ['a list that is not an array', { tags: 'a' }, 'type'],
     ['an absent list without a default', { tags: undefined }, 'type'],
+    [
+      'a whole number too large to be read exactly written 1e999',
+      { count: JSON.parse('1e999') as number },
+      'type',
+    ],
+    ['a real that is not finite', { ratio: JSON.parse('-1e999') as number }, 'type'],
   ])('fails on %s', (_, extra, failure) => {
     expect(failureOf(() => decode(extra))).toBe(failure);
   });
@@ -159,6 +165,8 @@ describe('fields that refuse fractions and lenient amounts', () => {
     ['an integer', { n: 25 }, undefined],
     ['an integral number written 25.0', { n: 25.0 }, undefined],
     ['a fraction', { n: 25.5 }, 'type'],
+    ['an integer beyond 2^53', { n: 2 ** 53 }, 'type'],
+    ['the largest exact integer', { n: 2 ** 53 - 1 }, undefined],
     ['a numeric text', { n: '25' }, 'type'],
     ['null', { n: null }, 'type'],
     ['a map of integers', { n: 1, by_key: { a: 1, b: 0 } }, undefined],

@@ -1,5 +1,5 @@
-// The mini build keeps the decoders out of the sign-in page's weight budget.
-import * as z from 'zod/mini';
+// valibot's functions are bundled one by one, so the decoders weigh only what they use.
+import * as v from 'valibot';
 import {
   enumMeta,
   enumText,
@@ -12,7 +12,7 @@ import {
 export * from './enumeration';
 
 /**
- * The one way the service's answers become records: strict decoding behind zod, frozen values,
+ * The one way the service's answers become records: strict decoding behind valibot, frozen values,
  * value equality with a consistent hash, and the text form `Name(field: value, …)`.
  * Every record of `data/models` is declared with `defineRecord` and every enumeration with
  * `defineEnum`; nothing else in the app decodes service JSON by hand.
@@ -275,8 +275,8 @@ export class Timestamp {
 function decodeEnum<M extends string>(enumType: EnumSpec<M>, raw: unknown, where: string): M {
   const meta = enumMeta(enumType);
   const wires = [...meta.byWire.keys()];
-  const parsed = z.enum(wires as [string, ...string[]]).safeParse(raw);
-  const member = parsed.success ? meta.byWire.get(parsed.data) : undefined;
+  const parsed = v.safeParse(v.picklist(wires), raw);
+  const member = parsed.success ? meta.byWire.get(parsed.output) : undefined;
   if (member === undefined) {
     throw new DecodeError(
       'enumeration',
@@ -300,12 +300,12 @@ export interface Kind<T> {
   readonly missingFailure: DecodeFailureKind;
 }
 
-function zodKind<T>(schema: z.ZodMiniType<T>, expected: string): Kind<T> {
+function schemaKind<T>(schema: v.GenericSchema<unknown, T>, expected: string): Kind<T> {
   return {
     decode: (raw, where) => {
-      const parsed = schema.safeParse(raw);
+      const parsed = v.safeParse(schema, raw);
       if (!parsed.success) throw typeFailure(where, expected, raw);
-      return parsed.data;
+      return parsed.output;
     },
     equals: (a, b) => a === b,
     hash: deepHash,
@@ -314,26 +314,29 @@ function zodKind<T>(schema: z.ZodMiniType<T>, expected: string): Kind<T> {
   };
 }
 
-const textKind = zodKind(z.string(), 'a text');
-const flagKind = zodKind(z.boolean(), 'true or false');
+/** A number that JSON can carry exactly: "1e999" reads as Infinity and is refused. */
+const finiteNumber = v.pipe(v.number(), v.finite());
+const textKind = schemaKind(v.string(), 'a text');
+const flagKind = schemaKind(v.boolean(), 'true or false');
 // A fraction is cut off toward zero; `|| 0` keeps -0.5 from holding -0.
-const wholeKind = zodKind(
-  z.pipe(
-    z.number(),
-    z.transform((n: number) => Math.trunc(n) || 0),
+const wholeKind = schemaKind(
+  v.pipe(
+    finiteNumber,
+    v.transform((n: number) => Math.trunc(n) || 0),
   ),
   'a number',
 );
 // Places that must refuse fractions. JSON.parse cannot tell 3.0 from 3, so 3.0 passes; 25.5 fails.
-const integerKind = zodKind(
-  z.pipe(
-    z.int(),
-    z.transform((n: number) => n || 0),
+const integerKind = schemaKind(
+  v.pipe(
+    v.number(),
+    v.safeInteger(),
+    v.transform((n: number) => n || 0),
   ),
   'a whole number',
 );
 const realKind: Kind<number> = {
-  ...zodKind(z.number(), 'a number'),
+  ...schemaKind(finiteNumber, 'a number'),
   show: (n) => {
     const text = String(n);
     return /[.eEn]/.test(text) ? text : `${text}.0`;

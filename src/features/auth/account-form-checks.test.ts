@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   checkPasswordReset,
   checkRegistration,
+  requiredTrimmed,
+  validateEmail,
+  validatePasswordLength,
+  validatePhone,
   type RegistrationInputs,
 } from './account-form-checks';
 
@@ -127,5 +131,48 @@ describe('checkPasswordReset', () => {
     ['a strong one, confirmed', STRONG, STRONG, { kind: 'passed' }],
   ])('%s', (_, password, confirmation, outcome) => {
     expect(checkPasswordReset(password, confirmation)).toEqual(outcome);
+  });
+});
+
+describe('the invitation forms’ validators', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['an address', ' ada@example.ng ', undefined],
+    ['an "@" alone', '@', undefined],
+    ['no "@"', 'ada.example.ng', 'Enter a valid email.'],
+    ['blanks', '   ', 'Enter a valid email.'],
+    ['nothing', undefined, 'Enter a valid email.'],
+  ])('validateEmail: %s', (_, text, expected) => {
+    expect(validateEmail(text)).toBe(expected);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['11 digits', '08031234567', undefined],
+    ['11 digits with dashes', '0803-123-4567', undefined],
+    ['11 digits with blanks and a plus', '+0803 123 4567', undefined],
+    ['10 digits', '0803123456', 'Phone number must be 11 digits.'],
+    ['12 digits', '080312345678', 'Phone number must be 11 digits.'],
+    ['letters only', 'phone', 'Phone number must be 11 digits.'],
+    ['nothing', undefined, 'Phone number must be 11 digits.'],
+  ])('validatePhone: %s', (_, text, expected) => {
+    expect(validatePhone(text)).toBe(expected);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['8 letters without digits', 'abcdefgh', undefined],
+    ['8 blanks', '        ', undefined],
+    ['7 characters', 'abcdefg', 'At least 8 characters'],
+    ['7 characters and blanks around', ' abcdefg', undefined],
+    ['empty', '', 'At least 8 characters'],
+    ['nothing', undefined, 'At least 8 characters'],
+  ])('validatePasswordLength: %s', (_, text, expected) => {
+    expect(validatePasswordLength(text)).toBe(expected);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a name', ' Ada ', undefined],
+    ['blanks', ' \t ', 'Required'],
+    ['nothing', undefined, 'Required'],
+  ])('requiredTrimmed: %s', (_, text, expected) => {
+    expect(requiredTrimmed(text)).toBe(expected);
   });
 });

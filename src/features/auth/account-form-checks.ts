@@ -8,9 +8,29 @@ export const ORGANIZATION_NAME_MISSING = 'Give your organization a name.';
 export const ORGANIZATION_ROLE_MISSING =
   'Pick at least one role for the organization (landlord or agent).';
 
+export const EMAIL_INVALID = 'Enter a valid email.';
+export const PHONE_NOT_11_DIGITS = 'Phone number must be 11 digits.';
+export const PASSWORD_TOO_SHORT = 'At least 8 characters';
+
 /** "Required" for a text that is empty once trimmed (names, e-mail addresses). */
-export function requiredTrimmed(text: string): string | undefined {
-  return text.trim() === '' ? REQUIRED : undefined;
+export function requiredTrimmed(text: string | undefined): string | undefined {
+  return (text ?? '').trim() === '' ? REQUIRED : undefined;
+}
+
+/** An e-mail address needs an "@"; the service checks the rest. */
+export function validateEmail(text: string | undefined): string | undefined {
+  const trimmed = (text ?? '').trim();
+  return trimmed !== '' && trimmed.includes('@') ? undefined : EMAIL_INVALID;
+}
+
+/** A Nigerian number: 11 digits once blanks, dashes and other separators are left out. */
+export function validatePhone(text: string | undefined): string | undefined {
+  return (text ?? '').replace(/[^0-9]/g, '').length === 11 ? undefined : PHONE_NOT_11_DIGITS;
+}
+
+/** At least 8 characters, counted as typed: blanks count, nothing is trimmed. */
+export function validatePasswordLength(text: string | undefined): string | undefined {
+  return text === undefined || Array.from(text).length < 8 ? PASSWORD_TOO_SHORT : undefined;
 }
 
 /** "Required" for a text that is empty as typed: a password of spaces is a password. */

@@ -80,14 +80,18 @@ describe('buildingDetailProvider', () => {
     await waitFor(() => expect(detail.result().isSuccess).toBe(true));
   });
 
-  it('asks at once, without waiting for the sign-in', async () => {
+  it('sends nothing while signed out, and asks once signed in', async () => {
     const seen = serve(server, 'get', '/building/:id/', ({ path }) =>
       json(buildingJson({ id: path.split('/')[3] })),
     );
-    const store = makeStore({ signedIn: false });
-    const detail = observe(store, buildingDetailProvider('b1'));
+    const signedOut = makeStore({ signedIn: false });
+    const waiting = observe(signedOut, buildingDetailProvider('b1'));
+    await flush();
+    expect(waiting.result().isPending).toBe(true);
+    expect(seen).toHaveLength(0);
+    const detail = observe(makeStore(), buildingDetailProvider('b1'));
     await waitFor(() => expect(detail.result().isSuccess).toBe(true));
-    expect(seen[0]?.path).toBe('/api/building/b1/');
+    expect(seen.map((r) => r.path)).toEqual(['/api/building/b1/']);
   });
 
   it('fetches every open building again when dropped without an id', async () => {

@@ -25,14 +25,16 @@ export const allBuildingsProvider = serviceQueryAtom((get) =>
 );
 
 /**
- * One building by id, kept for the run until dropped. It does not wait for a sign-in: it is
- * only reached behind the sign-in redirect.
+ * One building by id, kept for the run until dropped. Like every value it belongs to the sign-in
+ * and waits for one, so no request for it goes out without the token.
  */
 export const buildingDetailProvider = providerFamily((id: string) =>
-  serviceQueryAtom((get) => ({
-    queryKey: buildingKeys.detail(id),
-    queryFn: () => get(buildingsApiProvider).get(id),
-  })),
+  serviceQueryAtom((get) =>
+    signedInQuery(get, {
+      key: buildingKeys.detail(id),
+      fetch: () => get(buildingsApiProvider).get(id),
+    }),
+  ),
 );
 
 /** Drops the list of all buildings, so that it is fetched again. */

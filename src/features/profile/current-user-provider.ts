@@ -13,6 +13,7 @@ function currentUserQuery(get: Getter) {
   return signedInQuery(get, {
     key: currentUserKeys.all,
     fetch: () => get(authApiProvider).currentUser(),
+    independentOfIdentity: true,
   });
 }
 
