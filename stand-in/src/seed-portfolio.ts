@@ -126,6 +126,8 @@ class PortfolioSeeder {
   private tenantCount = 0;
   private paymentCount = 0;
   private declinedSeeded = false;
+  /** One tenant on a yearly unit owes both of the years billed so far. */
+  private twoYearsOwedSeeded = false;
   private voidedSeeded = false;
   private historyCount = 0;
   /** First years of tenants who renewed, seeded once the current tenancies are in place. */
@@ -521,7 +523,12 @@ class PortfolioSeeder {
   ): StoredInvoice[] {
     if (scenario === 'overdue' || scenario === 'agent_pending' || scenario === 'partial')
       return due.slice(-1);
-    if (scenario === 'overdue_old') return unit.duration === 12 ? due.slice(-1) : due.slice(-3);
+    if (scenario === 'overdue_old' && unit.duration === 12) {
+      if (this.twoYearsOwedSeeded || due.length < 2) return due.slice(-1);
+      this.twoYearsOwedSeeded = true;
+      return due.slice(-2);
+    }
+    if (scenario === 'overdue_old') return due.slice(-3);
     return [];
   }
 

@@ -82,7 +82,10 @@ describe('whose cached values are kept', () => {
     const firstKeys = keysOf(store).filter((key) =>
       JSON.stringify(key).includes(`"signedIn":${first.serial}`),
     );
-    expect(firstKeys.length).toBeGreaterThanOrEqual(values.length - 2);
+    const sharedKeys = keysOf(store).filter(
+      (key) => JSON.stringify(key[key.length - 1]) === JSON.stringify(SHARED_SCOPE),
+    );
+    expect(firstKeys.length + sharedKeys.length).toBeGreaterThanOrEqual(values.length);
 
     await store.get(authControllerProvider).adoptToken('second-account');
     await settled(store);

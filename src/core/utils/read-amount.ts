@@ -5,8 +5,13 @@
  */
 export function readAmount(value: number | string): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = value.trim();
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
+  return readsAsAmount(value) ? Number(value.trim()) : 0;
+}
+
+/** Whether a text reads as an amount at all, for a figure with a fallback of its own. */
+export function readsAsAmount(text: string): boolean {
+  const trimmed = text.trim();
+  return (
+    /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(trimmed) && Number.isFinite(Number(trimmed))
+  );
 }

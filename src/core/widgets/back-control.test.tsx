@@ -28,17 +28,21 @@ function openCold(path: string) {
 
 describe('BackControl', () => {
   it.each([
-    ['/buildings/7/units/3', 'Unit', '/buildings/7', 'Building'],
-    ['/buildings/7', 'Building', '/buildings', 'Buildings'],
-    ['/rentals/42', 'Rental', '/rentals', 'Rentals'],
-    ['/reports/by-building/9', 'Building report', '/reports', 'Reports'],
-  ])('on %s opened cold goes to the parent location', async (path, title, parent, parentTitle) => {
-    const router = openCold(path);
-    await screen.findByRole('heading', { name: title });
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByRole('heading', { name: parentTitle })).toBeInTheDocument();
-    expect(router.state.location.pathname).toBe(parent);
-  });
+    // The unit's back control is named after its building ("Building" until it has loaded).
+    ['/buildings/7/units/3', 'Unit', 'Building', '/buildings/7', 'Building'],
+    ['/buildings/7', 'Building', 'Back', '/buildings', 'Buildings'],
+    ['/rentals/42', 'Agreement', 'Back', '/rentals', 'Rentals'],
+    ['/reports/by-building/9', 'Building report', 'Back', '/reports', 'Reports'],
+  ])(
+    'on %s opened cold goes to the parent location',
+    async (path, title, back, parent, parentTitle) => {
+      const router = openCold(path);
+      await screen.findByRole('heading', { name: title });
+      await userEvent.click(screen.getByRole('button', { name: back }));
+      expect(await screen.findByRole('heading', { name: parentTitle })).toBeInTheDocument();
+      expect(router.state.location.pathname).toBe(parent);
+    },
+  );
 
   it('is absent on a branch page with nothing beneath it', async () => {
     openCold('/rentals');

@@ -69,7 +69,7 @@ export function MobileKpiHero({
         ) : (
           <p className={styles.primaryText}>{String(primary.value)}</p>
         )}
-        {progress && <ProgressBar progress={progress} />}
+        {progress && <ProgressBar progress={progress} label={primary.label} />}
       </div>
       {tiles.length > 0 && (
         <div className={styles.strip}>
@@ -87,13 +87,20 @@ export function MobileKpiHero({
   );
 }
 
-function ProgressBar({ progress }: { readonly progress: HeroProgress }) {
+function ProgressBar({
+  progress,
+  label,
+}: {
+  readonly progress: HeroProgress;
+  readonly label: string;
+}) {
   const percent = clampPercent(progress.percent);
   return (
     <div className={styles.progress}>
       <div
         className={styles.track}
         role="progressbar"
+        aria-label={label}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(percent)}

@@ -245,6 +245,31 @@ describe('OrgSearchBlock while searching', () => {
   });
 });
 
+describe('OrgSearchBlock in a form', () => {
+  it('keeps Enter in the search input from submitting the form', () => {
+    const submitted = vi.fn();
+    const store = createAppStore((s) => s.set(httpClientOverride, new ServiceHttpClient('/api')));
+    render(
+      <Provider store={store}>
+        <form onSubmit={submitted}>
+          <OrgSearchBlock
+            query="lek"
+            onQueryChanged={vi.fn()}
+            selected={undefined}
+            onSelected={vi.fn()}
+            fallbackEmail=""
+            onFallbackEmailChanged={vi.fn()}
+          />
+        </form>
+      </Provider>,
+    );
+    const enter = fireEvent.keyDown(searchBox(), { key: 'Enter' });
+    // A refused key press is what stops the browser's implicit submission.
+    expect(enter).toBe(false);
+    expect(submitted).not.toHaveBeenCalled();
+  });
+});
+
 describe('OrgSearchBlock with no match', () => {
   it('offers the invitation e-mail, reports it, and takes a new one from the owner', async () => {
     serveSearch({ 'new agency': [] });

@@ -195,6 +195,8 @@ export function OrgSearchBlock({
           note="We match on the org's name or its owner's contact."
           focus={setInput}
           autoComplete="off"
+          // Enter would submit the owner's form with a half-typed search; it does nothing here.
+          onSubmitted={() => undefined}
         />
       </div>
       {listShown && input && (

@@ -1,5 +1,5 @@
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { RELEASED_WHEN_UNOBSERVED } from '../../core/providers/signed-in-query';
+import { RELEASED_WHEN_UNOBSERVED, sharedKey } from '../../core/providers/signed-in-query';
 import { agentsApiProvider } from '../../data/api/agents-api';
 
 export const invitationKeys = {
@@ -13,7 +13,8 @@ export const invitationKeys = {
  */
 export const invitationPreviewProvider = providerFamily((token: string) =>
   serviceQueryAtom((get) => ({
-    queryKey: invitationKeys.preview(token),
+    // The same for whoever holds the link, signed in or not: no account's value.
+    queryKey: sharedKey(invitationKeys.preview(token)),
     queryFn: () => get(agentsApiProvider).previewInvitation(token),
     gcTime: RELEASED_WHEN_UNOBSERVED,
   })),

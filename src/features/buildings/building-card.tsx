@@ -1,10 +1,8 @@
-import { Icon } from '../../core/widgets/icon';
-import { useState } from 'react';
 import { Link } from 'react-router';
-import { absoluteUrl } from '../../core/http/api-config';
 import { StatusPill } from '../../core/widgets/status-pill';
-import { BuildingType, type Building } from '../../data/models/building';
+import type { Building } from '../../data/models/building';
 import styles from './building-card.module.css';
+import { BuildingPicture } from './building-picture';
 import { buildingKindLine, buildingPlaceLine, vacancyPill } from './buildings-list-figures';
 import { appPath } from '../../core/utils/app-path';
 
@@ -32,28 +30,12 @@ export function BuildingCard({ building }: { readonly building: Building }) {
 }
 
 function Thumbnail({ building }: { readonly building: Building }) {
-  const url = absoluteUrl(building.imageUrl);
-  // The link a failure belongs to: a new link is tried again.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (url === null || failedUrl === url) {
-    return <FallbackTile type={building.buildingType} />;
-  }
   return (
-    <img
-      className={styles.thumbnail}
-      src={url}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      onError={() => setFailedUrl(url)}
+    <BuildingPicture
+      building={building}
+      pictureClassName={styles.thumbnail}
+      fallbackClassName={`${styles.thumbnail} ${styles.fallback}`}
+      iconSize={30}
     />
-  );
-}
-
-function FallbackTile({ type }: { readonly type: BuildingType }) {
-  return (
-    <span className={`${styles.thumbnail} ${styles.fallback}`} aria-hidden="true">
-      <Icon name={type === BuildingType.residential ? 'apartment' : 'storefront'} size={30} />
-    </span>
   );
 }

@@ -286,7 +286,7 @@ function PeriodDropdown({
   );
 }
 
-function Choice({
+export function Choice({
   caption,
   value,
   options,

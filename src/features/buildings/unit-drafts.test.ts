@@ -81,7 +81,7 @@ describe('drafts of stored units', () => {
       currency: 'USD',
       period: '24',
       isAvailable: true,
-      stored: { baths: 1, toilets: 2, doNotRenew: false },
+      stored: { baths: 1, toilets: 2, doNotRenew: false, amount: '800000.00' },
     });
   });
 
@@ -206,7 +206,7 @@ describe('flat entries', () => {
         no_of_rooms: '2',
         baths: 2,
         toilets: 3,
-        amount: '800000',
+        amount: '800000.00',
         currency: 'GBP',
         duration: 12,
         is_available: false,
@@ -227,6 +227,18 @@ describe('flat entries', () => {
       'label',
       'do_not_renew',
     ]);
+  });
+
+  it.each([
+    ['1500.50', '1,500', '1500.50'],
+    ['800000.00', '800,000', '800000.00'],
+    ['1500.50', '1,501', '1501'],
+    ['1500.50', '1500', '1500'],
+  ])('of a stored flat of %s whose input shows %s: the amount %s', (stored, shown, sent) => {
+    const flatDraft = { ...flatDraftFrom(flat({ amount: stored })), amount: shown };
+    const shopDraft = { ...shopDraftFrom(shop({ amount: stored })), amount: shown };
+    expect(flatEntries(flatDraft)?.[0]?.amount).toBe(sent);
+    expect(shopEntries(shopDraft)?.[0]?.amount).toBe(sent);
   });
 
   it('of a stored flat: a blank label goes as null, the stored baths when emptied', () => {

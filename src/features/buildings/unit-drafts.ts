@@ -10,16 +10,19 @@ export const DEFAULT_PERIOD = '12';
 
 /**
  * What a stored unit holds beyond the inputs of its card. A save re-sends it, so that a unit's
- * renewal choice (and its bathrooms and toilets, when their inputs are left empty) survive.
+ * renewal choice (and its bathrooms and toilets, when their inputs are left empty) survive,
+ * and an amount the user left alone goes back exactly as stored, fraction included.
  */
 export interface StoredFlatKeys {
   readonly baths: number;
   readonly toilets: number;
   readonly doNotRenew: boolean;
+  readonly amount: string;
 }
 
 export interface StoredShopKeys {
   readonly doNotRenew: boolean;
+  readonly amount: string;
 }
 
 /** One flat in the making: a stored flat (with its id) or a run of new identical flats. */
@@ -73,7 +76,8 @@ function grouped(digits: string): string {
 /**
  * A stored amount ("800000.00") as the amount input shows it ("800,000"). The input holds
  * whole amounts only, so a fraction is cut off ("1500.50" shows 1,500) rather than read as
- * more digits; a text that is no number keeps just its digits, as the input itself would.
+ * more digits (a save that leaves the input alone still sends the stored text); a text that
+ * is no number keeps just its digits, as the input itself would.
  */
 export function formatAmount(stored: string): string {
   const trimmed = stored.trim();
@@ -129,6 +133,7 @@ export function flatDraftFrom(flat: Flat): FlatDraft {
       baths: flat.baths,
       toilets: flat.toilets,
       doNotRenew: flat.doNotRenew,
+      amount: flat.amount,
     }),
   });
 }
@@ -142,7 +147,7 @@ export function shopDraftFrom(shop: Shop): ShopDraft {
     currency: shop.currency,
     period: String(shop.duration),
     isAvailable: shop.isAvailable,
-    stored: Object.freeze({ doNotRenew: shop.doNotRenew }),
+    stored: Object.freeze({ doNotRenew: shop.doNotRenew, amount: shop.amount }),
   });
 }
 
@@ -188,6 +193,15 @@ export function flatSummary(draft: FlatDraft): string {
 /** "1 unit of shop at — for 12 months". */
 export function shopSummary(draft: ShopDraft): string {
   return `${unitsWord(draft)} of shop${summaryTail(draft)}`;
+}
+
+/**
+ * The amount an entry sends: the stored text when the input still shows it as it was given
+ * (the input holds whole amounts only, so "1500.50" shows as 1,500), else the typed digits.
+ */
+function sentAmount(draft: FlatDraft | ShopDraft, typed: bigint): string {
+  const stored = draft.stored?.amount;
+  return stored !== undefined && draft.amount === formatAmount(stored) ? stored : typed.toString();
 }
 
 function optionalWhole(text: string): number | null {
@@ -236,7 +250,7 @@ export function flatEntries(draft: FlatDraft): readonly UnitBody[] | null {
     no_of_rooms: rooms.toString(),
     ...(baths === null ? {} : { baths }),
     ...(toilets === null ? {} : { toilets }),
-    amount: amount.toString(),
+    amount: sentAmount(draft, amount),
     currency: draft.currency,
     duration: Number(duration),
     is_available: draft.id === null ? true : draft.isAvailable,
@@ -250,7 +264,7 @@ export function shopEntries(draft: ShopDraft): readonly UnitBody[] | null {
   const duration = readWholeNumber(draft.period);
   if (amount === null || duration === null) return null;
   const entry = {
-    amount: amount.toString(),
+    amount: sentAmount(draft, amount),
     currency: draft.currency,
     duration: Number(duration),
     is_available: draft.id === null ? true : draft.isAvailable,

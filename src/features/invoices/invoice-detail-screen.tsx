@@ -1,5 +1,384 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { Link } from 'react-router';
+import { extractApiError } from '../../core/http/extract-api-error';
+import { documentOpenerProvider } from '../../core/platform/document-opener';
+import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import type { ServiceQueryResult } from '../../core/providers/service-query';
+import controls from '../../core/theme/controls.module.css';
+import { uppercaseLabel } from '../../core/theme/text-styles';
+import { appPath } from '../../core/utils/app-path';
+import { shortDocumentNumber } from '../../core/utils/document-number';
+import { formatDateString } from '../../core/utils/format-date';
+import { formatMoney } from '../../core/utils/format-money';
+import { moneyDisplay } from '../../core/utils/money-display';
+import { readAmount } from '../../core/utils/read-amount';
+import { useStillOpen } from '../../core/utils/use-still-open';
+import { ErrorView } from '../../core/widgets/error-view';
+import { Icon } from '../../core/widgets/icon';
+import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { ProgressRing } from '../../core/widgets/progress-ring';
+import { RefreshableBody } from '../../core/widgets/refreshable-body';
+import { SectionHeader } from '../../core/widgets/section-header';
+import { ActionItemKind, showActionSheet } from '../../core/widgets/show-action-sheet';
+import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
+import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { StatusPill } from '../../core/widgets/status-pill';
+import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import { invoicesApiProvider } from '../../data/api/invoices-api';
+import { enumWire } from '../../data/models/enumeration';
+import type { Invoice } from '../../data/models/invoice';
+import { paymentMethodLabel, type Payment } from '../../data/models/payment';
+import { UnitType } from '../../data/models/unit-type';
+import { paidTowardInvoice } from '../payments/counted-payments';
+import { openRecordPaymentSheet } from '../payments/record-payment-screen';
+import {
+  invoicePaidFigures,
+  invoiceStatusPill,
+  isOpenInvoice,
+  totalRowText,
+  uncountedPaymentLabel,
+  type InvoicePaidFigures,
+} from './invoice-figures';
+import { invoiceDetailProvider, invoiceKeys, paymentsForInvoiceProvider } from './providers';
+import styles from './invoice-detail-screen.module.css';
 
-export function InvoiceDetailScreen(_props: { readonly invoiceId: string }) {
-  return <PlannedScreen title="Invoice" />;
+const SECTION = Object.freeze({ top: 8 });
+const DOWNLOAD_FAILED = 'Failed to download invoice PDF.';
+
+function drop(store: AppStore, queryKey: readonly unknown[]): Promise<void> {
+  return store.get(queryClientProvider).invalidateQueries({ queryKey });
+}
+
+/** A failed value whose new request is not under way yet: the screen says so, with a retry. */
+function hasFailed(value: ServiceQueryResult<unknown>): boolean {
+  return value.isError && !value.isFetching;
+}
+
+/** One invoice: what is owed and paid on it, who is billed, its payments, and its PDF. */
+export function InvoiceDetailScreen({ invoiceId }: { readonly invoiceId: string }) {
+  const store = useStore();
+  const invoice = useAtomValue(invoiceDetailProvider(invoiceId));
+  const loaded = invoice.isSuccess ? invoice.data : undefined;
+  return (
+    <div className={styles.screen}>
+      <MobileScreenShell
+        title="Invoice"
+        actions={[
+          <DownloadAction key="pdf" invoiceId={invoiceId} />,
+          loaded !== undefined && isOpenInvoice(loaded.status) ? (
+            <MoreAction key="more" invoice={loaded} />
+          ) : null,
+        ]}
+      >
+        {loaded !== undefined ? (
+          <InvoiceBody invoice={loaded} routeId={invoiceId} />
+        ) : hasFailed(invoice) ? (
+          <ErrorView
+            heading="Failed to load invoice."
+            onRetry={() => void drop(store, invoiceKeys.detail(invoiceId))}
+          />
+        ) : (
+          <LoadingView rows={3} />
+        )}
+      </MobileScreenShell>
+    </div>
+  );
+}
+
+/**
+ * Downloads the PDF and opens it. The viewer's place is reserved in the tap itself, before
+ * anything is awaited, so the browser lets it open once the download is in.
+ */
+function DownloadAction({ invoiceId }: { readonly invoiceId: string }) {
+  const store = useStore();
+  const open = useStillOpen();
+  const [downloading, setDownloading] = useState(false);
+  const busy = useRef(false);
+
+  const download = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setDownloading(true);
+    const viewer = store.get(documentOpenerProvider).prepare();
+    try {
+      const document = await store.get(invoicesApiProvider).downloadPdf(invoiceId);
+      viewer.open(document.blob, document.fileName);
+    } catch {
+      viewer.abandon();
+      if (open.current) showError(DOWNLOAD_FAILED);
+    } finally {
+      busy.current = false;
+      if (open.current) setDownloading(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.headerAction}
+      aria-label="Download PDF"
+      title="Download PDF"
+      disabled={downloading}
+      onClick={() => void download()}
+    >
+      {downloading ? (
+        <ProgressRing size={18} strokeWidth={2} label="Downloading" />
+      ) : (
+        <Icon name="download" size={22} />
+      )}
+    </button>
+  );
+}
+
+/** The open invoice's further actions: forfeiting it, after a confirmation. */
+function MoreAction({ invoice }: { readonly invoice: Invoice }) {
+  const store = useStore();
+  const open = useStillOpen();
+  const busy = useRef(false);
+
+  const forfeit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const confirmed = await showConfirmModal({
+        title: 'Forfeit this invoice?',
+        body: 'Forfeit marks the invoice as uncollectible. Payments already on it stay attached, but the invoice no longer counts toward outstanding balances.',
+        warning: "This can't be undone.",
+        danger: 'Yes, forfeit',
+      });
+      if (!confirmed || !open.current) return;
+      await store.get(invoicesApiProvider).forfeit(invoice.id);
+      void drop(store, invoiceKeys.detail(invoice.id));
+      if (open.current) showSuccess('Invoice forfeited');
+    } catch (failure) {
+      if (open.current) showError(extractApiError(failure));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.headerAction}
+      aria-label="More"
+      title="More"
+      onClick={() =>
+        void showActionSheet([
+          {
+            label: 'Forfeit invoice',
+            icon: <Icon name="block" size={20} />,
+            kind: ActionItemKind.danger,
+            onTap: () => void forfeit(),
+          },
+        ])
+      }
+    >
+      <Icon name="moreVertical" size={22} />
+    </button>
+  );
+}
+
+function InvoiceBody({
+  invoice,
+  routeId,
+}: {
+  readonly invoice: Invoice;
+  readonly routeId: string;
+}) {
+  const store = useStore();
+  const payments = useAtomValue(paymentsForInvoiceProvider(invoice.id));
+  // Nothing is said of what is paid or owed until the payments are known.
+  const figures = payments.isSuccess
+    ? invoicePaidFigures(invoice, paidTowardInvoice(payments.data))
+    : undefined;
+  const amount = readAmount(invoice.amount);
+  const pill = invoiceStatusPill(invoice.status);
+  const tenant = invoice.rentalAgreement.tenant;
+  const name = `${tenant.firstName} ${tenant.lastName}`;
+  const issued = `Issued ${formatDateString(invoice.createdAt)}`;
+  const dropPayments = () => void drop(store, invoiceKeys.payments(invoice.id));
+
+  const refresh = () => {
+    void drop(store, invoiceKeys.detail(routeId));
+    dropPayments();
+  };
+  const makePayment = async () => {
+    const recorded = await openRecordPaymentSheet(invoice.id);
+    if (!recorded) return;
+    void drop(store, invoiceKeys.detail(routeId));
+    dropPayments();
+  };
+
+  return (
+    <RefreshableBody onRefresh={refresh}>
+      <div className={styles.headerRow}>
+        <div className={styles.headerLines}>
+          <span style={uppercaseLabel()}>INVOICE</span>
+          <span className={styles.number}>{shortDocumentNumber('INV', invoice.id)}</span>
+          <span className={styles.muted}>{issued}</span>
+        </div>
+        <StatusPill kind={pill.kind} label={pill.label} large />
+      </div>
+
+      <section className={`${controls.card} ${styles.balanceCard}`}>
+        <span style={uppercaseLabel()}>BALANCE DUE</span>
+        {figures === undefined ? (
+          <span className={styles.muted}>
+            {hasFailed(payments)
+              ? 'Not known: the payments failed to load.'
+              : 'Waiting for the payments…'}
+          </span>
+        ) : (
+          <BalanceFigures figures={figures} currency={invoice.currency} />
+        )}
+      </section>
+
+      {isOpenInvoice(invoice.status) && (
+        <button
+          type="button"
+          className={`${controls.filledButton} ${styles.wide}`}
+          onClick={() => void makePayment()}
+        >
+          <Icon name="receipt" size={18} />
+          Make payment
+        </button>
+      )}
+
+      <SectionHeader title="Bill to" insets={SECTION} />
+      <Link
+        to={appPath`/rentals/${invoice.rentalAgreement.id}`}
+        className={`${controls.card} ${styles.tile}`}
+      >
+        <TonedAvatar name={name} size={44} />
+        <span className={styles.tileLines}>
+          <span className={styles.tileTitle}>{name}</span>
+          <span className={styles.mono}>{tenant.phoneNumber}</span>
+        </span>
+        <Icon name="chevronRight" size={20} />
+      </Link>
+
+      <SectionHeader title="Line item" insets={SECTION} />
+      <section className={`${controls.card} ${styles.lineItem}`}>
+        <span className={styles.tileLines}>
+          <span className={styles.tileTitle}>
+            {`Rent · ${enumWire(UnitType, invoice.rentalAgreement.unitType)}`}
+          </span>
+          <span className={styles.muted}>{issued}</span>
+        </span>
+        <span className={styles.rule} aria-hidden="true" />
+        <TotalRow label="Subtotal" text={totalRowText(amount)} />
+        <TotalRow
+          label="Paid"
+          text={figures === undefined ? '—' : totalRowText(-figures.paid)}
+          highlight
+        />
+        <span className={styles.rule} aria-hidden="true" />
+        <div className={styles.totalRow}>
+          <span className={styles.tileTitle}>Balance</span>
+          {figures === undefined ? (
+            <span>—</span>
+          ) : (
+            moneyDisplay(
+              figures.balance,
+              16,
+              undefined,
+              figures.balance > 0 ? 'var(--color-error)' : undefined,
+            )
+          )}
+        </div>
+      </section>
+
+      <SectionHeader title="Payments" insets={SECTION} />
+      {payments.isSuccess ? (
+        <PaymentRows payments={payments.data} />
+      ) : hasFailed(payments) ? (
+        <InlineLoadFailure text="Failed to load payments." onRetry={dropPayments} />
+      ) : (
+        <p className={styles.line}>Loading payments…</p>
+      )}
+    </RefreshableBody>
+  );
+}
+
+function BalanceFigures({
+  figures,
+  currency,
+}: {
+  readonly figures: InvoicePaidFigures;
+  readonly currency: string;
+}) {
+  const owing = figures.balance > 0;
+  return (
+    <>
+      {/* In naira whatever the invoice's currency; the captions carry its own. */}
+      {moneyDisplay(figures.balance, 42, undefined, owing ? 'var(--color-error)' : undefined)}
+      <div
+        className={styles.bar}
+        role="progressbar"
+        aria-label="Paid"
+        aria-valuemin={0}
+        aria-valuemax={1000}
+        aria-valuenow={figures.paidBand}
+      >
+        <span className={styles.barPaid} style={{ flexGrow: figures.paidBand }} />
+        <span className={styles.barRest} style={{ flexGrow: figures.restBand }} />
+      </div>
+      <div className={styles.captions}>
+        <span>{`Paid ${formatMoney(figures.paid, currency)}`}</span>
+        <span>{`of ${formatMoney(figures.amount, currency)}`}</span>
+      </div>
+    </>
+  );
+}
+
+function TotalRow({
+  label,
+  text,
+  highlight = false,
+}: {
+  readonly label: string;
+  readonly text: string;
+  readonly highlight?: boolean;
+}) {
+  return (
+    <div className={styles.totalRow}>
+      <span>{label}</span>
+      <span className={highlight ? styles.highlight : undefined}>{text}</span>
+    </div>
+  );
+}
+
+function PaymentRows({ payments }: { readonly payments: readonly Payment[] }) {
+  if (payments.length === 0) return <p className={styles.line}>No payments yet.</p>;
+  return (
+    <ul className={`${controls.card} ${styles.payments}`} aria-label="Payments">
+      {payments.map((payment) => {
+        const uncounted = uncountedPaymentLabel(payment);
+        return (
+          <li key={payment.id} className={styles.paymentItem}>
+            <Link to={appPath`/payments/${payment.id}`} className={styles.paymentRow}>
+              <span className={styles.check}>
+                <Icon name="check" size={16} />
+              </span>
+              <span className={styles.tileLines}>
+                <span className={styles.method}>
+                  {paymentMethodLabel(payment.paymentMethod)}
+                  {uncounted !== undefined && <span className={styles.uncounted}>{uncounted}</span>}
+                </span>
+                <span className={styles.reference}>{payment.reference || '—'}</span>
+              </span>
+              <span className={styles.paymentFigures}>
+                {moneyDisplay(readAmount(payment.amount), 13)}
+                <span className={styles.muted}>{formatDateString(payment.datePaid)}</span>
+              </span>
+            </Link>
+          </li>
+        );
+      })}
+    </ul>
+  );
 }

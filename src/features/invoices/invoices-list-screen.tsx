@@ -1,5 +1,129 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+import { useListFilters } from '../../core/pagination/use-list-filters';
+import { appPath } from '../../core/utils/app-path';
+import { currencySymbol } from '../../core/utils/currency-symbols';
+import { formatMoney } from '../../core/utils/format-money';
+import { CurrencyPicker } from '../../core/widgets/currency-picker';
+import { EmptyView } from '../../core/widgets/empty-view';
+import { ErrorView } from '../../core/widgets/error-view';
+import { FilterChipPill } from '../../core/widgets/filter-chip-pill';
+import { FilterChipRow } from '../../core/widgets/filter-chip-row';
+import { Icon } from '../../core/widgets/icon';
+import { ListFilterHeader } from '../../core/widgets/list-filter-header';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { PaginatedListView } from '../../core/widgets/paginated-list-view';
+import { ScrollToTopFAB } from '../../core/widgets/scroll-to-top-fab';
+import { invoicesApiProvider } from '../../data/api/invoices-api';
+import type { Invoice } from '../../data/models/invoice';
+import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
+import { invoicesHeroFigures, invoicesSubtitle } from './invoice-figures';
+import { InvoiceRow } from './invoice-row';
+import {
+  filterFromWires,
+  INVOICE_FILTERS,
+  invoicesFilterKey,
+  invoicesListLocation,
+  invoicesSearchChange,
+  loadInvoicesPage,
+  readInvoicesFilters,
+  withInvoicesFilterChanges,
+} from './invoices-list-filters';
+import { invoiceCurrenciesProvider } from './providers';
+import styles from './invoices-list-screen.module.css';
 
+const FILTERS_SPEC = Object.freeze({
+  read: readInvoicesFilters,
+  withChanges: withInvoicesFilterChanges,
+  locationOf: invoicesListLocation,
+  searchChange: invoicesSearchChange,
+});
+
+/** The account's invoices by status group and currency, under the portfolio's amounts. */
 export function InvoicesListScreen() {
-  return <PlannedScreen title="Invoices" />;
+  const store = useStore();
+  const { filters, updateFilters, searchBoxKey, onSearch } = useListFilters(FILTERS_SPEC);
+  const stats = useAtomValue(dashboardStatsProvider);
+  const currencies = useAtomValue(invoiceCurrenciesProvider);
+  const [total, setTotal] = useState<number | undefined>(undefined);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const fetchPage = useCallback(
+    (page: number, pageSize: number) =>
+      loadInvoicesPage(store.get(invoicesApiProvider), filters, page, pageSize),
+    [store, filters],
+  );
+  const renderRow = useCallback(
+    (invoice: Invoice) => <InvoiceRow invoice={invoice} to={appPath`/invoices/${invoice.id}`} />,
+    [],
+  );
+  const chosenFilter = filterFromWires(filters.statuses);
+
+  const header = (
+    <div className={styles.header}>
+      {stats.isSuccess && (
+        <MobileKpiHero
+          {...invoicesHeroFigures(stats.data)}
+          formatMoney={formatMoney}
+          currencySymbol={currencySymbol}
+        />
+      )}
+      <ListFilterHeader
+        key={searchBoxKey}
+        defaultValue={filters.search}
+        onChanged={onSearch}
+        hint="Search invoices"
+      />
+      <div className={styles.currencies}>
+        {/* "All" stands for no currency in the location: every invoice is listed then. */}
+        <CurrencyPicker
+          currencies={currencies.isSuccess ? currencies.data : []}
+          value={filters.currency}
+          offerAll
+          onChanged={(code) => updateFilters({ newCurrency: code })}
+        />
+      </div>
+      <FilterChipRow
+        label="Invoice status"
+        chips={INVOICE_FILTERS.map((filter) => (
+          <FilterChipPill
+            key={filter.value}
+            label={filter.label}
+            selected={filter.value === chosenFilter}
+            onTap={() => updateFilters({ newStatuses: filter.statuses })}
+          />
+        ))}
+      />
+    </div>
+  );
+
+  return (
+    <div className={styles.screen}>
+      <MobileScreenShell
+        large
+        title="Invoices"
+        subtitle={invoicesSubtitle(total)}
+        fab={<ScrollToTopFAB controller={scroller} />}
+      >
+        <PaginatedListView<Invoice>
+          label="Invoices"
+          filterKey={invoicesFilterKey(filters)}
+          reloadToken={0}
+          fetchPage={fetchPage}
+          itemBuilder={renderRow}
+          itemKey={(invoice) => invoice.id}
+          emptyMessage="No invoices match."
+          emptyIcon={<Icon name="receipt" size={30} />}
+          onTotal={setTotal}
+          header={header}
+          controller={scroller}
+          renderLoading={(rows) => <LoadingView rows={rows} />}
+          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+        />
+      </MobileScreenShell>
+    </div>
+  );
 }

@@ -1,5 +1,142 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+import { useListFilters } from '../../core/pagination/use-list-filters';
+import { appPath } from '../../core/utils/app-path';
+import { currencySymbol } from '../../core/utils/currency-symbols';
+import { formatMoney } from '../../core/utils/format-money';
+import { unitLabelFor } from '../../core/utils/unit-title';
+import { EmptyView } from '../../core/widgets/empty-view';
+import { ErrorView } from '../../core/widgets/error-view';
+import { FilterChipPill } from '../../core/widgets/filter-chip-pill';
+import { FilterChipRow } from '../../core/widgets/filter-chip-row';
+import { Icon } from '../../core/widgets/icon';
+import { ListFilterHeader } from '../../core/widgets/list-filter-header';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { PaginatedListView } from '../../core/widgets/paginated-list-view';
+import { ScrollToTopFAB } from '../../core/widgets/scroll-to-top-fab';
+import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
+import { rentalsApiProvider } from '../../data/api/rentals-api';
+import type { RentalAgreement } from '../../data/models/rental';
+import { allBuildingsProvider } from '../buildings/building-providers';
+import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
+import { openCreateRentalSheet } from './open-create-rental-sheet';
+import { RentalCard } from './rental-card';
+import { rentalListBadge, rentalsHeroFigures, rentalsSubtitle } from './rental-figures';
+import {
+  loadRentalsPage,
+  readRentalsFilters,
+  rentalsFilterKey,
+  rentalsListLocation,
+  rentalsSearchChange,
+  rentalStatusChips,
+  withRentalsFilterChanges,
+} from './rentals-list-filters';
+import styles from './rentals-list-screen.module.css';
 
+const FILTERS_SPEC = Object.freeze({
+  read: readRentalsFilters,
+  withChanges: withRentalsFilterChanges,
+  locationOf: rentalsListLocation,
+  searchChange: rentalsSearchChange,
+});
+
+/** The account's agreements, filtered by status or the critical ones, under their counts. */
 export function RentalsListScreen() {
-  return <PlannedScreen title="Rentals" />;
+  const store = useStore();
+  const { filters, updateFilters, searchBoxKey, onSearch } = useListFilters(FILTERS_SPEC);
+  const buildings = useAtomValue(allBuildingsProvider);
+  const stats = useAtomValue(dashboardStatsProvider);
+  const [total, setTotal] = useState<number | undefined>(undefined);
+  const [reloadToken, setReloadToken] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const fetchPage = useCallback(
+    (page: number, pageSize: number) =>
+      loadRentalsPage(store.get(rentalsApiProvider), filters, page, pageSize),
+    [store, filters],
+  );
+  const buildingList = buildings.isSuccess ? buildings.data : undefined;
+  const renderRow = useCallback(
+    (rental: RentalAgreement) => (
+      <RentalCard
+        rental={rental}
+        unitLabel={unitLabelFor(buildingList ?? [], rental.unitId)}
+        badge={rentalListBadge(rental, new Date())}
+        to={appPath`/rentals/${rental.id}`}
+      />
+    ),
+    [buildingList],
+  );
+
+  const onNewRental = async () => {
+    const created = await openCreateRentalSheet();
+    if (created !== undefined) setReloadToken((token) => token + 1);
+  };
+
+  const header = (
+    <div className={styles.header}>
+      {stats.isSuccess && (
+        <MobileKpiHero
+          {...rentalsHeroFigures(stats.data)}
+          formatMoney={formatMoney}
+          currencySymbol={currencySymbol}
+        />
+      )}
+      <ListFilterHeader
+        key={searchBoxKey}
+        defaultValue={filters.search}
+        onChanged={onSearch}
+        hint="Search rentals"
+      />
+      <FilterChipRow
+        label="Rental status"
+        chips={rentalStatusChips(filters).map((chip) => (
+          <FilterChipPill
+            key={chip.label}
+            label={chip.label}
+            selected={chip.selected}
+            onTap={() => updateFilters(chip.changes)}
+          />
+        ))}
+      />
+    </div>
+  );
+
+  return (
+    <div className={styles.screen}>
+      <MobileScreenShell
+        large
+        title="Rentals"
+        subtitle={rentalsSubtitle(total)}
+        actions={[
+          <ShellCircleAction
+            key="new"
+            icon={<Icon name="add" size={22} />}
+            tooltip="New rental"
+            onTap={() => void onNewRental()}
+          />,
+        ]}
+        fab={<ScrollToTopFAB controller={scroller} />}
+      >
+        <PaginatedListView<RentalAgreement>
+          label="Rentals"
+          filterKey={rentalsFilterKey(filters)}
+          reloadToken={reloadToken}
+          fetchPage={fetchPage}
+          itemBuilder={renderRow}
+          itemKey={(rental) => rental.id}
+          emptyMessage="No rentals match."
+          emptyIcon={<Icon name="document" size={30} />}
+          onTotal={setTotal}
+          header={header}
+          controller={scroller}
+          renderLoading={(rows) => <LoadingView rows={rows} />}
+          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+        />
+      </MobileScreenShell>
+    </div>
+  );
 }

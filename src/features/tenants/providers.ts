@@ -1,6 +1,7 @@
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../core/providers/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
+import { paymentsApiProvider } from '../../data/api/payments-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import { InvoiceStatus } from '../../data/models/invoice';
@@ -11,12 +12,32 @@ export const ACCOUNT_LIST_SIZE = 100;
 
 export const tenantKeys = {
   all: ['tenants'] as const,
+  detail: (id: string) => ['tenants', 'detail', id] as const,
+  /** The lists a tenant's detail joins, fetched for the tenant's building. */
+  buildingLists: (buildingId: string) => ['tenants', 'building-lists', buildingId] as const,
+  buildingRentals: (buildingId: string) =>
+    ['tenants', 'building-lists', buildingId, 'rentals'] as const,
+  buildingInvoices: (buildingId: string) =>
+    ['tenants', 'building-lists', buildingId, 'invoices'] as const,
+  buildingPayments: (buildingId: string) =>
+    ['tenants', 'building-lists', buildingId, 'payments'] as const,
+  messageLog: (id: string) => ['tenants', 'message-log', id] as const,
   inBuilding: (buildingId: string) => ['tenants', 'in-building', buildingId] as const,
   /** The two values the tenants list's rows show. */
   listRows: ['tenants', 'list-rows'] as const,
   activeRentals: ['tenants', 'list-rows', 'active-rentals'] as const,
   outstandingInvoices: ['tenants', 'list-rows', 'outstanding-invoices'] as const,
 };
+
+/** One tenant by id, kept for the run until dropped. */
+export const tenantDetailProvider = providerFamily((id: string) =>
+  serviceQueryAtom((get) =>
+    signedInQuery(get, {
+      key: tenantKeys.detail(id),
+      fetch: () => get(tenantsApiProvider).get(id),
+    }),
+  ),
+);
 
 /** The first 100 tenants of one building, in the service's order. */
 export const tenantsInBuildingProvider = providerFamily((buildingId: string) =>
@@ -55,4 +76,51 @@ export const tenantOutstandingInvoicesProvider = serviceQueryAtom((get) =>
       return page.items;
     },
   }),
+);
+
+/**
+ * The first 100 agreements, invoices and payments of one building: a tenant's detail works out
+ * the tenant's standing from them. Asked for the tenant's building, not the whole account, so
+ * a tenant's records are not lost behind another building's.
+ */
+export const buildingRentalsProvider = providerFamily((buildingId: string) =>
+  serviceQueryAtom((get) =>
+    signedInQuery(get, {
+      key: tenantKeys.buildingRentals(buildingId),
+      fetch: async () =>
+        (await get(rentalsApiProvider).list(ACCOUNT_LIST_SIZE, { buildingId: [buildingId] })).items,
+    }),
+  ),
+);
+
+export const buildingInvoicesProvider = providerFamily((buildingId: string) =>
+  serviceQueryAtom((get) =>
+    signedInQuery(get, {
+      key: tenantKeys.buildingInvoices(buildingId),
+      fetch: async () =>
+        (await get(invoicesApiProvider).list(ACCOUNT_LIST_SIZE, { buildingId: [buildingId] }))
+          .items,
+    }),
+  ),
+);
+
+export const buildingPaymentsProvider = providerFamily((buildingId: string) =>
+  serviceQueryAtom((get) =>
+    signedInQuery(get, {
+      key: tenantKeys.buildingPayments(buildingId),
+      fetch: async () =>
+        (await get(paymentsApiProvider).list(ACCOUNT_LIST_SIZE, { buildingId: [buildingId] }))
+          .items,
+    }),
+  ),
+);
+
+/** The messages the service sent to one tenant (at most 50), fetched when first shown. */
+export const tenantMessageLogProvider = providerFamily((tenantId: string) =>
+  serviceQueryAtom((get) =>
+    signedInQuery(get, {
+      key: tenantKeys.messageLog(tenantId),
+      fetch: () => get(tenantsApiProvider).listNotifications(tenantId),
+    }),
+  ),
 );

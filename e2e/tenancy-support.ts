@@ -1,0 +1,54 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { DEMO, expect, STAND_IN, tokenFor, type LoggedRequest } from './support';
+
+/** Fails on any serious or critical finding of an accessibility scan of the page. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
+  expect(grave).toEqual([]);
+}
+
+/** Asks the stand-in, as the demo landlord, for one of its answers. */
+export async function serviceGet<T>(path: string, email: string = DEMO.landlord): Promise<T> {
+  const token = await tokenFor(email);
+  const response = await fetch(`${STAND_IN}/api${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await response.json()) as T;
+}
+
+/** Makes the stand-in answer requests to a path with a failure. */
+export async function injectFault(fault: {
+  readonly method?: string;
+  readonly path: string;
+  readonly status?: number;
+  readonly body?: string;
+  readonly times?: number;
+}): Promise<void> {
+  await fetch(`${STAND_IN}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });
+}
+
+/** The requests of the log with that method whose path (without the query) is `path`. */
+export function requestsTo(
+  requests: readonly LoggedRequest[],
+  method: string,
+  path: string,
+): LoggedRequest[] {
+  return requests.filter((r) => r.method === method && r.path.split('?')[0] === path);
+}
+
+/** The query of a logged request. */
+export function queryOf(request: LoggedRequest): URLSearchParams {
+  return new URL(request.url).searchParams;
+}

@@ -1,0 +1,107 @@
+import type { AppStore } from '../../core/providers/app-store';
+import { Icon } from '../../core/widgets/icon';
+import {
+  ActionItemKind,
+  showActionSheet,
+  type ActionSheetItem,
+} from '../../core/widgets/show-action-sheet';
+import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
+import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { buildingsApiProvider } from '../../data/api/buildings-api';
+import { BuildingType, type Building } from '../../data/models/building';
+import { deleteErrorText } from './building-action-errors';
+import { dropAllBuildings, dropBuildingDetail } from './building-providers';
+import { openAddUnitSheet } from './unit-sheets';
+
+/** What the building's actions need of the screen that opened them. */
+export interface BuildingActionsContext {
+  readonly store: AppStore;
+  /** The building as the screen last loaded it; every action works on this record. */
+  readonly building: Building;
+  /** False once the building screen has closed. */
+  readonly isShown: () => boolean;
+  /** Leaves the building screen for the buildings list, replacing its location. */
+  readonly leaveToList: () => void;
+  /** Told once the building is gone, so the screen forgets it when it closes. */
+  readonly onDeleted: () => void;
+}
+
+/** The menu's rows, in the order the menu shows them. */
+export function buildingMenuItems(context: BuildingActionsContext): readonly ActionSheetItem[] {
+  const { building } = context;
+  const residential = building.buildingType === BuildingType.residential;
+  const items: readonly (ActionSheetItem | false)[] = [
+    {
+      label: 'Edit building',
+      icon: <Icon name="pencil" size={22} />,
+      kind: ActionItemKind.normal,
+      onTap: () => void editBuilding(context),
+    },
+    {
+      label: residential ? 'Add flat' : 'Add shop',
+      icon: <Icon name="addBusiness" size={22} />,
+      kind: ActionItemKind.normal,
+      onTap: () => void addUnit(context),
+    },
+    // The agent rows ("Assign to an agent", "Change agent (…)") and the transfer rows
+    // ("Transfer ownership", "Transfer pending — rescind to retry") come here, in that order.
+    {
+      label: 'Delete building',
+      icon: <Icon name="delete" size={22} />,
+      kind: ActionItemKind.danger,
+      onTap: () => void deleteBuilding(context),
+    },
+  ];
+  return items.filter((item): item is ActionSheetItem => item !== false);
+}
+
+/** Opens the landlord's menu of actions on the building, titled with its street. */
+export function openBuildingMenu(context: BuildingActionsContext): Promise<void> {
+  return showActionSheet(buildingMenuItems(context), { title: context.building.address.street });
+}
+
+async function editBuilding({ store, building }: BuildingActionsContext): Promise<void> {
+  // The form's code comes with its first opening, so the screen loads without it.
+  const { openEditBuildingSheet } = await import('./building-form-screen');
+  const saved = await openEditBuildingSheet(building);
+  if (saved === undefined) return;
+  void dropBuildingDetail(store, building.id);
+  void dropAllBuildings(store);
+}
+
+async function addUnit({ store, building, isShown }: BuildingActionsContext): Promise<void> {
+  const saved = await openAddUnitSheet(store, building);
+  if (saved === undefined) return;
+  void dropBuildingDetail(store, building.id);
+  void dropAllBuildings(store);
+  if (isShown())
+    showSuccess(building.buildingType === BuildingType.residential ? 'Flat added' : 'Shop added');
+}
+
+export const DELETE_TITLE = 'Delete this building?';
+export const DELETE_BODY =
+  'Active rentals must be terminated first. Historical invoices stay accessible.';
+export const DELETE_WARNING = "This can't be undone — but you can recreate the building.";
+
+async function deleteBuilding(context: BuildingActionsContext): Promise<void> {
+  const { store, building, isShown } = context;
+  const confirmed = await showConfirmModal({
+    title: DELETE_TITLE,
+    body: DELETE_BODY,
+    danger: 'Yes, delete',
+    warning: DELETE_WARNING,
+    typeToConfirm: building.address.street,
+  });
+  if (!confirmed) return;
+  try {
+    await store.get(buildingsApiProvider).delete(building.id);
+  } catch (failure) {
+    if (isShown()) showError(deleteErrorText(failure));
+    return;
+  }
+  void dropAllBuildings(store);
+  context.onDeleted();
+  if (!isShown()) return;
+  showSuccess('Building deleted');
+  context.leaveToList();
+}

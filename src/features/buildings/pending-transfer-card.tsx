@@ -1,0 +1,69 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { formatDate } from '../../core/utils/format-date';
+import { useStillOpen } from '../../core/utils/use-still-open';
+import { Icon } from '../../core/widgets/icon';
+import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
+import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { buildingsApiProvider } from '../../data/api/buildings-api';
+import type { PendingTransferSummary } from '../../data/models/building';
+import { rescindErrorText } from './building-action-errors';
+import { dropAllBuildings, dropBuildingDetail } from './building-providers';
+import styles from './pending-transfer-card.module.css';
+
+interface PendingTransferCardProps {
+  readonly buildingId: string;
+  readonly transfer: PendingTransferSummary;
+}
+
+/** Says that the building waits to be handed over, with a way to call the handover off. */
+export function PendingTransferCard({ buildingId, transfer }: PendingTransferCardProps) {
+  const store = useStore();
+  const stillOpen = useStillOpen();
+  const [busy, setBusy] = useState(false);
+
+  const rescind = async () => {
+    const confirmed = await showConfirmModal({
+      title: 'Rescind the pending transfer?',
+      body: `${transfer.targetEmail} won't be able to accept this invite.`,
+      danger: 'Rescind invite',
+    });
+    if (!confirmed || !stillOpen.current) return;
+    setBusy(true);
+    try {
+      await store
+        .get(buildingsApiProvider)
+        .cancelTransferInvitation(buildingId, transfer.invitationId);
+      if (stillOpen.current) {
+        void dropBuildingDetail(store, buildingId);
+        void dropAllBuildings(store);
+        showSuccess('Transfer invite rescinded');
+      }
+    } catch (failure) {
+      if (stillOpen.current) showError(rescindErrorText(failure));
+    } finally {
+      if (stillOpen.current) setBusy(false);
+    }
+  };
+
+  return (
+    <section className={styles.card} aria-label="Pending transfer">
+      <Icon name="warning" size={22} className={styles.icon} />
+      <div className={styles.text}>
+        <p className={styles.title}>Transfer pending to {transfer.targetEmail}</p>
+        <p className={styles.line}>
+          Invited {formatDate(transfer.createdAt.toDate())} · expires{' '}
+          {formatDate(transfer.expiresAt.toDate())}.
+        </p>
+      </div>
+      <button
+        type="button"
+        className={styles.rescind}
+        disabled={busy}
+        onClick={() => void rescind()}
+      >
+        {busy ? 'Rescinding…' : 'Rescind'}
+      </button>
+    </section>
+  );
+}

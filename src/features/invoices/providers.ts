@@ -1,0 +1,44 @@
+import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
+import { signedInQuery } from '../../core/providers/signed-in-query';
+import { invoicesApiProvider } from '../../data/api/invoices-api';
+import { paymentsApiProvider } from '../../data/api/payments-api';
+
+/** The invoice detail counts this many of an invoice's payments, in one request. */
+export const INVOICE_PAYMENTS_SIZE = 100;
+
+export const invoiceKeys = {
+  all: ['invoices'] as const,
+  detail: (id: string) => ['invoices', 'detail', id] as const,
+  /** An invoice's payments as its detail shows them (the first 100). */
+  payments: (id: string) => ['invoices', 'payments', id] as const,
+  currencies: ['invoices', 'currencies'] as const,
+};
+
+/** One invoice by id, kept for the run until dropped. */
+export const invoiceDetailProvider = providerFamily((id: string) =>
+  serviceQueryAtom((get) =>
+    signedInQuery(get, {
+      key: invoiceKeys.detail(id),
+      fetch: () => get(invoicesApiProvider).get(id),
+    }),
+  ),
+);
+
+/** The first 100 payments recorded on one invoice, in the service's order. */
+export const paymentsForInvoiceProvider = providerFamily((id: string) =>
+  serviceQueryAtom((get) =>
+    signedInQuery(get, {
+      key: invoiceKeys.payments(id),
+      fetch: async () =>
+        (await get(paymentsApiProvider).list(INVOICE_PAYMENTS_SIZE, { invoiceId: id })).items,
+    }),
+  ),
+);
+
+/** The currencies the account's invoices are in, fetched once for the run. */
+export const invoiceCurrenciesProvider = serviceQueryAtom((get) =>
+  signedInQuery(get, {
+    key: invoiceKeys.currencies,
+    fetch: () => get(invoicesApiProvider).currencies(),
+  }),
+);

@@ -1,0 +1,258 @@
+import { isValid, parseISO } from 'date-fns';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { Link } from 'react-router';
+import { queryClientProvider } from '../../core/providers/app-store';
+import controls from '../../core/theme/controls.module.css';
+import { appPath } from '../../core/utils/app-path';
+import { formatDate, formatDateString } from '../../core/utils/format-date';
+import { formatMoney, formatNaira } from '../../core/utils/format-money';
+import { moneyDisplay } from '../../core/utils/money-display';
+import { copyPhoneOnLongPress, dialPhoneOnTap } from '../../core/utils/phone-actions';
+import { readAmount } from '../../core/utils/read-amount';
+import { useScreenContext } from '../../core/utils/screen-context';
+import { EmptyView } from '../../core/widgets/empty-view';
+import { ErrorView } from '../../core/widgets/error-view';
+import { Icon } from '../../core/widgets/icon';
+import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileInfoRow } from '../../core/widgets/mobile-info-row';
+import { PillTabs } from '../../core/widgets/pill-tabs';
+import { SectionHeader } from '../../core/widgets/section-header';
+import { showError, showSuccess } from '../../core/widgets/snackbars';
+import type { Building } from '../../data/models/building';
+import type { Invoice } from '../../data/models/invoice';
+import { paymentMethodLabel, type Payment } from '../../data/models/payment';
+import type { RentalAgreement } from '../../data/models/rental';
+import type { Tenant } from '../../data/models/tenant';
+import type { TenantNotification } from '../../data/models/tenant-notification';
+import { uncountedPaymentLabel } from '../invoices/invoice-figures';
+import { tenantKeys, tenantMessageLogProvider } from './providers';
+import type { TenantStanding } from './tenant-detail-figures';
+import styles from './tenant-detail-screen.module.css';
+
+const SECTION = Object.freeze({ top: 8 });
+const REPORTS = Object.freeze({ showError, showSuccess });
+
+/** A date-time text as "d MMM yyyy", or the text unchanged when it is no date. */
+function dayOf(text: string): string {
+  const parsed = parseISO(text);
+  return isValid(parsed) ? formatDate(parsed) : text;
+}
+
+/** The active agreement and how to reach the tenant. */
+export function TenantDocuments({
+  tenant,
+  building,
+  activeRental,
+  known,
+}: {
+  readonly tenant: Tenant;
+  /** The tenant's building as fetched; undefined while loading or failed. */
+  readonly building: Building | undefined;
+  readonly activeRental: RentalAgreement | undefined;
+  /** Whether the agreements are known, so "No active rental." can be said. */
+  readonly known: boolean;
+}) {
+  const context = useScreenContext(REPORTS);
+  const address = building?.address ?? tenant.building.address;
+  const email = tenant.email ?? '';
+  return (
+    <>
+      <SectionHeader title="Active agreement" insets={SECTION} />
+      <section className={controls.card}>
+        {!known ? (
+          <LoadingView rows={1} />
+        ) : activeRental === undefined ? (
+          <p className={styles.cardText}>No active rental.</p>
+        ) : (
+          <>
+            <MobileInfoRow
+              icon={<Icon name="calendar" />}
+              label="Term"
+              value={`${formatDateString(activeRental.startDate)} → ${formatDateString(activeRental.endDate)}`}
+            />
+            <MobileInfoRow
+              icon={<Icon name="timelapse" />}
+              label="Duration"
+              value={`${activeRental.duration} months`}
+            />
+            <MobileInfoRow
+              icon={<Icon name="cash" />}
+              label="Monthly rent"
+              value={formatNaira(readAmount(activeRental.amount))}
+              last
+            />
+          </>
+        )}
+      </section>
+
+      <SectionHeader title="Contact" insets={SECTION} />
+      <section className={controls.card}>
+        <MobileInfoRow
+          icon={<Icon name="phone" />}
+          label="Phone"
+          value={tenant.phoneNumber}
+          mono
+          onTap={() => void dialPhoneOnTap(context, tenant.phoneNumber)()}
+          onLongPress={() => void copyPhoneOnLongPress(context, tenant.phoneNumber)()}
+        />
+        <MobileInfoRow
+          icon={<Icon name="mail" />}
+          label="Email"
+          value={email === '' ? '—' : email}
+        />
+        <MobileInfoRow
+          icon={<Icon name="building" />}
+          label="Building"
+          value={`${address.street}, ${address.city}`}
+          last
+        />
+      </section>
+    </>
+  );
+}
+
+type HistoryTab = 'payments' | 'invoices' | 'messages';
+
+const TABS = Object.freeze([
+  Object.freeze({ value: 'payments' as const, label: 'Payments' }),
+  Object.freeze({ value: 'invoices' as const, label: 'Invoices' }),
+  Object.freeze({ value: 'messages' as const, label: 'Notifications' }),
+]);
+
+/** The tenant's payments, invoices and the messages sent to them, one at a time. */
+export function TenantHistories({
+  tenant,
+  standing,
+  failed,
+  onRetry,
+}: {
+  readonly tenant: Tenant;
+  /** Undefined while the lists are not all in. */
+  readonly standing: TenantStanding | undefined;
+  readonly failed: boolean;
+  readonly onRetry: () => void;
+}) {
+  const [tab, setTab] = useState<HistoryTab>('payments');
+  let content;
+  if (tab === 'messages') content = <MessageLog tenantId={tenant.id} />;
+  else if (standing === undefined)
+    content = failed ? (
+      <InlineLoadFailure text="Failed to load the tenant's payments." onRetry={onRetry} />
+    ) : (
+      <LoadingView rows={3} />
+    );
+  else if (tab === 'payments') content = <PaymentHistory payments={standing.tenantPayments} />;
+  else content = <InvoiceHistory invoices={standing.tenantInvoices} />;
+  return (
+    <>
+      <div className={styles.tabs}>
+        <PillTabs label="History" options={TABS} value={tab} onChanged={setTab} />
+      </div>
+      {content}
+    </>
+  );
+}
+
+function PaymentHistory({ payments }: { readonly payments: readonly Payment[] }) {
+  if (payments.length === 0)
+    return <p className={`${controls.card} ${styles.cardText}`}>No payments recorded yet.</p>;
+  return (
+    <ul className={`${controls.card} ${styles.rows}`} aria-label="Payments">
+      {payments.map((payment) => {
+        const uncounted = uncountedPaymentLabel(payment);
+        return (
+          <li key={payment.id} className={styles.rowItem}>
+            <Link to={appPath`/payments/${payment.id}`} className={styles.row}>
+              <span className={styles.check}>
+                <Icon name="check" size={16} />
+              </span>
+              <span className={styles.rowLines}>
+                <span className={styles.rowTitle}>
+                  {paymentMethodLabel(payment.paymentMethod)}
+                  {uncounted !== undefined && <span className={styles.uncounted}>{uncounted}</span>}
+                </span>
+                <span className={styles.reference}>{payment.reference || '—'}</span>
+              </span>
+              <span className={styles.rowFigures}>
+                {moneyDisplay(readAmount(payment.amount), 14)}
+                <span className={styles.muted}>{formatDateString(payment.datePaid)}</span>
+              </span>
+            </Link>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function InvoiceHistory({ invoices }: { readonly invoices: readonly Invoice[] }) {
+  if (invoices.length === 0)
+    return <p className={`${controls.card} ${styles.cardText}`}>No invoices yet.</p>;
+  return (
+    <ul className={`${controls.card} ${styles.rows}`} aria-label="Invoices">
+      {invoices.map((invoice) => (
+        <li key={invoice.id} className={styles.rowItem}>
+          <Link to={appPath`/invoices/${invoice.id}`} className={styles.row}>
+            <span className={styles.rowLines}>
+              <span className={styles.rowTitle}>{`Due ${dayOf(invoice.dueDate)}`}</span>
+              <span className={styles.muted}>{invoice.status}</span>
+            </span>
+            {/* In naira whatever the invoice's currency. */}
+            <span className={styles.rowAmount}>
+              {formatMoney(readAmount(invoice.amount), 'NGN')}
+            </span>
+          </Link>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** Observed only while its tab is shown, so the log is asked for when first opened. */
+function MessageLog({ tenantId }: { readonly tenantId: string }) {
+  const store = useStore();
+  const log = useAtomValue(tenantMessageLogProvider(tenantId));
+  if (log.isSuccess) return <MessageCards messages={log.data} />;
+  if (log.isError && !log.isFetching) {
+    return (
+      <ErrorView
+        message="Failed to load notifications."
+        onRetry={() =>
+          void store
+            .get(queryClientProvider)
+            .invalidateQueries({ queryKey: tenantKeys.messageLog(tenantId) })
+        }
+      />
+    );
+  }
+  return <LoadingView rows={3} />;
+}
+
+function MessageCards({ messages }: { readonly messages: readonly TenantNotification[] }) {
+  if (messages.length === 0) {
+    return (
+      <EmptyView
+        icon={<Icon name="bell" size={30} />}
+        tone="earth"
+        title="No notifications yet."
+        body="Messages sent to this tenant will show up here."
+      />
+    );
+  }
+  return (
+    <ul className={styles.messages} aria-label="Messages">
+      {messages.map((message) => (
+        <li key={message.id} className={`${controls.card} ${styles.message}`}>
+          <span className={styles.messageTop}>
+            <span className={styles.rowTitle}>{message.title}</span>
+            <span className={styles.muted}>{`${message.channel} · ${message.deliveryStatus}`}</span>
+          </span>
+          <span className={styles.messageBody}>{message.body}</span>
+          <span className={styles.muted}>{dayOf(message.createdAt)}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
