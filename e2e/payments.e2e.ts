@@ -308,3 +308,45 @@ test('Today\'s "Record payment" opens the open invoices', async ({ page }) => {
   await page.getByRole('button', { name: /^Record payment/ }).click();
   await expect(page).toHaveURL(/\/invoices\?status=pending&status=partially_paid$/);
 });
+
+test('a payment recorded against an open invoice, once however often Save is tapped', async ({
+  page,
+  requests,
+}) => {
+  const open = await ask<Paged<{ id: string; amount: string; status: string }>>(
+    DEMO.landlord,
+    '/invoice/?page=1&per_page=25&status=pending',
+  );
+  const invoice = open.items[0];
+  if (!invoice) throw new Error('The seed has no open invoice');
+
+  await signIn(page, DEMO.landlord);
+  await moveTo(page, `/invoices/${invoice.id}`);
+  await page.getByRole('button', { name: 'Make payment' }).click();
+  const form = page.getByRole('dialog', { name: 'Make payment' });
+  await expect(form.getByText('BALANCE')).toBeVisible();
+  await expect(form.getByRole('button', { name: /^Full · / })).toBeVisible();
+  await expect(form.getByRole('radio', { name: /Bank transfer/ })).toBeChecked();
+  await expectNoGraveViolations(page);
+
+  await form.getByRole('button', { name: 'Save payment' }).click();
+  await expect(form.getByText('Enter a positive amount.')).toBeVisible();
+  await form.getByRole('textbox', { name: 'AMOUNT' }).fill('25000');
+  await expect(form.getByRole('textbox', { name: 'AMOUNT' })).toHaveValue('25,000');
+  await expect(form.getByText('WILL LEAVE A BALANCE')).toBeVisible();
+  await form.getByRole('radio', { name: /Cash/ }).click();
+  await form.getByLabel('REFERENCE · OPTIONAL').fill('TXN-E2E-1');
+  await form.getByRole('button', { name: 'Save payment' }).dblclick();
+  await expect(snackbar(page, 'Payment recorded.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  const posts = sent(requests, 'POST', '/payment/');
+  expect(posts).toHaveLength(1);
+  expect(JSON.parse(posts[0]?.body ?? '{}')).toMatchObject({
+    invoice_id: invoice.id,
+    amount: '25000',
+    payment_method: 'cash',
+    reference: 'TXN-E2E-1',
+  });
+  await expect(page.getByText('Partial', { exact: true })).toBeVisible();
+});

@@ -1,13 +1,7 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import {
-  moneyListLocation,
-  withMoneyListChanges,
-  type MoneyListFilterChanges,
-  type MoneyListFilters,
-} from '../pagination/money-list-filters';
+import { useRef, type ReactNode } from 'react';
+import type { MoneyListFilterChanges, MoneyListFilters } from '../pagination/money-list-filters';
+import type { ListFiltersState } from '../pagination/use-list-filters';
 import type { ServiceQueryResult } from '../providers/service-query';
-import { useRouteSearch } from '../utils/use-route-search';
 import { CurrencyPicker } from './currency-picker';
 import { EmptyView } from './empty-view';
 import { ErrorView } from './error-view';
@@ -22,9 +16,8 @@ import styles from './money-list-frame.module.css';
 export interface MoneyListFrameProps<T> {
   readonly title: string;
   readonly subtitle: string;
-  /** The list's own location, which its filters are written into. */
-  readonly path: string;
-  readonly filters: MoneyListFilters;
+  /** The list's filters as the location holds them, and how to change them. */
+  readonly filters: ListFiltersState<MoneyListFilters, MoneyListFilterChanges>;
   /** The one page the filters give. */
   readonly list: ServiceQueryResult<readonly T[]>;
   /** The currencies in use; none while they load or when they failed (the picker hides). */
@@ -45,14 +38,12 @@ export interface MoneyListFrameProps<T> {
 
 /**
  * A list of money entries of one page (payments, receipts) under its filters: the key figures,
- * the search box, the status strip and the currency picker scroll with the entries. Its filters
- * live in the location; a change replaces the location, it does not stack a new one.
+ * the search box, the status strip and the currency picker scroll with the entries.
  */
 export function MoneyListFrame<T>({
   title,
   subtitle,
-  path,
-  filters,
+  filters: { filters, updateFilters, searchBoxKey, onSearch },
   list,
   currencies,
   searchHint,
@@ -64,33 +55,7 @@ export function MoneyListFrame<T>({
   sections,
   onDrop,
 }: MoneyListFrameProps<T>) {
-  const navigate = useNavigate();
-  const search = useRouteSearch(filters.search);
   const scroller = useRef<HTMLDivElement>(null);
-
-  // Changes are laid over the latest location's filters, not those of the render in which a
-  // debounced search was typed.
-  const latest = useRef<MoneyListFilters>(filters);
-  useEffect(() => {
-    latest.current = filters;
-  }, [filters]);
-  const updateFilters = useCallback(
-    (changes: MoneyListFilterChanges) => {
-      const next = withMoneyListChanges(latest.current, changes);
-      latest.current = next;
-      void navigate(moneyListLocation(path, next), { replace: true });
-    },
-    [navigate, path],
-  );
-  const { reported } = search;
-  const onSearch = useCallback(
-    (text: string) => {
-      reported(text);
-      updateFilters({ newSearch: text });
-    },
-    [reported, updateFilters],
-  );
-
   const statusText = statusTexts[filters.status];
   return (
     <div className={styles.screen}>
@@ -108,7 +73,7 @@ export function MoneyListFrame<T>({
         >
           {list.isSuccess && hero(list.data)}
           <ListFilterHeader
-            key={search.boxKey}
+            key={searchBoxKey}
             defaultValue={filters.search}
             onChanged={onSearch}
             hint={searchHint}

@@ -8,7 +8,7 @@ import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
-import { shortDocumentNumber } from '../../core/utils/short-document-number';
+import { shortDocumentNumber } from '../../core/utils/document-number';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { ErrorView } from '../../core/widgets/error-view';
 import { Icon } from '../../core/widgets/icon';

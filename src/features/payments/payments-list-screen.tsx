@@ -1,7 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
-import { useSearchParams } from 'react-router';
-import { moneyListKey, readMoneyListFilters } from '../../core/pagination/money-list-filters';
+import {
+  moneyListKey,
+  moneyListLocation,
+  readMoneyListFilters,
+  withMoneyListChanges,
+  type MoneyListFilterChanges,
+  type MoneyListFilters,
+} from '../../core/pagination/money-list-filters';
+import { useListFilters, type ListFiltersSpec } from '../../core/pagination/use-list-filters';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { appPath } from '../../core/utils/app-path';
 import { currencySymbol } from '../../core/utils/currency-symbols';
@@ -30,22 +36,29 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   declined: 'Declined payments only',
 });
 
+/** The list's filters in its location. */
+const PAYMENTS_FILTERS: ListFiltersSpec<MoneyListFilters, MoneyListFilterChanges> = Object.freeze({
+  read: (query: URLSearchParams) => readMoneyListFilters(query, PAYMENT_STATUS_FILTERS),
+  withChanges: withMoneyListChanges,
+  locationOf: (filters: MoneyListFilters) => moneyListLocation('/payments', filters),
+  searchChange: (text: string) => ({ newSearch: text }),
+});
+
 /**
  * Money recorded in the portfolio, by the day it was received, under figures that sum what is
  * listed: one page of at most 100, narrowed by the location's search, currency and status.
  */
 export function PaymentsListScreen() {
-  const [query] = useSearchParams();
   const store = useStore();
-  const filters = useMemo(() => readMoneyListFilters(query, PAYMENT_STATUS_FILTERS), [query]);
+  const listFilters = useListFilters(PAYMENTS_FILTERS);
+  const { filters } = listFilters;
   const payments = useAtomValue(allPaymentsProvider(filters));
   const currencies = useAtomValue(paymentCurrenciesProvider);
   return (
     <MoneyListFrame<Payment>
       title="Payments"
       subtitle="All money in, oldest last"
-      path="/payments"
-      filters={filters}
+      filters={listFilters}
       list={payments}
       currencies={currencies.isSuccess ? currencies.data : []}
       searchHint="Search payments"

@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { formatDateString } from '../../core/utils/format-date';
 import { readAmount } from '../../core/utils/read-amount';
-import { shortDocumentNumber } from '../../core/utils/short-document-number';
+import { shortDocumentNumber } from '../../core/utils/document-number';
 import { PillKind } from '../../core/widgets/status-pill';
 import { InvoiceStatus } from '../../data/models/invoice-status';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';

@@ -1,7 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo } from 'react';
-import { useSearchParams } from 'react-router';
-import { moneyListKey, readMoneyListFilters } from '../../core/pagination/money-list-filters';
+import {
+  moneyListKey,
+  moneyListLocation,
+  readMoneyListFilters,
+  withMoneyListChanges,
+  type MoneyListFilterChanges,
+  type MoneyListFilters,
+} from '../../core/pagination/money-list-filters';
+import { useListFilters, type ListFiltersSpec } from '../../core/pagination/use-list-filters';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { appPath } from '../../core/utils/app-path';
 import { currencySymbol } from '../../core/utils/currency-symbols';
@@ -10,7 +16,7 @@ import { formatDateString } from '../../core/utils/format-date';
 import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
-import { shortDocumentNumber } from '../../core/utils/short-document-number';
+import { shortDocumentNumber } from '../../core/utils/document-number';
 import { DaySections } from '../../core/widgets/day-sections';
 import { Icon } from '../../core/widgets/icon';
 import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
@@ -20,22 +26,29 @@ import type { Receipt } from '../../data/models/receipt';
 import { allReceiptsProvider, receiptCurrenciesProvider, receiptKeys } from './providers';
 import { receiptsHero, receiptsListFigures } from './receipts-list-figures';
 
+/** The list's filters in its location. */
+const RECEIPTS_FILTERS: ListFiltersSpec<MoneyListFilters, MoneyListFilterChanges> = Object.freeze({
+  read: (query: URLSearchParams) => readMoneyListFilters(query),
+  withChanges: withMoneyListChanges,
+  locationOf: (filters: MoneyListFilters) => moneyListLocation('/receipts', filters),
+  searchChange: (text: string) => ({ newSearch: text }),
+});
+
 /**
  * The receipts issued in the portfolio, by the day the money was paid, under figures that sum
  * what is listed: one page of at most 100, narrowed by the location's search and currency.
  */
 export function ReceiptsListScreen() {
-  const [query] = useSearchParams();
   const store = useStore();
-  const filters = useMemo(() => readMoneyListFilters(query), [query]);
+  const listFilters = useListFilters(RECEIPTS_FILTERS);
+  const { filters } = listFilters;
   const receipts = useAtomValue(allReceiptsProvider(filters));
   const currencies = useAtomValue(receiptCurrenciesProvider);
   return (
     <MoneyListFrame<Receipt>
       title="Receipts"
       subtitle="Every receipt issued"
-      path="/receipts"
-      filters={filters}
+      filters={listFilters}
       list={receipts}
       currencies={currencies.isSuccess ? currencies.data : []}
       searchHint="Search receipts"
