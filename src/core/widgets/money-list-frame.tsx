@@ -2,12 +2,17 @@ import { useRef, type ReactNode } from 'react';
 import type { MoneyListFilterChanges, MoneyListFilters } from '../pagination/money-list-filters';
 import type { ListFiltersState } from '../pagination/use-list-filters';
 import type { ServiceQueryResult } from '../providers/service-query';
+import { currencySymbol } from '../utils/currency-symbols';
+import { groupByDay } from '../utils/day-groups';
+import { formatMoney } from '../utils/format-money';
 import { CurrencyPicker } from './currency-picker';
+import { DaySections } from './day-sections';
 import { EmptyView } from './empty-view';
 import { ErrorView } from './error-view';
 import { Icon } from './icon';
 import { ListFilterHeader } from './list-filter-header';
 import { LoadingView } from './loading-view';
+import { MobileKpiHero, type HeroMiniTile, type HeroPrimary } from './mobile-kpi-hero';
 import { MobileScreenShell } from './mobile-screen-shell';
 import { RefreshableScroll } from './refreshable-scroll';
 import { ScrollToTopFAB } from './scroll-to-top-fab';
@@ -28,10 +33,15 @@ export interface MoneyListFrameProps<T> {
   readonly emptyIcon: ReactNode;
   /** The line of the strip shown while the location narrows the list to one status. */
   readonly statusTexts?: Readonly<Record<string, string>>;
-  /** The key-figure card over the page's entries. */
-  readonly hero: (items: readonly T[]) => ReactNode;
-  /** The entries, by day. */
-  readonly sections: (items: readonly T[]) => ReactNode;
+  /** The key figures of the page's entries (shown in Naira, whatever their currencies). */
+  readonly hero: (items: readonly T[]) => {
+    readonly primary: HeroPrimary;
+    readonly tiles: readonly HeroMiniTile[];
+  };
+  /** The dates an entry is grouped by: the first that reads. */
+  readonly datesOf: (item: T) => readonly string[];
+  readonly itemKey: (item: T) => string;
+  readonly renderRow: (item: T, last: boolean) => ReactNode;
   /** Drops the page, so it is fetched again. */
   readonly onDrop: () => void;
 }
@@ -52,7 +62,9 @@ export function MoneyListFrame<T>({
   emptyIcon,
   statusTexts = {},
   hero,
-  sections,
+  datesOf,
+  itemKey,
+  renderRow,
   onDrop,
 }: MoneyListFrameProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -71,7 +83,7 @@ export function MoneyListFrame<T>({
           refreshing={list.isSuccess && list.isFetching}
           onRefresh={onDrop}
         >
-          {list.isSuccess && hero(list.data)}
+          {list.isSuccess && <MoneyListHero figures={hero(list.data)} />}
           <ListFilterHeader
             key={searchBoxKey}
             defaultValue={filters.search}
@@ -108,10 +120,29 @@ export function MoneyListFrame<T>({
           ) : list.data.length === 0 ? (
             <EmptyView icon={emptyIcon} message={emptyMessage} />
           ) : (
-            sections(list.data)
+            <DaySections
+              groups={groupByDay(list.data, datesOf, new Date())}
+              itemKey={itemKey}
+              renderRow={renderRow}
+            />
           )}
         </RefreshableScroll>
       </MobileScreenShell>
     </div>
+  );
+}
+
+function MoneyListHero({
+  figures,
+}: {
+  readonly figures: { readonly primary: HeroPrimary; readonly tiles: readonly HeroMiniTile[] };
+}) {
+  return (
+    <MobileKpiHero
+      primary={figures.primary}
+      tiles={figures.tiles}
+      formatMoney={formatMoney}
+      currencySymbol={currencySymbol}
+    />
   );
 }

@@ -10,15 +10,10 @@ import {
 import { useListFilters, type ListFiltersSpec } from '../../core/pagination/use-list-filters';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { appPath } from '../../core/utils/app-path';
-import { currencySymbol } from '../../core/utils/currency-symbols';
-import { groupByDay } from '../../core/utils/day-groups';
 import { formatDateString } from '../../core/utils/format-date';
-import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
-import { DaySections } from '../../core/widgets/day-sections';
 import { Icon } from '../../core/widgets/icon';
-import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
 import { MoneyListFrame } from '../../core/widgets/money-list-frame';
 import { MoneyRow } from '../../core/widgets/money-row';
 import type { Payment } from '../../data/models/payment';
@@ -66,34 +61,8 @@ export function PaymentsListScreen() {
       emptyMessage="No payments match."
       emptyIcon={<Icon name="cash" size={30} />}
       statusTexts={STATUS_TEXTS}
-      hero={(items) => <PaymentsHero payments={items} />}
-      sections={(items) => <PaymentSections payments={items} />}
-      onDrop={() =>
-        void store
-          .get(queryClientProvider)
-          .invalidateQueries({ queryKey: paymentListKeys.list(moneyListKey(filters)) })
-      }
-    />
-  );
-}
-
-function PaymentsHero({ payments }: { readonly payments: readonly Payment[] }) {
-  const hero = paymentsHero(paymentsListFigures(payments, new Date()));
-  return (
-    <MobileKpiHero
-      primary={hero.primary}
-      tiles={hero.tiles}
-      formatMoney={formatMoney}
-      currencySymbol={currencySymbol}
-    />
-  );
-}
-
-function PaymentSections({ payments }: { readonly payments: readonly Payment[] }) {
-  const groups = groupByDay(payments, (p) => [p.datePaid, p.createdAt], new Date());
-  return (
-    <DaySections
-      groups={groups}
+      hero={(items) => paymentsHero(paymentsListFigures(items, new Date()))}
+      datesOf={(payment) => [payment.datePaid, payment.createdAt]}
       itemKey={(payment) => payment.id}
       renderRow={(payment, last) => (
         <MoneyRow
@@ -106,6 +75,11 @@ function PaymentSections({ payments }: { readonly payments: readonly Payment[] }
           last={last}
         />
       )}
+      onDrop={() =>
+        void store
+          .get(queryClientProvider)
+          .invalidateQueries({ queryKey: paymentListKeys.list(moneyListKey(filters)) })
+      }
     />
   );
 }

@@ -10,16 +10,11 @@ import {
 import { useListFilters, type ListFiltersSpec } from '../../core/pagination/use-list-filters';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { appPath } from '../../core/utils/app-path';
-import { currencySymbol } from '../../core/utils/currency-symbols';
-import { groupByDay } from '../../core/utils/day-groups';
 import { formatDateString } from '../../core/utils/format-date';
-import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
 import { shortDocumentNumber } from '../../core/utils/document-number';
-import { DaySections } from '../../core/widgets/day-sections';
 import { Icon } from '../../core/widgets/icon';
-import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
 import { MoneyListFrame } from '../../core/widgets/money-list-frame';
 import { MoneyRow } from '../../core/widgets/money-row';
 import type { Receipt } from '../../data/models/receipt';
@@ -55,34 +50,8 @@ export function ReceiptsListScreen() {
       errorHeading="Failed to load receipts."
       emptyMessage="No receipts yet."
       emptyIcon={<Icon name="receipt" size={30} />}
-      hero={(items) => <ReceiptsHero receipts={items} />}
-      sections={(items) => <ReceiptSections receipts={items} />}
-      onDrop={() =>
-        void store
-          .get(queryClientProvider)
-          .invalidateQueries({ queryKey: receiptKeys.list(moneyListKey(filters)) })
-      }
-    />
-  );
-}
-
-function ReceiptsHero({ receipts }: { readonly receipts: readonly Receipt[] }) {
-  const hero = receiptsHero(receiptsListFigures(receipts, new Date()));
-  return (
-    <MobileKpiHero
-      primary={hero.primary}
-      tiles={hero.tiles}
-      formatMoney={formatMoney}
-      currencySymbol={currencySymbol}
-    />
-  );
-}
-
-function ReceiptSections({ receipts }: { readonly receipts: readonly Receipt[] }) {
-  const groups = groupByDay(receipts, (r) => [r.datePaid, r.createdAt], new Date());
-  return (
-    <DaySections
-      groups={groups}
+      hero={(items) => receiptsHero(receiptsListFigures(items, new Date()))}
+      datesOf={(receipt) => [receipt.datePaid, receipt.createdAt]}
       itemKey={(receipt) => receipt.id}
       renderRow={(receipt, last) => (
         <MoneyRow
@@ -95,6 +64,11 @@ function ReceiptSections({ receipts }: { readonly receipts: readonly Receipt[] }
           last={last}
         />
       )}
+      onDrop={() =>
+        void store
+          .get(queryClientProvider)
+          .invalidateQueries({ queryKey: receiptKeys.list(moneyListKey(filters)) })
+      }
     />
   );
 }
