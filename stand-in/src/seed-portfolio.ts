@@ -922,6 +922,18 @@ class PortfolioSeeder {
         payload: { payment_id: bothAsAgent.id },
         at: bothAsAgent.createdAt,
       });
+      // An older one, already read, whose link the other role opens after the switch.
+      notify(store, {
+        userId: people.both.id,
+        role: 'agent',
+        kind: 'payment_received',
+        title: 'Commission recorded on a building you manage',
+        body: `Your commission on ${moneyWords(bothAsAgent.amount, bothAsAgent.currency)} from ${fullName(tenant)} is recorded.`,
+        linkPath: `/payments/${bothAsAgent.id}`,
+        payload: { payment_id: bothAsAgent.id },
+        at: this.clock.daysAgo(20, 10),
+        readAt: this.clock.daysAgo(19, 10),
+      });
     }
   }
 }

@@ -5,11 +5,18 @@ import {
   type QueryObserverOptions,
   type QueryObserverResult,
 } from '@tanstack/query-core';
-import { atom, type Atom, type Getter } from 'jotai';
+import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
 import { queryClientProvider } from './app-store';
 
 export type ServiceQueryOptions<T> = QueryObserverOptions<T, Error, T, T, QueryKey>;
 export type ServiceQueryResult<T> = QueryObserverResult<T, Error>;
+
+const UNOBSERVED = Symbol('unobserved');
+type HolderAtom<T> = WritableAtom<
+  ServiceQueryResult<T>,
+  [ServiceQueryResult<T> | typeof UNOBSERVED],
+  void
+>;
 
 // What was made here, so that a check of the whole app can find every cached value.
 const madeQueries = new WeakSet<object>();
@@ -45,11 +52,31 @@ export function serviceQueryAtom<T>(
     return options;
   });
 
-  const resultHolderAtom = atom((get) => {
+  // Counts the times the value stopped being observed. The next observer then starts from the
+  // cache as it stands: a value released meanwhile (`RELEASED_WHEN_UNOBSERVED`) is fetched
+  // afresh with its loading state, never shown from the previous holder's memory.
+  const unobservedAtom = atom(0);
+
+  const resultHolderAtom: Atom<HolderAtom<T>> = atom((get) => {
+    get(unobservedAtom);
     const options = get(optionsAtom);
     const observer = new QueryObserver<T, Error, T, T, QueryKey>(get(queryClientProvider), options);
-    const holder = atom(observer.getOptimisticResult(options));
-    holder.onMount = (set) => observer.subscribe(notifyManager.batchCalls(set));
+    const result = atom(observer.getOptimisticResult(options));
+    const holder: HolderAtom<T> = atom(
+      (getValue) => getValue(result),
+      (getValue, set, update: ServiceQueryResult<T> | typeof UNOBSERVED) => {
+        if (update !== UNOBSERVED) set(result, update);
+        // Only when the value itself is left: not when a new holder took this one's place.
+        else if (getValue(resultHolderAtom) === holder) set(unobservedAtom, (n) => n + 1);
+      },
+    );
+    holder.onMount = (setSelf) => {
+      const unsubscribe = observer.subscribe(notifyManager.batchCalls(setSelf));
+      return () => {
+        unsubscribe();
+        setSelf(UNOBSERVED);
+      };
+    };
     return holder;
   });
 

@@ -10,9 +10,9 @@ import { authControllerProvider } from '../auth/auth-controller';
 import { ServiceHttpClient } from '../http/service-http-client';
 import { createAppStore, queryClientProvider, type AppStore } from './app-store';
 import { httpClientOverride } from './http-client-provider';
-import { signedInQuery } from './signed-in-query';
+import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from './signed-in-query';
 
-function setUp(stored: Record<string, string>) {
+function setUp(stored: Record<string, string>, gcTime?: number) {
   let calls = 0;
   let fail = false;
   const countProvider = serviceQueryAtom((get) =>
@@ -23,6 +23,7 @@ function setUp(stored: Record<string, string>) {
         if (fail) throw new Error('down');
         return calls;
       },
+      ...(gcTime === undefined ? {} : { gcTime }),
     }),
   );
   const store = createAppStore((s) => {
@@ -81,6 +82,31 @@ describe('signedInQuery', () => {
     render(t.view(t.store));
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(screen.getByText('failed')).toBeInTheDocument();
+    expect(t.calls()).toBe(1);
+  });
+
+  it('released when nothing observes it, is fetched afresh by the next observer, loading first', async () => {
+    const t = setUp({ landlord_jwt: 'tok' }, RELEASED_WHEN_UNOBSERVED);
+    const first = render(t.view(t.store));
+    expect(await screen.findByText('value 1')).toBeInTheDocument();
+    first.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    render(t.view(t.store));
+    // Not the released value from memory, not even for one frame.
+    expect(screen.getByText('pending')).toBeInTheDocument();
+    expect(await screen.findByText('value 2')).toBeInTheDocument();
+    expect(t.calls()).toBe(2);
+  });
+
+  it('released, it is asked for once by two observers that come together', async () => {
+    const t = setUp({ landlord_jwt: 'tok' }, RELEASED_WHEN_UNOBSERVED);
+    render(
+      <>
+        {t.view(t.store)}
+        {t.view(t.store)}
+      </>,
+    );
+    expect(await screen.findAllByText('value 1')).toHaveLength(2);
     expect(t.calls()).toBe(1);
   });
 

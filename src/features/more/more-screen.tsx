@@ -1,5 +1,120 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useNavigate } from 'react-router';
+import { principalStateProvider } from '../../core/auth/principal-controller';
+import { unreadCountProvider } from '../../core/notifications/unread-count-provider';
+import { pendingPaymentsCountProvider } from '../../core/providers/pending-payments-count-provider';
+import { contactSupport } from '../../core/utils/contact-support';
+import { useStillOpen } from '../../core/utils/use-still-open';
+import { Icon } from '../../core/widgets/icon';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import { UserRole } from '../../data/models/user-role';
+import { PrincipalSwitcher } from '../orgs/principal-switcher';
+import { personalNameOf } from '../orgs/principal-switcher-figures';
+import { currentUserProvider } from '../profile/current-user-provider';
+import { countBadge, moreGroups, type MoreRow } from './more-rows';
+import styles from './more-screen.module.css';
+import { otherRole, signOutFromMore, switchRole } from './switch-role';
 
+/** The index of everything without a tab of its own, with the role switch and sign-out. */
 export function MoreScreen() {
-  return <PlannedScreen title="More" />;
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillOpen = useStillOpen();
+  const user = useAtomValue(currentUserProvider).data;
+  const principal = useAtomValue(principalStateProvider);
+  const pending = useAtomValue(pendingPaymentsCountProvider);
+  const unread = useAtomValue(unreadCountProvider);
+
+  const role = user?.activeRole ?? UserRole.landlord;
+  const multiRole = (user?.availableRoles.length ?? 0) >= 2;
+  const groups = moreGroups({
+    role,
+    actingForOrg: principal.activeOrg !== null,
+    pendingBadge: countBadge(pending),
+    unreadBadge: countBadge(unread),
+  });
+
+  const openRow = (row: MoreRow) => {
+    if (row.route === null) void contactSupport(store, () => stillOpen.current);
+    else void navigate(row.route, { replace: true });
+  };
+  const signOut = async () => {
+    await signOutFromMore(store);
+    if (stillOpen.current) void navigate('/login');
+  };
+  const switchToOther = () =>
+    void switchRole(store, (to) => void navigate(to, { replace: true }), otherRole(role));
+
+  return (
+    <MobileScreenShell large title="More">
+      <div className={styles.list}>
+        {user !== undefined && (
+          <>
+            <button
+              type="button"
+              className={styles.profileCard}
+              onClick={() => void navigate('/profile')}
+            >
+              <TonedAvatar name={`${user.firstName} ${user.lastName}`.trim()} size={44} />
+              <span className={styles.profileText}>
+                <span className={styles.nameLine}>
+                  <span className={styles.profileName}>
+                    {`${user.firstName} ${user.lastName}`.trim()}
+                  </span>
+                  {multiRole && <RoleBadge role={role} />}
+                </span>
+                <span className={styles.profileEmail}>{user.email}</span>
+              </span>
+              <Icon name="chevronRight" size={20} />
+            </button>
+            <PrincipalSwitcher personalName={personalNameOf(user.firstName, user.lastName)} />
+          </>
+        )}
+        {groups.map((group) => (
+          <section key={group.title} aria-label={group.title}>
+            <h2 className={styles.groupLabel}>{group.title.toLocaleUpperCase('en-US')}</h2>
+            <ul className={styles.rows}>
+              {group.rows.map((row) => (
+                <li key={row.label}>
+                  <button type="button" className={styles.navRow} onClick={() => openRow(row)}>
+                    <span className={styles.navIcon}>
+                      <Icon name={row.icon} size={18} />
+                    </span>
+                    <span className={styles.navLabel}>{row.label}</span>
+                    {row.badge !== undefined && (
+                      <span className={styles.badge} aria-label={`${row.badge} new`}>
+                        {row.badge}
+                      </span>
+                    )}
+                    <span className={styles.chevron}>
+                      <Icon name="chevronRight" size={18} />
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </section>
+        ))}
+        {multiRole && (
+          <button type="button" className={styles.switchRow} onClick={switchToOther}>
+            <Icon name="swap" size={20} />
+            {`Switch to ${role === UserRole.landlord ? 'agent' : 'landlord'} mode`}
+          </button>
+        )}
+        <button type="button" className={styles.signOutRow} onClick={() => void signOut()}>
+          <Icon name="logout" size={20} />
+          Sign out
+        </button>
+      </div>
+    </MobileScreenShell>
+  );
+}
+
+function RoleBadge({ role }: { readonly role: UserRole }) {
+  return role === UserRole.agent ? (
+    <span className={`${styles.roleBadge} ${styles.agentBadge}`}>Agent</span>
+  ) : (
+    <span className={`${styles.roleBadge} ${styles.landlordBadge}`}>Landlord</span>
+  );
 }

@@ -1,5 +1,185 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { appLocationFromBackend } from '../../core/notifications/app-location';
+import { unreadCountKey } from '../../core/notifications/unread-count-provider';
+import { queryClientProvider } from '../../core/providers/app-store';
+import { currencySymbol } from '../../core/utils/currency-symbols';
+import { formatMoney } from '../../core/utils/format-money';
+import { useStillOpen } from '../../core/utils/use-still-open';
+import controls from '../../core/theme/controls.module.css';
+import { EmptyView } from '../../core/widgets/empty-view';
+import { ErrorView } from '../../core/widgets/error-view';
+import { FilterChipPill } from '../../core/widgets/filter-chip-pill';
+import { FilterChipRow } from '../../core/widgets/filter-chip-row';
+import { Icon } from '../../core/widgets/icon';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { PaginatedListView } from '../../core/widgets/paginated-list-view';
+import { ScrollToTopFAB } from '../../core/widgets/scroll-to-top-fab';
+import { notificationsApiProvider } from '../../data/api/notifications-api';
+import type { AppNotification } from '../../data/models/notification';
+import { switchRole } from '../more/switch-role';
+import { currentUserProvider } from '../profile/current-user-provider';
+import { NotificationRow, type RowTap } from './notification-row';
+import {
+  apiParamsFor,
+  FILTER_LABELS,
+  NOTIFICATION_FILTERS,
+  notificationsHeroFigures,
+  type NotificationFilter,
+} from './notifications-figures';
+import { notificationsHeroProvider } from './notifications-providers';
+import styles from './notifications-screen.module.css';
 
+/** While the history is open it restarts at page 1 this often. */
+export const HISTORY_RELOAD_MS = 30_000;
+
+/** The history of what the service sent for the account, to the user and to tenants. */
 export function NotificationsScreen() {
-  return <PlannedScreen title="Notifications" />;
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillOpen = useStillOpen();
+  const [filter, setFilter] = useState<NotificationFilter>('all');
+  const [reloadTick, setReloadTick] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const reload = useCallback(() => {
+    setReloadTick((tick) => tick + 1);
+    void store.get(queryClientProvider).invalidateQueries({ queryKey: unreadCountKey });
+  }, [store]);
+
+  useEffect(() => {
+    const timer = setInterval(reload, HISTORY_RELOAD_MS);
+    return () => clearInterval(timer);
+  }, [reload]);
+
+  const fetchPage = useCallback(
+    (page: number, perPage: number) =>
+      store.get(notificationsApiProvider).list(perPage, { page, ...apiParamsFor(filter) }),
+    [store, filter],
+  );
+
+  const onTap: RowTap = useCallback(
+    (notification, rowExists) => {
+      void (async () => {
+        const link =
+          notification.linkPath === null ? null : appLocationFromBackend(notification.linkPath);
+        let restarted = false;
+        if (notification.readAt === null) {
+          try {
+            await store.get(notificationsApiProvider).markRead(notification.id);
+          } catch {
+            return;
+          }
+          reload();
+          restarted = true;
+        }
+        const user = store.get(currentUserProvider).data;
+        if (user !== undefined && notification.recipientRole !== user.activeRole) {
+          const router = { go: (to: string) => void navigate(to, { replace: true }) };
+          const switched = await switchRole(store, router.go, notification.recipientRole);
+          // The switch has put the home tab in place of the history; the link opens there, as
+          // it would over the history's row, when the tap did not restart the list and the
+          // user has gone nowhere else meanwhile.
+          if (switched && link !== null && !restarted && window.location.pathname === '/') {
+            void navigate(link);
+          }
+          return;
+        }
+        if (link !== null && rowExists()) void navigate(link);
+      })();
+    },
+    [store, navigate, reload],
+  );
+
+  const renderRow = useCallback(
+    (notification: AppNotification) => (
+      <NotificationRow
+        notification={notification}
+        onTap={onTap}
+        onReload={reload}
+        screenOpen={stillOpen}
+      />
+    ),
+    [onTap, reload, stillOpen],
+  );
+
+  const markAllRead = async () => {
+    try {
+      await store.get(notificationsApiProvider).markAllRead();
+    } catch {
+      return;
+    }
+    if (stillOpen.current) reload();
+  };
+
+  const header = (
+    <div className={styles.header}>
+      <NotificationsHero />
+      <FilterChipRow
+        label="Show"
+        chips={NOTIFICATION_FILTERS.map((value) => (
+          <FilterChipPill
+            key={value}
+            label={FILTER_LABELS[value]}
+            selected={filter === value}
+            onTap={() => setFilter(value)}
+          />
+        ))}
+      />
+    </div>
+  );
+
+  return (
+    <MobileScreenShell
+      large
+      title="Notifications"
+      subtitle="Recent activity"
+      actions={[
+        <button
+          key="read-all"
+          type="button"
+          className={controls.textButton}
+          onClick={() => void markAllRead()}
+        >
+          Mark all read
+        </button>,
+      ]}
+      fab={<ScrollToTopFAB controller={scroller} />}
+    >
+      <PaginatedListView<AppNotification>
+        label="Notifications"
+        filterKey={filter}
+        reloadToken={reloadTick}
+        fetchPage={fetchPage}
+        itemBuilder={renderRow}
+        itemKey={(notification) => notification.id}
+        separatorBuilder={() => <div className={styles.separator} />}
+        emptyMessage="You're all caught up."
+        emptyIcon={<Icon name="bell" size={30} />}
+        header={header}
+        controller={scroller}
+        renderLoading={(rows) => <LoadingView rows={rows} />}
+        renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+        renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+      />
+    </MobileScreenShell>
+  );
+}
+
+/** The delivery counts of the first 100, as they were when the screen opened; nothing until then. */
+function NotificationsHero() {
+  const hero = useAtomValue(notificationsHeroProvider);
+  if (hero.isError || hero.data === undefined) return null;
+  const figures = notificationsHeroFigures(hero.data);
+  return (
+    <MobileKpiHero
+      primary={figures.primary}
+      tiles={figures.tiles}
+      formatMoney={formatMoney}
+      currencySymbol={currencySymbol}
+    />
+  );
 }

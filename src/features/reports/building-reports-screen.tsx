@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackControl } from '../../core/widgets/back-control';
 import { ErrorView } from '../../core/widgets/error-view';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/section-header';
 import { dropBuildingReport, buildingReportProvider } from './providers';
 import { CollectionTiles, SECTION_INSETS, StatGrid, YoyToggle } from './report-card';
@@ -17,7 +17,6 @@ export function BuildingReportsScreen({ buildingId }: { readonly buildingId: str
   const [includeYoy, setIncludeYoy] = useState(false);
   const report = useAtomValue(buildingReportProvider({ buildingId, includeYoy }));
   const store = useStore();
-  const scroller = useRef<HTMLDivElement>(null);
   const refresh = () => void dropBuildingReport(store, buildingId);
 
   return (
@@ -28,10 +27,8 @@ export function BuildingReportsScreen({ buildingId }: { readonly buildingId: str
         subtitle="Last 12 months"
         leading={<BackControl className={styles.back} />}
       >
-        <div className={styles.frame}>
-          {/* The indicator ends at once: the figures showing stay until the new ones come. */}
-          <PullToRefresh scrollerRef={scroller} enabled refreshing={false} onRefresh={refresh} />
-          <div ref={scroller} className={styles.scroller}>
+        <RefreshScroll onRefresh={refresh}>
+          <div className={styles.content}>
             {report.data ? (
               <>
                 <StatGrid>
@@ -53,7 +50,7 @@ export function BuildingReportsScreen({ buildingId }: { readonly buildingId: str
               <LoadingView rows={3} />
             )}
           </div>
-        </div>
+        </RefreshScroll>
       </MobileScreenShell>
     </div>
   );

@@ -25,7 +25,7 @@ export function PaymentMethodCard({ breakdown }: { readonly breakdown: PaymentMe
     return <EmptyCard text="No payments in the last 90 days." />;
   }
   return (
-    <ul className={styles.card}>
+    <ul className={styles.card} aria-label="Payment methods">
       {breakdown.slices.map((slice, index) => (
         <li key={index} className={styles.barRow}>
           <div className={styles.rowLine}>
@@ -47,7 +47,7 @@ export function PaymentMethodCard({ breakdown }: { readonly breakdown: PaymentMe
 export function TopTenantsCard({ top }: { readonly top: TopTenants }) {
   const navigate = useNavigate();
   return (
-    <ul className={styles.card}>
+    <ul className={styles.card} aria-label="Top paying tenants">
       {top.tenants.map((row) => (
         <li key={row.tenantId} className={styles.linedRow}>
           <button
@@ -71,7 +71,7 @@ export function OccupancyCard({ occupancy }: { readonly occupancy: Occupancy }) 
   const navigate = useNavigate();
   if (occupancy.byBuilding.length === 0) return <EmptyCard text="No buildings yet." />;
   return (
-    <ul className={styles.card}>
+    <ul className={styles.card} aria-label="Occupancy by building">
       {occupancy.byBuilding.map((row) => (
         <li key={row.buildingId}>
           <button
@@ -100,7 +100,7 @@ export function OccupancyCard({ occupancy }: { readonly occupancy: Occupancy }) 
 export function AgingCard({ aging }: { readonly aging: ArrearsAging }) {
   const scale = aging.buckets.reduce((largest, b) => Math.max(largest, b.total), 1);
   return (
-    <ul className={styles.card}>
+    <ul className={styles.card} aria-label="Arrears aging">
       {aging.buckets.map((bucket, index) => (
         <li key={index} className={styles.barRow}>
           <div className={styles.rowLine}>
@@ -121,7 +121,7 @@ export function AgingCard({ aging }: { readonly aging: ArrearsAging }) {
 
 export function LeaderboardCard({ rows }: { readonly rows: readonly AgentLeaderboardRow[] }) {
   return (
-    <ul className={styles.card}>
+    <ul className={styles.card} aria-label="Agent leaderboard">
       {rows.map((row, index) => (
         <li key={index} className={`${styles.linedRow} ${styles.plainRow}`}>
           <span className={styles.rowMain}>

@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { EmptyView } from '../../core/widgets/empty-view';
 import { ErrorView } from '../../core/widgets/error-view';
 import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/section-header';
 import type { ArrearsAging, CollectionTrend, Occupancy } from '../../data/models/reports';
 import { UserRole } from '../../data/models/user-role';
@@ -63,7 +63,6 @@ function LandlordReports() {
   const paymentMethods = useAtomValue(paymentMethodProvider);
   const topTenants = useAtomValue(topTenantsProvider);
   const store = useStore();
-  const scroller = useRef<HTMLDivElement>(null);
   const refresh = () => void invalidateAll(store);
 
   const body = reportsBody({ trend, occupancy, aging, leaderboard, paymentMethods, topTenants });
@@ -129,10 +128,8 @@ function LandlordReports() {
   return (
     <div className={styles.page}>
       <MobileScreenShell large title="Reports" subtitle="Last 12 months">
-        <div className={styles.frame}>
-          {/* The indicator ends at once: the figures showing stay until the new ones come. */}
-          <PullToRefresh scrollerRef={scroller} enabled refreshing={false} onRefresh={refresh} />
-          <div ref={scroller} className={styles.scroller}>
+        <RefreshScroll onRefresh={refresh}>
+          <div className={styles.content}>
             {body.kind === 'error' ? (
               <ErrorView heading="Couldn't load reports." onRetry={refresh} />
             ) : body.kind === 'loading' ? (
@@ -141,7 +138,7 @@ function LandlordReports() {
               body.sections.map((name) => <section key={name}>{section(name)}</section>)
             )}
           </div>
-        </div>
+        </RefreshScroll>
       </MobileScreenShell>
     </div>
   );

@@ -1,5 +1,144 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { extractApiError } from '../../core/http/extract-api-error';
+import type { AppStore } from '../../core/providers/app-store';
+import { useStillOpen } from '../../core/utils/use-still-open';
+import { ErrorView } from '../../core/widgets/error-view';
+import { Icon } from '../../core/widgets/icon';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileInfoRow } from '../../core/widgets/mobile-info-row';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
+import { SectionHeader } from '../../core/widgets/section-header';
+import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
+import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
+import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { StatusPill } from '../../core/widgets/status-pill';
+import { templatesApiProvider } from '../../data/api/templates-api';
+import type { NotificationTemplate } from '../../data/models/notification-template';
+import { HtmlFrame } from './html-frame';
+import { mergeTagOf, resolveMergeTags } from './merge-tags';
+import { openTemplateEditSheet } from './template-edit-page';
+import { dropTemplate, templateProvider } from './template-providers';
+import styles from './template-detail-screen.module.css';
 
-export function TemplateDetailScreen(_props: { readonly templateKey: string }) {
-  return <PlannedScreen title="Template" />;
+const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
+
+/** Asks, then puts the system's wording back; the template is dropped whether or not the screen stayed. */
+async function confirmReset(
+  store: AppStore,
+  key: string,
+  stillShown: () => boolean,
+): Promise<void> {
+  const confirmed = await showConfirmModal({
+    title: 'Reset to default?',
+    body: 'Your customized subject and body will be replaced with the system default. This cannot be undone.',
+    danger: 'Reset',
+  });
+  if (!confirmed) return;
+  try {
+    await store.get(templatesApiProvider).reset(key);
+  } catch (failure) {
+    if (stillShown()) showError(extractApiError(failure));
+    return;
+  }
+  void dropTemplate(store, key);
+  if (stillShown()) showSuccess('Template reset to default.');
+}
+
+/** One template: its subject, its body, a preview with sample values, and its variables. */
+export function TemplateDetailScreen({ templateKey }: { readonly templateKey: string }) {
+  const store = useStore();
+  const stillOpen = useStillOpen();
+  const template = useAtomValue(templateProvider(templateKey));
+  const drop = () => void dropTemplate(store, templateKey);
+  const loaded = template.isError ? undefined : template.data;
+
+  const actions =
+    loaded === undefined
+      ? []
+      : [
+          <ShellCircleAction
+            key="edit"
+            icon={<Icon name="pencil" size={22} />}
+            tooltip="Edit"
+            // The editor drops the template itself after a save or reset.
+            onTap={() => void openTemplateEditSheet(loaded)}
+          />,
+          ...(loaded.isDefault
+            ? []
+            : [
+                <ShellCircleAction
+                  key="reset"
+                  icon={<Icon name="refresh" size={22} />}
+                  tooltip="Reset to default"
+                  onTap={() => void confirmReset(store, templateKey, () => stillOpen.current)}
+                />,
+              ]),
+        ];
+
+  return (
+    <MobileScreenShell title={loaded?.name ?? 'Template'} actions={actions}>
+      {template.isError ? (
+        <ErrorView heading="Failed to load template." onRetry={drop} />
+      ) : loaded !== undefined ? (
+        <RefreshScroll onRefresh={drop}>
+          <TemplateContent template={loaded} />
+        </RefreshScroll>
+      ) : (
+        <LoadingView rows={3} />
+      )}
+    </MobileScreenShell>
+  );
+}
+
+function TemplateContent({ template }: { readonly template: NotificationTemplate }) {
+  return (
+    <div className={styles.content}>
+      <div className={styles.pill}>
+        {template.isDefault ? (
+          <StatusPill kind="draft" label="Default" large />
+        ) : (
+          <StatusPill kind="fresh" label="Customized" large />
+        )}
+      </div>
+
+      <SectionHeader title="Subject" insets={SECTION_INSETS} />
+      <div className={styles.card}>
+        <MobileInfoRow
+          icon={<Icon name="subject" />}
+          label="Subject"
+          value={template.subject}
+          last
+        />
+      </div>
+
+      <SectionHeader title="Body" insets={SECTION_INSETS} />
+      <div className={styles.bodyBox}>
+        <HtmlFrame
+          title="Template body"
+          html={template.bodyHtml}
+          look={{ fontSizePx: 13.5, color: '#1B1714' }}
+        />
+      </div>
+
+      <SectionHeader title="Preview · sample tenant" insets={SECTION_INSETS} />
+      <div className={styles.previewBox}>
+        <p className={styles.previewSubject}>{resolveMergeTags(template.subject)}</p>
+        <HtmlFrame
+          title="Preview with sample values"
+          html={resolveMergeTags(template.bodyHtml)}
+          look={{ fontSizePx: 13, color: '#3A332C' }}
+        />
+      </div>
+
+      <SectionHeader title="Insert variable" insets={SECTION_INSETS} />
+      <ul className={styles.chips} aria-label="Variables">
+        {template.variables.map((name) => (
+          <li key={name} className={styles.chip}>
+            {mergeTagOf(name)}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
 }

@@ -1,5 +1,80 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
+import { useNavigate } from 'react-router';
+import { appPath } from '../../core/utils/app-path';
+import { EmptyView } from '../../core/widgets/empty-view';
+import { ErrorView } from '../../core/widgets/error-view';
+import { Icon } from '../../core/widgets/icon';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { PaginatedListView } from '../../core/widgets/paginated-list-view';
+import { StatusPill } from '../../core/widgets/status-pill';
+import { templatesApiProvider } from '../../data/api/templates-api';
+import type { NotificationTemplate } from '../../data/models/notification-template';
+import { variablesCaption } from './template-figures';
+import styles from './templates-screen.module.css';
 
+/** The account's message templates, each opening its detail. */
 export function TemplatesScreen() {
-  return <PlannedScreen title="Message templates" />;
+  const store = useStore();
+  const navigate = useNavigate();
+  const fetchPage = useCallback(
+    (page: number, perPage: number) => store.get(templatesApiProvider).list(page, perPage),
+    [store],
+  );
+  const renderRow = useCallback(
+    (template: NotificationTemplate) => (
+      <TemplateRow
+        template={template}
+        onOpen={() => void navigate(appPath`/templates/${template.key}`)}
+      />
+    ),
+    [navigate],
+  );
+  return (
+    <MobileScreenShell large title="Templates" subtitle="Edit the wording of automatic emails">
+      <PaginatedListView<NotificationTemplate>
+        label="Templates"
+        filterKey="templates"
+        reloadToken={0}
+        fetchPage={fetchPage}
+        itemBuilder={renderRow}
+        itemKey={(template) => template.key}
+        emptyMessage="No templates yet."
+        emptyIcon={<Icon name="mail" size={30} />}
+        renderLoading={(rows) => <LoadingView rows={rows} />}
+        renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+        renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+      />
+    </MobileScreenShell>
+  );
+}
+
+function TemplateRow({
+  template,
+  onOpen,
+}: {
+  readonly template: NotificationTemplate;
+  readonly onOpen: () => void;
+}) {
+  return (
+    <button type="button" className={styles.row} onClick={onOpen}>
+      <span className={styles.tile}>
+        <Icon name="mail" size={20} />
+      </span>
+      <span className={styles.text}>
+        <span className={styles.firstLine}>
+          <span className={styles.name}>{template.name}</span>
+          {template.isDefault ? (
+            <StatusPill kind="draft" label="Default" />
+          ) : (
+            <StatusPill kind="fresh" label="Customized" />
+          )}
+        </span>
+        <span className={styles.subject}>{template.subject}</span>
+        <span className={styles.count}>{variablesCaption(template.variables.length)}</span>
+      </span>
+      <Icon name="chevronRight" size={20} />
+    </button>
+  );
 }

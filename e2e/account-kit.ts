@@ -1,0 +1,48 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, STAND_IN } from './support';
+
+/** Makes the stand-in answer one request path with a failure, once. */
+export async function failOnce(
+  method: string,
+  path: string,
+  status: number,
+  detail: string,
+): Promise<void> {
+  await fetch(`${STAND_IN}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method, path, status, body: JSON.stringify({ detail }), times: 1 }),
+  });
+}
+
+/** Fails the test on any serious or critical accessibility violation of the page as it stands. */
+export async function expectNoGraveViolations(page: Page): Promise<void> {
+  // A page still sliding in is drawn faded, which reads as too little contrast.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
+  expect(grave).toEqual([]);
+}
+
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+
+/** Opens the More tab from the tab bar. */
+export async function openMore(page: Page): Promise<void> {
+  await tabBar(page).getByRole('link', { name: 'More' }).click();
+  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
+}
+
+/** A row of the More screen by its label. */
+export const moreRow = (page: Page, label: string) =>
+  page.getByRole('main').getByRole('button', { name: new RegExp(`^${label}`) });

@@ -1,0 +1,57 @@
+import { authControllerProvider, authStateProvider } from '../../core/auth/auth-controller';
+import { AuthUnauthenticated } from '../../core/auth/auth-state';
+import { extractApiError } from '../../core/http/extract-api-error';
+import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { showError } from '../../core/widgets/snackbars';
+import { UserRole } from '../../data/models/user-role';
+import { buildingKeys } from '../buildings/building-providers';
+import { dashboardStatsKeys } from '../dashboard/dashboard-stats-provider';
+import { currentUserKeys } from '../profile/current-user-provider';
+
+/**
+ * Drops the home tab's figures, the user, all buildings and the unread count. Each of them
+ * belongs to its sign-in and is rebuilt for a new token on its own, so the drop marks what is
+ * kept without asking again for what the new token is already fetching (and the unread count
+ * restarts on every change of the sign-in state).
+ */
+async function dropSignedInValues(store: AppStore): Promise<void> {
+  const client = store.get(queryClientProvider);
+  await Promise.all(
+    [dashboardStatsKeys.all, currentUserKeys.all, buildingKeys.list].map((queryKey) =>
+      client.invalidateQueries({ queryKey, refetchType: 'none' }),
+    ),
+  );
+}
+
+/** The role the switch row offers: agent for a landlord, landlord otherwise. */
+export function otherRole(active: UserRole): UserRole {
+  return active === UserRole.landlord ? UserRole.agent : UserRole.landlord;
+}
+
+/**
+ * Switches the signed-in account to another role: the home tab shows at once (the redirect
+ * turns "/splash" into "/"), then the new token is fetched and the role's values are dropped.
+ * A failure is told even though the screen that asked has gone, unless it signed the user out.
+ * Completes with whether the switch worked.
+ */
+export async function switchRole(
+  store: AppStore,
+  go: (location: string) => unknown,
+  role: UserRole,
+): Promise<boolean> {
+  go('/splash');
+  try {
+    await store.get(authControllerProvider).switchRole(role);
+  } catch (failure) {
+    if (store.get(authStateProvider) !== AuthUnauthenticated) showError(extractApiError(failure));
+    return false;
+  }
+  await dropSignedInValues(store);
+  return true;
+}
+
+/** Signs out from the More screen: the role's values are dropped first. */
+export async function signOutFromMore(store: AppStore): Promise<void> {
+  await dropSignedInValues(store);
+  await store.get(authControllerProvider).signOut();
+}

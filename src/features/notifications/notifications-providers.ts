@@ -1,0 +1,23 @@
+import { serviceQueryAtom } from '../../core/providers/service-query';
+import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../core/providers/signed-in-query';
+import { notificationsApiProvider } from '../../data/api/notifications-api';
+
+/** The header's list: at most this many of the latest notifications. */
+export const HERO_PAGE_SIZE = 100;
+
+export const notificationsKeys = {
+  hero: ['notifications', 'hero'] as const,
+};
+
+/**
+ * The first 100 notifications without filters, for the header's counts: fetched when the
+ * header first shows and released once the screen has closed, so the counts are those of the
+ * moment the screen opened.
+ */
+export const notificationsHeroProvider = serviceQueryAtom((get) =>
+  signedInQuery(get, {
+    key: notificationsKeys.hero,
+    fetch: async () => (await get(notificationsApiProvider).list(HERO_PAGE_SIZE)).items,
+    gcTime: RELEASED_WHEN_UNOBSERVED,
+  }),
+);

@@ -1,0 +1,218 @@
+import { useStore } from 'jotai';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { extractApiError } from '../../core/http/extract-api-error';
+import controls from '../../core/theme/controls.module.css';
+import { uppercaseLabel } from '../../core/theme/text-styles';
+import { FormErrorBox } from '../../core/widgets/form-error-box';
+import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { SaveAction } from '../../core/widgets/save-action';
+import { SectionHeader } from '../../core/widgets/section-header';
+import { showSuccess } from '../../core/widgets/snackbars';
+import { SubmitButton } from '../../core/widgets/submit-button';
+import { templatesApiProvider } from '../../data/api/templates-api';
+import type { NotificationTemplate } from '../../data/models/notification-template';
+import { HtmlFrame } from './html-frame';
+import { insertMergeTag, type TextSelection } from './insert-tag';
+import { mergeTagOf } from './merge-tags';
+import { editorTitle } from './template-figures';
+import { dropTemplate } from './template-providers';
+import styles from './template-edit-page.module.css';
+
+const SUBJECT_AND_BODY_REQUIRED = 'Subject and body are required.';
+
+/**
+ * Opens the editor of one template as a full page; completes with true when it saved or reset
+ * the template, with false when it was left in any other way.
+ */
+export async function openTemplateEditSheet(template: NotificationTemplate): Promise<boolean> {
+  let saving = false;
+  const done = await openFullPage<true>(
+    editorTitle(template.name),
+    (control) => (
+      <TemplateEditPage template={template} control={control} onBusy={(busy) => (saving = busy)} />
+    ),
+    { canClose: () => !saving },
+  );
+  return done === true;
+}
+
+function TemplateEditPage({
+  template,
+  control,
+  onBusy,
+}: {
+  readonly template: NotificationTemplate;
+  readonly control: FullPageControl<true>;
+  readonly onBusy: (busy: boolean) => void;
+}) {
+  const store = useStore();
+  const [subject, setSubject] = useState(template.subject);
+  const [body, setBody] = useState(template.bodyHtml);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const running = useRef(false);
+  const bodyField = useRef<HTMLTextAreaElement>(null);
+  // A browser reports a caret even in a field nobody has touched: only a caret the user placed
+  // (or an inserted tag left) counts.
+  const bodyHadCaret = useRef(false);
+  const [caretAfterInsert, setCaretAfterInsert] = useState<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    if (caretAfterInsert === undefined) return;
+    bodyField.current?.setSelectionRange(caretAfterInsert, caretAfterInsert);
+  }, [caretAfterInsert, body]);
+
+  const insertVariable = (name: string) => {
+    const field = bodyField.current;
+    const selection: TextSelection | null =
+      bodyHadCaret.current && field
+        ? { start: field.selectionStart, end: field.selectionEnd }
+        : null;
+    const inserted = insertMergeTag(body, selection, name);
+    bodyHadCaret.current = true;
+    setBody(inserted.text);
+    setCaretAfterInsert(inserted.caret);
+  };
+
+  /** Runs one request at a time; the page closes with true once it worked. */
+  const run = async (request: () => Promise<unknown>, success: string) => {
+    if (running.current) return;
+    running.current = true;
+    onBusy(true);
+    setSaving(true);
+    setError(undefined);
+    try {
+      await request();
+    } catch (failure) {
+      if (!control.isOpen()) return;
+      running.current = false;
+      onBusy(false);
+      setError(extractApiError(failure));
+      setSaving(false);
+      return;
+    }
+    // Dropped even when the page has closed meanwhile, so no later visit shows the old wording.
+    void dropTemplate(store, template.key);
+    if (!control.isOpen()) return;
+    showSuccess(success);
+    control.close(true);
+  };
+
+  const submit = () => {
+    if (subject === '' || body === '') {
+      setError(SUBJECT_AND_BODY_REQUIRED);
+      return;
+    }
+    const sentSubject = subject;
+    const sentBody = body;
+    void run(
+      () => store.get(templatesApiProvider).update(template.key, sentSubject, sentBody),
+      'Template saved.',
+    );
+  };
+  const reset = () =>
+    void run(
+      () => store.get(templatesApiProvider).reset(template.key),
+      'Template reset to default.',
+    );
+
+  const markCaret = () => {
+    bodyHadCaret.current = true;
+  };
+
+  return (
+    <MobileScreenShell
+      title={editorTitle(template.name)}
+      onBack={() => {
+        if (!saving) control.close();
+      }}
+      actions={[<SaveAction key="save" busy={saving} onSave={submit} />]}
+    >
+      <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
+        <FormErrorBox error={error} />
+        <label className={styles.field}>
+          <span style={uppercaseLabel()}>SUBJECT</span>
+          <input
+            className={styles.subject}
+            type="text"
+            value={subject}
+            onChange={(event) => setSubject(event.target.value)}
+            name="subject"
+            autoComplete="off"
+          />
+        </label>
+        <label className={styles.field}>
+          <span style={uppercaseLabel()}>BODY (HTML)</span>
+          <span className={styles.bodyBox}>
+            <textarea
+              ref={bodyField}
+              className={styles.bodyInput}
+              value={body}
+              rows={8}
+              onChange={(event) => {
+                markCaret();
+                setCaretAfterInsert(undefined);
+                setBody(event.target.value);
+              }}
+              onFocus={markCaret}
+              onSelect={markCaret}
+              onPointerUp={markCaret}
+              onKeyUp={markCaret}
+              name="body"
+              spellCheck={false}
+              autoComplete="off"
+            />
+          </span>
+        </label>
+        <div className={styles.field}>
+          <span style={uppercaseLabel()}>PREVIEW</span>
+          <div className={styles.preview}>
+            {body.trim() === '' ? (
+              <p className={styles.placeholder}>Preview shows up here once you start typing.</p>
+            ) : (
+              <HtmlFrame
+                title="Live preview"
+                html={body}
+                look={{ fontSizePx: 13.5, color: '#1B1714' }}
+              />
+            )}
+          </div>
+        </div>
+        {template.variables.length > 0 && (
+          <div>
+            <SectionHeader title="Insert variable" insets={{ bottom: 8 }} />
+            <div className={styles.chips}>
+              {template.variables.map((name) => (
+                <button
+                  key={name}
+                  type="button"
+                  className={styles.chip}
+                  // The body keeps its focus and caret while a chip is tapped.
+                  onPointerDown={(event) => event.preventDefault()}
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={() => insertVariable(name)}
+                >
+                  {mergeTagOf(name)}
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+        <div className={styles.buttons}>
+          <SubmitButton label="Save changes" busy={saving} onSubmit={submit} />
+          {!template.isDefault && (
+            <button
+              type="button"
+              className={controls.outlinedButton}
+              disabled={saving}
+              onClick={reset}
+            >
+              Reset to default
+            </button>
+          )}
+        </div>
+      </form>
+    </MobileScreenShell>
+  );
+}
