@@ -336,7 +336,17 @@ test('a payment recorded against an open invoice, once however often Save is tap
   await expect(form.getByText('WILL LEAVE A BALANCE')).toBeVisible();
   await form.getByRole('radio', { name: /Cash/ }).click();
   await form.getByLabel('REFERENCE · OPTIONAL').fill('TXN-E2E-1');
+  // While it saves, the page stays: neither the browser's back nor Escape closes it.
+  await fetch(`${STAND_IN}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path: '/api/payment/', delayMs: 1500, times: 1 }),
+  });
   await form.getByRole('button', { name: 'Save payment' }).dblclick();
+  await expect(form.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await expect(form).toBeVisible();
   await expect(snackbar(page, 'Payment recorded.')).toBeVisible();
   await expect(form).toHaveCount(0);
 
