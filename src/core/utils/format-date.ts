@@ -39,11 +39,23 @@ function carriesZone(text: string): boolean {
  * as UTC midnight), and a zoned date-time shows its UTC date whatever the phone's time zone.
  */
 export function formatDateString(text: string): string {
+  const day = calendarDayOf(text);
+  return day === undefined ? text : formatDate(day);
+}
+
+/**
+ * The calendar day written in an ISO 8601 date or date-time text, as a local midnight; none when
+ * the text is no date. A zoned date-time gives its UTC date whatever the phone's time zone.
+ */
+export function calendarDayOf(text: string): Date | undefined {
   const parsed = parseISO(text);
-  if (!isValid(parsed)) return text;
-  if (!carriesZone(text)) return formatDate(parsed);
+  if (!isValid(parsed)) return undefined;
+  if (!carriesZone(text)) {
+    parsed.setHours(0, 0, 0, 0);
+    return parsed;
+  }
   const utcDate = new Date(0);
   utcDate.setFullYear(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate());
   utcDate.setHours(0, 0, 0, 0);
-  return formatDate(utcDate);
+  return utcDate;
 }

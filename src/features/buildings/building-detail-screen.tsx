@@ -33,6 +33,7 @@ import { currentUserProvider } from '../profile/current-user-provider';
 import { openCreateRentalSheet } from '../rentals/open-create-rental-sheet';
 import { tenantsInBuildingProvider } from '../tenants/providers';
 import { openBuildingMenu } from './building-actions';
+import page from './building-pages.module.css';
 import styles from './building-detail-screen.module.css';
 import {
   buildingActiveRentalsProvider,
@@ -114,7 +115,7 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
     loaded !== undefined && [...loaded.flats, ...loaded.shops].some((unit) => unit.isAvailable);
 
   return (
-    <div className={styles.root} style={BUILDING_TONES}>
+    <div className={page.root} style={BUILDING_TONES}>
       <MobileScreenShell
         title={loaded?.address.street ?? 'Building'}
         actions={
@@ -189,10 +190,10 @@ function BuildingBody({
   const hero = buildingHero(figures, outstanding);
   const { lga, city, state } = building.address;
   return (
-    <div className={styles.frame}>
+    <div className={page.frame}>
       {/* The indicator ends at once: what was showing stays until the new values come. */}
       <PullToRefresh scrollerRef={scroller} enabled refreshing={false} onRefresh={onRefresh} />
-      <div ref={scroller} className={styles.scroller}>
+      <div ref={scroller} className={page.scroller}>
         <Banner building={building} />
         {building.pendingTransfer && (
           <PendingTransferCard buildingId={building.id} transfer={building.pendingTransfer} />
@@ -251,10 +252,10 @@ function TenancyLawCard({ building }: { readonly building: Building }) {
       onClick={() => void store.get(urlLauncherProvider).launch(link)}
     >
       <span className={styles.lawText}>
-        <span className={styles.caption}>TENANCY LAW</span>
+        <span className={page.caption}>TENANCY LAW</span>
         <span className={styles.lawTitle}>{building.address.state} State Tenancy Law</span>
       </span>
-      <Icon name="openInNew" size={20} className={styles.muted} />
+      <Icon name="openInNew" size={20} className={page.muted} />
     </button>
   );
 }
@@ -269,11 +270,11 @@ function OldestTenantCard({ oldest }: { readonly oldest: OldestTenant }) {
     <Link to={appPath`/tenants/${oldest.tenant.id}`} className={styles.oldestCard}>
       <TonedAvatar name={name} color={PILL_STYLES.paid.dot} size={44} />
       <span className={styles.oldestText}>
-        <span className={styles.caption}>OLDEST TENANT</span>
+        <span className={page.caption}>OLDEST TENANT</span>
         <span className={styles.oldestName}>{name}</span>
-        <span className={styles.small}>since {formatDateString(oldest.since)}</span>
+        <span className={page.small}>since {formatDateString(oldest.since)}</span>
       </span>
-      <Icon name="chevronRight" size={20} className={styles.muted} />
+      <Icon name="chevronRight" size={20} className={page.muted} />
     </Link>
   );
 }
@@ -325,7 +326,7 @@ function UnitGroup({
   return (
     <section aria-label={title}>
       <SectionHeader title={title} insets={{ top: 18, right: 20, bottom: 8, left: 20 }} />
-      <ul className={styles.card}>
+      <ul className={page.card}>
         {units.map((unit) => {
           const occupant = occupancy.occupants.get(unit.id);
           const line = unit.isAvailable
@@ -334,7 +335,7 @@ function UnitGroup({
               ? tenantName(occupant)
               : undefined;
           return (
-            <li key={unit.id} className={styles.rowItem}>
+            <li key={unit.id} className={page.rowItem}>
               <Link to={appPath`/buildings/${building.id}/units/${unit.id}`} className={styles.row}>
                 <Icon
                   name={unit.isAvailable ? 'key' : 'house'}
@@ -343,7 +344,7 @@ function UnitGroup({
                 />
                 <span className={styles.rowText}>
                   <span className={styles.rowTitle}>{titleOf(unit)}</span>
-                  {line !== undefined && <span className={styles.small}>{line}</span>}
+                  {line !== undefined && <span className={page.small}>{line}</span>}
                   <span className={styles.rowPill}>
                     <StatusPill
                       kind={unit.isAvailable ? 'paid' : 'draft'}
@@ -352,8 +353,8 @@ function UnitGroup({
                   </span>
                 </span>
                 <span className={styles.rowEnd}>
-                  {moneyDisplay(readAmount(unit.amount), 13)}
-                  <span className={styles.small}>/ {formatDuration(unit.duration)}</span>
+                  {moneyDisplay(readAmount(unit.amount), 13, unit.currency)}
+                  <span className={page.small}>/ {formatDuration(unit.duration)}</span>
                 </span>
               </Link>
             </li>
@@ -375,12 +376,14 @@ function InvoicesTab({ invoices }: { readonly invoices: Loadable<readonly Invoic
   if (invoices.data === undefined) return <LoadingView rows={3} />;
   if (invoices.data.length === 0) return <p className={styles.emptyCard}>No invoices yet.</p>;
   return (
-    <ul className={`${styles.card} ${styles.tabCard}`} aria-label="Invoices">
+    <ul className={`${page.card} ${styles.tabCard}`} aria-label="Invoices">
       {invoices.data.map((invoice) => (
-        <li key={invoice.id} className={styles.rowItem}>
+        <li key={invoice.id} className={page.rowItem}>
           <Link to={appPath`/invoices/${invoice.id}`} className={styles.row}>
             <span className={styles.rowTitle}>Due {shownDate(invoice.dueDate)}</span>
-            <span className={styles.amount}>{formatMoney(readAmount(invoice.amount), 'NGN')}</span>
+            <span className={styles.amount}>
+              {formatMoney(readAmount(invoice.amount), invoice.currency)}
+            </span>
           </Link>
         </li>
       ))}
@@ -400,12 +403,12 @@ function PaymentsTab({ buildingId }: { readonly buildingId: string }) {
   }
   if (payments.data.length === 0) return <p className={styles.emptyCard}>No payments yet.</p>;
   return (
-    <ul className={`${styles.card} ${styles.tabCard}`} aria-label="Payments">
+    <ul className={`${page.card} ${styles.tabCard}`} aria-label="Payments">
       {payments.data.map((payment: Payment) => (
-        <li key={payment.id} className={`${styles.rowItem} ${styles.row}`}>
+        <li key={payment.id} className={`${page.rowItem} ${styles.row}`}>
           <span className={styles.rowTitle}>{shownDate(payment.datePaid)}</span>
           <span className={`${styles.amount} ${styles.positive}`}>
-            {formatMoney(readAmount(payment.amount), 'NGN')}
+            {formatMoney(readAmount(payment.amount), payment.currency)}
           </span>
         </li>
       ))}

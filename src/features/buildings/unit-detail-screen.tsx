@@ -42,6 +42,7 @@ import {
 } from './building-detail-providers';
 import { buildingDetailProvider, dropBuildingDetail } from './building-providers';
 import { BUILDING_TONES } from './building-tones';
+import page from './building-pages.module.css';
 import styles from './unit-detail-screen.module.css';
 import {
   findUnit,
@@ -116,7 +117,7 @@ export function UnitDetailScreen({
   };
 
   return (
-    <div className={styles.root} style={BUILDING_TONES}>
+    <div className={page.root} style={BUILDING_TONES}>
       <MobileScreenShell
         title={unitDetailTitle(loaded, unitId)}
         backLabel={loaded?.address.street ?? 'Building'}
@@ -190,10 +191,10 @@ function UnitBody({
   const refresh = () => void refreshUnitScreen(store, buildingId, current?.id);
 
   return (
-    <div className={styles.frame}>
+    <div className={page.frame}>
       {/* The indicator ends at once: what was showing stays until the new values come. */}
       <PullToRefresh scrollerRef={scroller} enabled refreshing={false} onRefresh={refresh} />
-      <div ref={scroller} className={styles.scroller}>
+      <div ref={scroller} className={page.scroller}>
         {state !== undefined && <StateSection state={state} current={current} />}
         <SectionHeader title="Unit details" insets={SECTION_INSETS} />
         <UnitDetails unit={unit} />
@@ -208,7 +209,7 @@ function UnitBody({
         {rentals.past.length > 0 && (
           <>
             <SectionHeader title="Past rentals" insets={SECTION_INSETS} />
-            <ul className={styles.card} aria-label="Past rentals">
+            <ul className={page.card} aria-label="Past rentals">
               {rentals.past.map((rental) => (
                 <PastRentalRow key={rental.id} rental={rental} />
               ))}
@@ -263,7 +264,7 @@ function StateSection({
 function UnitDetails({ unit }: { readonly unit: FoundUnit }) {
   const { amount, currency, duration } = unit.unit;
   return (
-    <dl className={`${styles.card} ${styles.grid}`}>
+    <dl className={`${page.card} ${styles.grid}`}>
       {unit.kind === 'flat' && (
         <>
           <GridCell label="Bedrooms" value={unit.unit.noOfRooms} />
@@ -279,7 +280,7 @@ function UnitDetails({ unit }: { readonly unit: FoundUnit }) {
 function GridCell({ label, value }: { readonly label: string; readonly value: string }) {
   return (
     <div className={styles.cell}>
-      <dt className={styles.caption}>{label.toLocaleUpperCase('en-US')}</dt>
+      <dt className={page.caption}>{label.toLocaleUpperCase('en-US')}</dt>
       <dd className={styles.cellValue}>{value}</dd>
     </div>
   );
@@ -302,24 +303,24 @@ function term(rental: RentalAgreement): string {
 function CurrentRentalCard({ rental }: { readonly rental: RentalAgreement }) {
   const name = tenantName(rental);
   return (
-    <Link to={appPath`/rentals/${rental.id}`} className={`${styles.card} ${styles.rentalCard}`}>
+    <Link to={appPath`/rentals/${rental.id}`} className={`${page.card} ${styles.rentalCard}`}>
       <TonedAvatar name={name} size={44} />
       <span className={styles.rowText}>
         <span className={styles.rowTitle}>{name}</span>
-        <span className={styles.small}>{term(rental)}</span>
+        <span className={page.small}>{term(rental)}</span>
       </span>
-      <Icon name="chevronRight" size={20} className={styles.muted} />
+      <Icon name="chevronRight" size={20} className={page.muted} />
     </Link>
   );
 }
 
 function PastRentalRow({ rental }: { readonly rental: RentalAgreement }) {
   return (
-    <li className={styles.rowItem}>
+    <li className={page.rowItem}>
       <Link to={appPath`/rentals/${rental.id}`} className={styles.row}>
         <span className={styles.rowText}>
           <span className={styles.rowTitle}>{tenantName(rental)}</span>
-          <span className={styles.small}>{term(rental)}</span>
+          <span className={page.small}>{term(rental)}</span>
         </span>
         <StatusPill
           kind={rental.status === RentalStatus.expired ? 'overdue' : 'draft'}
@@ -379,26 +380,34 @@ function QuickActionsCard({
     }
   };
 
+  // A second tap while the first is asking or terminating starts nothing.
+  const terminating = useRef(false);
   const terminate = async () => {
-    const confirmed = await showConfirmModal({
-      title: 'Terminate rental?',
-      body: 'Pending invoices on this rental will be forfeited. This cannot be undone.',
-      danger: 'Terminate',
-    });
-    if (!confirmed) return;
+    if (terminating.current) return;
+    terminating.current = true;
     try {
-      await store.get(rentalsApiProvider).terminate(rental.id);
-    } catch (failure) {
-      if (stillOpen.current) showError(extractApiError(failure));
-      return;
+      const confirmed = await showConfirmModal({
+        title: 'Terminate rental?',
+        body: 'Pending invoices on this rental will be forfeited. This cannot be undone.',
+        danger: 'Terminate',
+      });
+      if (!confirmed) return;
+      try {
+        await store.get(rentalsApiProvider).terminate(rental.id);
+      } catch (failure) {
+        if (stillOpen.current) showError(extractApiError(failure));
+        return;
+      }
+      // Every screen that could show the agreement as current fetches it again.
+      void dropAfterTermination(store);
+      if (stillOpen.current && canGoBack) goBack();
+    } finally {
+      terminating.current = false;
     }
-    // Every screen that could show the agreement as current fetches it again.
-    void dropAfterTermination(store);
-    if (stillOpen.current && canGoBack) goBack();
   };
 
   return (
-    <div className={styles.card}>
+    <div className={page.card}>
       {offerReminder && (
         <button
           type="button"
@@ -426,32 +435,32 @@ function RecentInvoices({ invoices }: { readonly invoices: Loadable<readonly Inv
   if (invoices.isError) return <p className={styles.cardText}>Failed to load invoices.</p>;
   if (invoices.data === undefined) {
     return (
-      <div className={`${styles.card} ${styles.spinner}`}>
+      <div className={`${page.card} ${styles.spinner}`}>
         <ProgressRing size={22} strokeWidth={2} label="Loading invoices" />
       </div>
     );
   }
   if (invoices.data.length === 0) return <p className={styles.cardText}>No invoices yet.</p>;
   return (
-    <ul className={styles.card} aria-label="Recent invoices">
+    <ul className={page.card} aria-label="Recent invoices">
       {invoices.data.slice(0, RECENT_INVOICES).map((invoice) => {
         const pill = invoiceStatusPill(invoice.status);
         const pending = invoice.status === InvoiceStatus.pending;
         return (
-          <li key={invoice.id} className={styles.rowItem}>
+          <li key={invoice.id} className={page.rowItem}>
             <Link to={appPath`/invoices/${invoice.id}`} className={styles.row}>
-              <Icon name="receipt" size={20} className={styles.muted} />
+              <Icon name="receipt" size={20} className={page.muted} />
               <span className={styles.rowText}>
                 <span className={`${styles.rowTitle} ${styles.mono}`}>
                   {invoiceNumber(invoice.id)}
                 </span>
-                <span className={styles.small}>{formatDateString(invoice.createdAt)}</span>
+                <span className={page.small}>{formatDateString(invoice.createdAt)}</span>
               </span>
               <span className={styles.rowEnd}>
                 {moneyDisplay(
                   readAmount(invoice.amount),
                   14,
-                  undefined,
+                  invoice.currency,
                   pending ? 'var(--tone-alert)' : undefined,
                 )}
                 <StatusPill kind={pill.kind} label={pill.label} />

@@ -122,7 +122,8 @@ function DashboardBody({
         <CollectedHero breakdown={breakdown} currency={currency} role={role} period={period} />
         <QuickActionsRow
           critical={critical}
-          onRecordPayment={go('/payments?new=1')}
+          // A payment is recorded against an invoice: the open ones.
+          onRecordPayment={go('/invoices?status=pending&status=partially_paid')}
           onSendReminders={go('/tenants?status=overdue')}
         />
         <SectionHeader title="Needs your attention" insets={SECTION_INSETS} />
