@@ -80,7 +80,7 @@ describe('the home tab', () => {
 
   it.each([
     ['Notifications', '/notifications'],
-    ['Record payment', '/payments?new=1'],
+    ['Record payment', '/invoices?status=pending&status=partially_paid'],
     ['Send reminders', '/tenants?status=overdue'],
     ['Review 3', '/rentals?critical=true'],
     ['Review 2', '/payments?status=pending'],
