@@ -19,7 +19,7 @@ import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
 import type { Tenant } from '../../data/models/tenant';
-import { allBuildingsProvider } from '../buildings/building-providers';
+import { allBuildingsProvider, dropAllBuildings } from '../buildings/building-providers';
 import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
 import { openCreateTenantSheet } from './new-tenant-screen';
 import {
@@ -72,9 +72,11 @@ export function TenantsListScreen() {
   const scroller = useRef<HTMLDivElement>(null);
 
   const filterKey = tenantsFilterKey(filters);
-  // A pull-to-refresh (or "Try again") also fetches the payment states the rows show.
+  // A pull-to-refresh (or "Try again") also fetches the payment states the rows show, and the
+  // buildings the rows and the new-tenant form name.
   const dropRowValues = useCallback(() => {
     void store.get(queryClientProvider).invalidateQueries({ queryKey: tenantKeys.listRows });
+    void dropAllBuildings(store);
   }, [store]);
   const fetchPage = useCallback(
     (page: number, pageSize: number) =>
