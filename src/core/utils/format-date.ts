@@ -1,8 +1,29 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 
-/** "5 Mar 2025". */
+// The product's few date patterns, written out: date-fns's general `format` carries every
+// pattern and locale and was the largest part of the home tab's first load.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function checked(date: Date): Date {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return date;
+}
+
+/** A calendar field with leading zeros ("yyyy" is four digits, "MM" and "dd" two). */
+export function padded(value: number, digits: number): string {
+  return String(value).padStart(digits, '0');
+}
+
+/** "5 Mar 2025" ("d MMM yyyy"), from the local calendar day. */
 export function formatDate(date: Date): string {
-  return format(date, 'd MMM yyyy');
+  const day = checked(date);
+  return `${day.getDate()} ${MONTHS[day.getMonth()]} ${padded(day.getFullYear(), 4)}`;
+}
+
+/** "Wednesday, 5 Mar 2025" ("EEEE, d MMM yyyy"), from the local calendar day. */
+export function formatWeekdayDate(date: Date): string {
+  return `${WEEKDAYS[checked(date).getDay()]}, ${formatDate(date)}`;
 }
 
 /** True when an ISO text names its zone ("Z" or an offset such as "+01:00") after a time. */
