@@ -1,4 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { expect, STAND_IN } from './support';
 
@@ -16,7 +17,23 @@ export async function failOnce(
   });
 }
 
-/** Fails the test on any serious or critical accessibility violation of the page as it stands. */
+// The scanner itself, from the package that the other journeys scan with.
+const fromAxePlaywright = createRequire(
+  createRequire(import.meta.url).resolve('@axe-core/playwright'),
+);
+const AXE_SOURCE = readFileSync(fromAxePlaywright.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  readonly id: string;
+  readonly impact?: string | null;
+  readonly nodes: readonly { readonly target: readonly unknown[] }[];
+}
+
+/**
+ * Fails the test on any serious or critical accessibility violation of the page as it stands.
+ * The page is scanned without its frames: the previews are sandboxed so that no script runs in
+ * them, the scanner's included.
+ */
 export async function expectNoGraveViolations(page: Page): Promise<void> {
   // A page still sliding in is drawn faded, which reads as too little contrast.
   await page.waitForFunction(() =>
@@ -28,7 +45,18 @@ export async function expectNoGraveViolations(page: Page): Promise<void> {
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    const scanner = (
+      window as unknown as {
+        axe: {
+          run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }>;
+        };
+      }
+    ).axe;
+    const result = await scanner.run(document, { iframes: false, resultTypes: ['violations'] });
+    return result.violations;
+  });
   const grave = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);

@@ -1,5 +1,5 @@
 import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
-import { clearFaults, injectFault, requestsTo, serviceGet } from './tenancy-support';
+import { clearFaults, doubleTap, injectFault, requestsTo, serviceGet } from './tenancy-support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -38,7 +38,7 @@ test('new rental for a new tenant: the unit is checked first, a failed rental ke
   // The tenant is created, the rental refused once: the tenant's inputs lock.
   await injectFault({ method: 'POST', path: '/api/rental-agreement/', status: 400, times: 1 });
   await form.getByRole('combobox', { name: 'UNIT' }).selectOption(flat.id);
-  await form.getByRole('button', { name: 'Create rental' }).dblclick();
+  await doubleTap(form.getByRole('button', { name: 'Create rental' }));
   await expect(form.getByRole('alert')).toHaveText('Injected fault.');
   await expect(form.getByLabel('FIRST NAME')).toBeDisabled();
   await expect(form.getByText(/their details are locked here/)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
-import { expectAccessible, queryOf, requestsTo, serviceGet } from './tenancy-support';
+import { doubleTap, expectAccessible, queryOf, requestsTo, serviceGet } from './tenancy-support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -65,10 +65,18 @@ test('rentals: critical ones, chips in the location, a second page, and a termin
   await expect(page.getByText(`This rental ends in ${ending.days_remaining} days.`)).toBeVisible();
   await expect(page.getByRole('link', { name: /bedroom|Flat|Shop|Unit/ })).toBeVisible();
   await expectAccessible(page);
+  // Its first load asks for each value once.
+  for (const path of [`/rental-agreement/${ending.id}/`, `/tenant/${ending.tenant.id}/`])
+    expect(requestsTo(requests, 'GET', path)).toHaveLength(1);
+  expect(
+    requestsTo(requests, 'GET', '/invoice/').filter(
+      (r) => queryOf(r).get('rental_agreement_id') === ending.id,
+    ),
+  ).toHaveLength(1);
 
   await page.getByRole('button', { name: 'Terminate rental' }).click();
   const confirm = page.getByRole('button', { name: 'Yes, terminate' });
-  await confirm.dblclick();
+  await doubleTap(confirm);
   await expect(page.getByText('Rental terminated')).toBeVisible();
   await expect(page.getByText('Terminated', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Terminate rental' })).toHaveCount(0);

@@ -95,6 +95,28 @@ export async function resetStandIn(): Promise<void> {
   await fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });
 }
 
+/** Makes the stand-in fail the requests to one path ("/api" included) until cleared or used up. */
+export async function injectFault(fault: {
+  readonly path: string;
+  readonly method?: string;
+  readonly status?: number;
+  readonly body?: string;
+  readonly delayMs?: number;
+  readonly times?: number;
+}): Promise<void> {
+  const response = await fetch(`${STAND_IN}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error(`The stand-in refused the fault: ${response.status}`);
+}
+
+/** Lifts every injected fault. */
+export async function clearFaults(): Promise<void> {
+  await fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });
+}
+
 /** A sign-in token from the stand-in, as the sign-in page would get it. */
 export async function tokenFor(email: string, role?: 'landlord' | 'agent'): Promise<string> {
   const response = await fetch(`${STAND_IN}/api/auth/login/`, {
@@ -176,13 +198,17 @@ export async function recordLocations(page: Page): Promise<() => Promise<string[
   return () => page.evaluate(() => (window as unknown as { __locations: string[] }).__locations);
 }
 
-/** Signs in on the sign-in page and waits for the home tab (an account with both roles picks `role`). */
+/**
+ * Signs in on the sign-in page and waits for the home tab (an account with both roles picks
+ * `role`). A page already on the sign-in page is used as it is, without a reload, so what the
+ * running app holds in memory stays.
+ */
 export async function signIn(
   page: Page,
   email: string,
   role?: 'landlord' | 'agent',
 ): Promise<void> {
-  await page.goto('/login');
+  if (new URL(page.url(), 'http://app').pathname !== '/login') await page.goto('/login');
   await page.getByLabel('EMAIL').fill(email);
   await page.getByLabel('PASSWORD').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, STAND_IN, tokenFor, type LoggedRequest } from './support';
 
 /** Fails on any serious or critical finding of an accessibility scan of the page. */
@@ -51,4 +51,12 @@ export function requestsTo(
 /** The query of a logged request. */
 export function queryOf(request: LoggedRequest): URLSearchParams {
   return new URL(request.url).searchParams;
+}
+
+/** Two taps on the same control in one go, as a double tap lands them, whatever opens between. */
+export async function doubleTap(control: Locator): Promise<void> {
+  await control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 }

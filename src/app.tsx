@@ -4,6 +4,7 @@ import { RouterProvider } from 'react-router';
 import { authStateProvider } from './core/auth/auth-controller';
 import { isAuthenticated } from './core/auth/auth-state';
 import { installActiveOrgInterceptor } from './core/auth/active-org-interceptor';
+import { draftKeeperProvider } from './core/auth/kept-drafts';
 import { listenWithPrevious, queryClientProvider } from './core/providers/app-store';
 import { mergeReferenceCurrencies } from './core/providers/currency-table-sync';
 import { enumsProvider, referenceKeys } from './core/providers/reference-providers';
@@ -54,6 +55,9 @@ export function App() {
     startWhenSignedIn();
     return store.sub(authStateProvider, startWhenSignedIn);
   }, [store, router]);
+
+  // Forms open when the sign-in ends are opened again over the app once the same account is back.
+  useEffect(() => store.get(draftKeeperProvider).follow(router), [store, router]);
 
   // Each arrival of the lists merges their currencies into the money formats.
   useEffect(() => {

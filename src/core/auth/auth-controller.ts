@@ -7,6 +7,7 @@ import { queryClientProvider, storeFrom, type AppStore } from '../providers/app-
 import { removeOthersValues } from '../providers/cache-scope';
 import { httpClientProvider } from '../providers/http-client-provider';
 import {
+  accountOfEmail,
   AuthAuthenticated,
   AuthUnauthenticated,
   AuthUnknown,
@@ -129,12 +130,26 @@ export class AuthController {
     return this.#sessions;
   }
 
+  #endedByUser = false;
+
+  /** True after a sign-out the user chose, until the next sign-in; false after a refused token. */
+  get endedByUser(): boolean {
+    return this.#endedByUser;
+  }
+
   /** A role switch keeps the account's session; every other token starts a new one. */
-  async #adopt(token: string, sameAccount = false): Promise<void> {
+  async #adopt(token: string, account?: string, sameAccount = false): Promise<void> {
     await this.tokens.writeToken(token);
     const current = this.state;
-    const session = sameAccount && isAuthenticated(current) ? current.session : this.#newSession();
-    this.#setState(new AuthAuthenticated(token, session));
+    const kept = sameAccount && isAuthenticated(current) ? current : undefined;
+    this.#endedByUser = false;
+    this.#setState(
+      new AuthAuthenticated(
+        token,
+        kept?.session ?? this.#newSession(),
+        kept ? kept.account : account && accountOfEmail(account),
+      ),
+    );
   }
 
   async signIn(email: string, password: string, role?: UserRole): Promise<void> {
@@ -146,7 +161,7 @@ export class AuthController {
     } catch (error) {
       throw roleRequiredFrom(error) ?? error;
     }
-    await this.#adopt(tokenFrom(answer, 'Login response missing token'));
+    await this.#adopt(tokenFrom(answer, 'Login response missing token'), email);
   }
 
   async signUp(input: SignUpInput): Promise<void> {
@@ -166,12 +181,12 @@ export class AuthController {
       };
     }
     const answer = await this.client.post('/auth/registration/', body);
-    await this.#adopt(tokenFrom(answer, 'Register response missing token'));
+    await this.#adopt(tokenFrom(answer, 'Register response missing token'), input.email);
   }
 
   async switchRole(role: UserRole): Promise<void> {
     const answer = await this.client.post('/auth/role-switch/', { role: enumWire(UserRole, role) });
-    await this.#adopt(tokenFrom(answer, 'Role-switch response missing token'), true);
+    await this.#adopt(tokenFrom(answer, 'Role-switch response missing token'), undefined, true);
   }
 
   /** A token obtained by another call (accepting an invitation as a new account). */
@@ -180,6 +195,7 @@ export class AuthController {
   }
 
   async signOut(): Promise<void> {
+    this.#endedByUser = true;
     try {
       await this.tokens.clearAll();
     } finally {

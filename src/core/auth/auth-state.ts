@@ -17,10 +17,13 @@ export class AuthAuthenticated {
   /**
    * @param session the signed-in account's sitting: a role switch keeps it, a sign-in, a
    *   registration, an adopted token or a restored token starts a new one.
+   * @param account the account's e-mail address in lower case, when the sign-in named it (a
+   *   restored or adopted token does not).
    */
   constructor(
     readonly token: string,
     readonly session: number = 0,
+    readonly account?: string,
   ) {
     lastSerial += 1;
     this.serial = lastSerial;
@@ -41,4 +44,9 @@ export function isAuthenticated(state: AuthState): state is AuthAuthenticated {
 export function isNewAccount(previous: AuthState, next: AuthState): boolean {
   if (!isAuthenticated(next)) return true;
   return !isAuthenticated(previous) || previous.session !== next.session;
+}
+
+/** An e-mail address as the account it names: trimmed and in lower case. */
+export function accountOfEmail(email: string): string {
+  return email.trim().toLowerCase();
 }

@@ -62,6 +62,11 @@ export const iconShapes = Object.freeze({
     { d: 'M9.5 20.5v-5h5v5' },
   ],
   person: [{ d: 'M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8z' }, { d: 'M4.5 20.5a7.5 7.5 0 0 1 15 0' }],
+  personAdd: [
+    { d: 'M10 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8z' },
+    { d: 'M2.5 20.5a7.5 7.5 0 0 1 12.5-5.6' },
+    { d: 'M19 14v6M16 17h6' },
+  ],
   // The building and unit screens.
   key: [{ d: 'M8 10.5a4.5 4.5 0 1 0 0 .01z' }, { d: 'M12.3 12H21v3M17.5 12v3' }],
   house: [{ d: 'M3.5 11L12 4l8.5 7' }, { d: 'M5.5 9.5V20h13V9.5' }, { d: 'M10 20v-5.5h4V20' }],

@@ -7,9 +7,12 @@ import styles from './refresh-scroll.module.css';
  * showing what it has until the values it dropped arrive again.
  */
 export function RefreshScroll({
+  label,
   onRefresh,
   children,
 }: {
+  /** Names the scrolling region, which takes the keyboard's focus to scroll. */
+  readonly label?: string;
   readonly onRefresh: () => void;
   readonly children: ReactNode;
 }) {
@@ -17,7 +20,15 @@ export function RefreshScroll({
   return (
     <div className={styles.frame}>
       <PullToRefresh scrollerRef={scroller} enabled refreshing={false} onRefresh={onRefresh} />
-      <div ref={scroller} className={styles.scroller}>
+      {/* A region that scrolls must take the keyboard's focus, or its content cannot be
+          scrolled with the keyboard alone. */}
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        role={label === undefined ? undefined : 'region'}
+        aria-label={label}
+        tabIndex={0}
+      >
         {children}
       </div>
     </div>

@@ -53,6 +53,11 @@ export function attachSheetHost(): () => void {
   };
 }
 
+/** Closes every open sheet and full page as if swiped away (the sign-in has ended under them). */
+export function dismissEverySheet(): void {
+  for (const entry of entries) entry.dismiss();
+}
+
 /**
  * Opens a sheet over the screen and completes with its result as soon as it closes (the
  * slide-out still playing), or with `dismissed` when it is swiped away or its host goes.

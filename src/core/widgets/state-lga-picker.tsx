@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useId } from 'react';
 import { queryClientProvider } from '../providers/app-store';
 import { nigeriaStatesProvider, referenceKeys } from '../providers/reference-providers';
-import { uppercaseLabel } from '../theme/text-styles';
 import type { NigeriaState } from '../../data/models/reference';
+import { DropdownField } from './dropdown-field';
+import { InlineLoadFailure } from './inline-load-failure';
 import styles from './state-lga-picker.module.css';
 
 export const STATES_LOAD_FAILED = "Couldn't load the states.";
@@ -38,21 +38,15 @@ export function StateLGAPicker({ state, lga, onChanged }: StateLGAPickerProps) {
 
   if (states.isError && !states.isFetching) {
     return (
-      <div className={styles.failed} role="alert">
-        <p className={styles.failedText}>{STATES_LOAD_FAILED}</p>
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={() => {
-            // Drops the kept failure; the picker still observes the list, so it is asked for again.
-            void store
-              .get(queryClientProvider)
-              .invalidateQueries({ queryKey: referenceKeys.nigeriaStates });
-          }}
-        >
-          Try again
-        </button>
-      </div>
+      <InlineLoadFailure
+        text={STATES_LOAD_FAILED}
+        onRetry={() => {
+          // Drops the kept failure; the picker still observes the list, so it is asked for again.
+          void store
+            .get(queryClientProvider)
+            .invalidateQueries({ queryKey: referenceKeys.nigeriaStates });
+        }}
+      />
     );
   }
   if (!states.isSuccess) return <PickerSkeleton />;
@@ -85,13 +79,15 @@ interface ListProps {
   readonly onChosen: (name: string) => void;
 }
 
+const choicesOf = (names: readonly string[]) => names.map((name) => ({ value: name, label: name }));
+
 function StatePicker({ value, names, onChosen }: ListProps) {
   return (
-    <Dropdown
+    <DropdownField
       label="State"
       hint="Select state"
-      value={names.includes(value) ? value : ''}
-      names={names}
+      value={value}
+      choices={choicesOf(names)}
       onChosen={onChosen}
     />
   );
@@ -99,55 +95,24 @@ function StatePicker({ value, names, onChosen }: ListProps) {
 
 function LgaPicker({ value, names, enabled, onChosen }: ListProps & { readonly enabled: boolean }) {
   if (!enabled) {
-    return <Dropdown label="LGA" hint="Pick a state first" value="" names={[]} disabled />;
+    return (
+      <DropdownField
+        label="LGA"
+        hint="Pick a state first"
+        value={undefined}
+        choices={[]}
+        onChosen={onChosen}
+        disabled
+      />
+    );
   }
   return (
-    <Dropdown
+    <DropdownField
       label="LGA"
       hint="Select LGA"
-      value={value !== '' && names.includes(value) ? value : ''}
-      names={names}
+      value={value}
+      choices={choicesOf(names)}
       onChosen={onChosen}
     />
-  );
-}
-
-interface DropdownProps {
-  readonly label: string;
-  readonly hint: string;
-  /** "" shows the hint. */
-  readonly value: string;
-  readonly names: readonly string[];
-  readonly onChosen?: (name: string) => void;
-  readonly disabled?: boolean;
-}
-
-function Dropdown({ label, hint, value, names, onChosen, disabled = false }: DropdownProps) {
-  const id = useId();
-  return (
-    <div className={styles.field}>
-      <label htmlFor={id} className={styles.label} style={uppercaseLabel()}>
-        {label.toLocaleUpperCase('en-US')}
-      </label>
-      <select
-        id={id}
-        className={value === '' ? `${styles.select} ${styles.showingHint}` : styles.select}
-        value={value}
-        disabled={disabled}
-        onChange={(event) => {
-          if (event.currentTarget.value !== '') onChosen?.(event.currentTarget.value);
-        }}
-      >
-        {/* The hint: a list whose value matches no item would show its first item instead. */}
-        <option value="" disabled>
-          {hint}
-        </option>
-        {names.map((name) => (
-          <option key={name} value={name}>
-            {name}
-          </option>
-        ))}
-      </select>
-    </div>
   );
 }

@@ -12,6 +12,8 @@ import { BuildingType, type Building } from '../../data/models/building';
 import { deleteErrorText } from './building-action-errors';
 import { dropAllBuildings, dropBuildingDetail } from './building-providers';
 import { openAddUnitSheet } from './unit-sheets';
+import { openAssignAgentSheet } from './assign-agent-sheet';
+import { openChangeAgentSheet } from './change-agent-sheet';
 
 /** What the building's actions need of the screen that opened them. */
 export interface BuildingActionsContext {
@@ -43,8 +45,20 @@ export function buildingMenuItems(context: BuildingActionsContext): readonly Act
       kind: ActionItemKind.normal,
       onTap: () => void addUnit(context),
     },
-    // The agent rows ("Assign to an agent", "Change agent (…)") and the transfer rows
-    // ("Transfer ownership", "Transfer pending — rescind to retry") come here, in that order.
+    building.agent
+      ? {
+          label: `Change agent (${building.agent.firstName})`,
+          icon: <Icon name="swap" size={22} />,
+          kind: ActionItemKind.normal,
+          onTap: () => void changeAgent(context),
+        }
+      : {
+          label: 'Assign to an agent',
+          icon: <Icon name="personAdd" size={22} />,
+          kind: ActionItemKind.normal,
+          onTap: () => void assignAgent(context),
+        },
+    // The transfer rows ("Transfer ownership", "Transfer pending — rescind to retry") come here.
     {
       label: 'Delete building',
       icon: <Icon name="delete" size={22} />,
@@ -76,6 +90,17 @@ async function addUnit({ store, building, isShown }: BuildingActionsContext): Pr
   if (saved === undefined) return;
   if (isShown())
     showSuccess(building.buildingType === BuildingType.residential ? 'Flat added' : 'Shop added');
+}
+
+async function assignAgent({ store, building, isShown }: BuildingActionsContext): Promise<void> {
+  await openAssignAgentSheet(building, isShown);
+  void dropBuildingDetail(store, building.id);
+}
+
+async function changeAgent({ store, building, isShown }: BuildingActionsContext): Promise<void> {
+  const target = { buildingId: building.id, label: building.address.street, agent: building.agent };
+  await openChangeAgentSheet([target], isShown);
+  void dropBuildingDetail(store, building.id);
 }
 
 export const DELETE_TITLE = 'Delete this building?';

@@ -33,6 +33,8 @@ import {
   type ShopDraft,
 } from './unit-drafts';
 import { useStillOpen } from '../../core/utils/use-still-open';
+import { useKeptDraft } from '../../core/utils/use-kept-draft';
+import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
 
 export const UPLOAD_FAILED = 'Building saved, but image upload failed. Try again from edit.';
 /** Only the first page of the building's active agreements is looked at. */
@@ -45,12 +47,22 @@ export function openCreateBuildingSheet(): Promise<Building | undefined> {
   return openBuildingForm(null);
 }
 
+/** What was typed in the form, kept when the sign-in ended under it. */
+interface KeptBuildingDraft {
+  readonly values: BuildingFormValues;
+  readonly image: File | null;
+  readonly note: string;
+}
+
 /** Opens the form on a building; completes with the saved building, or with nothing. */
 export function openEditBuildingSheet(building: Building): Promise<Building | undefined> {
   return openBuildingForm(building);
 }
 
-function openBuildingForm(building: Building | null): Promise<Building | undefined> {
+function openBuildingForm(
+  building: Building | null,
+  kept?: KeptBuildingDraft,
+): Promise<Building | undefined> {
   // Escape closes the page without asking it, so the page also learns of a close from here.
   const page = { open: true };
   const result = openFullPage<Building>(
@@ -58,6 +70,7 @@ function openBuildingForm(building: Building | null): Promise<Building | undefin
     (control) => (
       <BuildingFormScreen
         building={building}
+        kept={kept}
         isOpen={() => page.open}
         onClose={(saved) => {
           page.open = false;
@@ -100,19 +113,27 @@ function removedAt<T>(list: readonly T[], index: number): readonly T[] {
 interface BuildingFormScreenProps {
   /** The building to edit; null creates one. */
   readonly building: Building | null;
+  /** A draft kept from before the sign-in ended, to start from instead of the building. */
+  readonly kept?: KeptBuildingDraft;
   readonly isOpen: () => boolean;
   readonly onClose: (saved?: Building) => void;
 }
 
 /** The page that creates or edits a building with its whole list of units. */
-function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormScreenProps) {
+function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScreenProps) {
   const store = useStore();
   const shown = useStillOpen();
   const stillOpen = () => shown.current && isOpen();
   const isCreate = building === null;
 
-  const [values, setValues] = useState(() => initialValues(building));
-  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const [values, setValues] = useState(() => kept?.values ?? initialValues(building));
+  const [picked, setPicked] = useState<PickedImage | null>(() =>
+    kept?.image ? { file: kept.image, url: URL.createObjectURL(kept.image) } : null,
+  );
+  useKeptDraft(() => {
+    const draft = { values, image: picked?.file ?? null };
+    return (note) => void openBuildingForm(building, { ...draft, note });
+  });
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [activeRentals, setActiveRentals] = useState<ReadonlyMap<string, RentalAgreement>>(
@@ -150,7 +171,7 @@ function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormScreenPro
   }, [building, store]);
 
   // The picked picture's object address lives as long as the pick.
-  const pickedUrl = useRef<string | null>(null);
+  const pickedUrl = useRef<string | null>(picked?.url ?? null);
   useEffect(
     () => () => {
       if (pickedUrl.current !== null) URL.revokeObjectURL(pickedUrl.current);
@@ -230,6 +251,7 @@ function BuildingFormScreen({ building, isOpen, onClose }: BuildingFormScreenPro
         onSubmit={(event) => event.preventDefault()}
         aria-label={isCreate ? 'New building' : 'Edit building'}
       >
+        <KeptDraftNote note={kept?.note} />
         <ImagePickerCard
           pickedUrl={picked?.url ?? null}
           storedImage={building?.imageUrl}

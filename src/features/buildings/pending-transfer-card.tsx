@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { formatDate } from '../../core/utils/format-date';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { Icon } from '../../core/widgets/icon';
@@ -22,11 +22,17 @@ export function PendingTransferCard({ buildingId, transfer }: PendingTransferCar
   const stillOpen = useStillOpen();
   const [busy, setBusy] = useState(false);
 
+  // A second tap while the first one is still asking starts nothing.
+  const asking = useRef(false);
   const rescind = async () => {
+    if (asking.current) return;
+    asking.current = true;
     const confirmed = await showConfirmModal({
       title: 'Rescind the pending transfer?',
       body: `${transfer.targetEmail} won't be able to accept this invite.`,
       danger: 'Rescind invite',
+    }).finally(() => {
+      asking.current = false;
     });
     if (!confirmed || !stillOpen.current) return;
     setBusy(true);

@@ -380,22 +380,30 @@ function QuickActionsCard({
     }
   };
 
+  // A second tap while the first is asking or terminating starts nothing.
+  const terminating = useRef(false);
   const terminate = async () => {
-    const confirmed = await showConfirmModal({
-      title: 'Terminate rental?',
-      body: 'Pending invoices on this rental will be forfeited. This cannot be undone.',
-      danger: 'Terminate',
-    });
-    if (!confirmed) return;
+    if (terminating.current) return;
+    terminating.current = true;
     try {
-      await store.get(rentalsApiProvider).terminate(rental.id);
-    } catch (failure) {
-      if (stillOpen.current) showError(extractApiError(failure));
-      return;
+      const confirmed = await showConfirmModal({
+        title: 'Terminate rental?',
+        body: 'Pending invoices on this rental will be forfeited. This cannot be undone.',
+        danger: 'Terminate',
+      });
+      if (!confirmed) return;
+      try {
+        await store.get(rentalsApiProvider).terminate(rental.id);
+      } catch (failure) {
+        if (stillOpen.current) showError(extractApiError(failure));
+        return;
+      }
+      // Every screen that could show the agreement as current fetches it again.
+      void dropAfterTermination(store);
+      if (stillOpen.current && canGoBack) goBack();
+    } finally {
+      terminating.current = false;
     }
-    // Every screen that could show the agreement as current fetches it again.
-    void dropAfterTermination(store);
-    if (stillOpen.current && canGoBack) goBack();
   };
 
   return (

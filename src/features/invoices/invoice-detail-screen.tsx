@@ -20,7 +20,7 @@ import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { ProgressRing } from '../../core/widgets/progress-ring';
-import { RefreshableBody } from '../../core/widgets/refreshable-body';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/section-header';
 import { ActionItemKind, showActionSheet } from '../../core/widgets/show-action-sheet';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
@@ -214,93 +214,95 @@ function InvoiceBody({
   };
 
   return (
-    <RefreshableBody onRefresh={refresh}>
-      <div className={styles.headerRow}>
-        <div className={styles.headerLines}>
-          <span style={uppercaseLabel()}>INVOICE</span>
-          <span className={styles.number}>{shortDocumentNumber('INV', invoice.id)}</span>
-          <span className={styles.muted}>{issued}</span>
+    <RefreshScroll onRefresh={refresh}>
+      <div className={styles.content}>
+        <div className={styles.headerRow}>
+          <div className={styles.headerLines}>
+            <span style={uppercaseLabel()}>INVOICE</span>
+            <span className={styles.number}>{shortDocumentNumber('INV', invoice.id)}</span>
+            <span className={styles.muted}>{issued}</span>
+          </div>
+          <StatusPill kind={pill.kind} label={pill.label} large />
         </div>
-        <StatusPill kind={pill.kind} label={pill.label} large />
-      </div>
 
-      <section className={`${controls.card} ${styles.balanceCard}`}>
-        <span style={uppercaseLabel()}>BALANCE DUE</span>
-        {figures === undefined ? (
-          <span className={styles.muted}>
-            {hasFailed(payments)
-              ? 'Not known: the payments failed to load.'
-              : 'Waiting for the payments…'}
-          </span>
-        ) : (
-          <BalanceFigures figures={figures} currency={invoice.currency} />
-        )}
-      </section>
-
-      {isOpenInvoice(invoice.status) && (
-        <button
-          type="button"
-          className={`${controls.filledButton} ${styles.wide}`}
-          onClick={() => void makePayment()}
-        >
-          <Icon name="receipt" size={18} />
-          Make payment
-        </button>
-      )}
-
-      <SectionHeader title="Bill to" insets={SECTION} />
-      <Link
-        to={appPath`/rentals/${invoice.rentalAgreement.id}`}
-        className={`${controls.card} ${styles.tile}`}
-      >
-        <TonedAvatar name={name} size={44} />
-        <span className={styles.tileLines}>
-          <span className={styles.tileTitle}>{name}</span>
-          <span className={styles.mono}>{tenant.phoneNumber}</span>
-        </span>
-        <Icon name="chevronRight" size={20} />
-      </Link>
-
-      <SectionHeader title="Line item" insets={SECTION} />
-      <section className={`${controls.card} ${styles.lineItem}`}>
-        <span className={styles.tileLines}>
-          <span className={styles.tileTitle}>
-            {`Rent · ${enumWire(UnitType, invoice.rentalAgreement.unitType)}`}
-          </span>
-          <span className={styles.muted}>{issued}</span>
-        </span>
-        <span className={styles.rule} aria-hidden="true" />
-        <TotalRow label="Subtotal" text={totalRowText(amount)} />
-        <TotalRow
-          label="Paid"
-          text={figures === undefined ? '—' : totalRowText(-figures.paid)}
-          highlight
-        />
-        <span className={styles.rule} aria-hidden="true" />
-        <div className={styles.totalRow}>
-          <span className={styles.tileTitle}>Balance</span>
+        <section className={`${controls.card} ${styles.balanceCard}`}>
+          <span style={uppercaseLabel()}>BALANCE DUE</span>
           {figures === undefined ? (
-            <span>—</span>
+            <span className={styles.muted}>
+              {hasFailed(payments)
+                ? 'Not known: the payments failed to load.'
+                : 'Waiting for the payments…'}
+            </span>
           ) : (
-            moneyDisplay(
-              figures.balance,
-              16,
-              undefined,
-              figures.balance > 0 ? 'var(--color-error)' : undefined,
-            )
+            <BalanceFigures figures={figures} currency={invoice.currency} />
           )}
-        </div>
-      </section>
+        </section>
 
-      <SectionHeader title="Payments" insets={SECTION} />
-      {payments.isSuccess ? (
-        <PaymentRows payments={payments.data} />
-      ) : hasFailed(payments) ? (
-        <InlineLoadFailure text="Failed to load payments." onRetry={dropPayments} />
-      ) : (
-        <p className={styles.line}>Loading payments…</p>
-      )}
-    </RefreshableBody>
+        {isOpenInvoice(invoice.status) && (
+          <button
+            type="button"
+            className={`${controls.filledButton} ${styles.wide}`}
+            onClick={() => void makePayment()}
+          >
+            <Icon name="receipt" size={18} />
+            Make payment
+          </button>
+        )}
+
+        <SectionHeader title="Bill to" insets={SECTION} />
+        <Link
+          to={appPath`/rentals/${invoice.rentalAgreement.id}`}
+          className={`${controls.card} ${styles.tile}`}
+        >
+          <TonedAvatar name={name} size={44} />
+          <span className={styles.tileLines}>
+            <span className={styles.tileTitle}>{name}</span>
+            <span className={styles.mono}>{tenant.phoneNumber}</span>
+          </span>
+          <Icon name="chevronRight" size={20} />
+        </Link>
+
+        <SectionHeader title="Line item" insets={SECTION} />
+        <section className={`${controls.card} ${styles.lineItem}`}>
+          <span className={styles.tileLines}>
+            <span className={styles.tileTitle}>
+              {`Rent · ${enumWire(UnitType, invoice.rentalAgreement.unitType)}`}
+            </span>
+            <span className={styles.muted}>{issued}</span>
+          </span>
+          <span className={styles.rule} aria-hidden="true" />
+          <TotalRow label="Subtotal" text={totalRowText(amount)} />
+          <TotalRow
+            label="Paid"
+            text={figures === undefined ? '—' : totalRowText(-figures.paid)}
+            highlight
+          />
+          <span className={styles.rule} aria-hidden="true" />
+          <div className={styles.totalRow}>
+            <span className={styles.tileTitle}>Balance</span>
+            {figures === undefined ? (
+              <span>—</span>
+            ) : (
+              moneyDisplay(
+                figures.balance,
+                16,
+                undefined,
+                figures.balance > 0 ? 'var(--color-error)' : undefined,
+              )
+            )}
+          </div>
+        </section>
+
+        <SectionHeader title="Payments" insets={SECTION} />
+        {payments.isSuccess ? (
+          <PaymentRows payments={payments.data} />
+        ) : hasFailed(payments) ? (
+          <InlineLoadFailure text="Failed to load payments." onRetry={dropPayments} />
+        ) : (
+          <p className={styles.line}>Loading payments…</p>
+        )}
+      </div>
+    </RefreshScroll>
   );
 }
 

@@ -7,6 +7,7 @@ import { contactSupport } from '../../core/utils/contact-support';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { Icon } from '../../core/widgets/icon';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { TabPage } from '../../core/widgets/tab-page';
 import { TonedAvatar } from '../../core/widgets/toned-avatar';
 import { UserRole } from '../../data/models/user-role';
 import { PrincipalSwitcher } from '../orgs/principal-switcher';
@@ -47,67 +48,69 @@ export function MoreScreen() {
     void switchRole(store, (to) => void navigate(to, { replace: true }), otherRole(role));
 
   return (
-    <MobileScreenShell large title="More">
-      <div className={styles.list}>
-        {user !== undefined && (
-          <>
-            <button
-              type="button"
-              className={styles.profileCard}
-              onClick={() => void navigate('/profile')}
-            >
-              <TonedAvatar name={`${user.firstName} ${user.lastName}`.trim()} size={44} />
-              <span className={styles.profileText}>
-                <span className={styles.nameLine}>
-                  <span className={styles.profileName}>
-                    {`${user.firstName} ${user.lastName}`.trim()}
+    <TabPage>
+      <MobileScreenShell large title="More">
+        <div className={styles.list}>
+          {user !== undefined && (
+            <>
+              <button
+                type="button"
+                className={styles.profileCard}
+                onClick={() => void navigate('/profile')}
+              >
+                <TonedAvatar name={`${user.firstName} ${user.lastName}`.trim()} size={44} />
+                <span className={styles.profileText}>
+                  <span className={styles.nameLine}>
+                    <span className={styles.profileName}>
+                      {`${user.firstName} ${user.lastName}`.trim()}
+                    </span>
+                    {multiRole && <RoleBadge role={role} />}
                   </span>
-                  {multiRole && <RoleBadge role={role} />}
+                  <span className={styles.profileEmail}>{user.email}</span>
                 </span>
-                <span className={styles.profileEmail}>{user.email}</span>
-              </span>
-              <Icon name="chevronRight" size={20} />
-            </button>
-            <PrincipalSwitcher personalName={personalNameOf(user.firstName, user.lastName)} />
-          </>
-        )}
-        {groups.map((group) => (
-          <section key={group.title} aria-label={group.title}>
-            <h2 className={styles.groupLabel}>{group.title.toLocaleUpperCase('en-US')}</h2>
-            <ul className={styles.rows}>
-              {group.rows.map((row) => (
-                <li key={row.label}>
-                  <button type="button" className={styles.navRow} onClick={() => openRow(row)}>
-                    <span className={styles.navIcon}>
-                      <Icon name={row.icon} size={18} />
-                    </span>
-                    <span className={styles.navLabel}>{row.label}</span>
-                    {row.badge !== undefined && (
-                      <span className={styles.badge} aria-label={`${row.badge} new`}>
-                        {row.badge}
+                <Icon name="chevronRight" size={20} />
+              </button>
+              <PrincipalSwitcher personalName={personalNameOf(user.firstName, user.lastName)} />
+            </>
+          )}
+          {groups.map((group) => (
+            <section key={group.title} aria-label={group.title}>
+              <h2 className={styles.groupLabel}>{group.title.toLocaleUpperCase('en-US')}</h2>
+              <ul className={styles.rows}>
+                {group.rows.map((row) => (
+                  <li key={row.label}>
+                    <button type="button" className={styles.navRow} onClick={() => openRow(row)}>
+                      <span className={styles.navIcon}>
+                        <Icon name={row.icon} size={18} />
                       </span>
-                    )}
-                    <span className={styles.chevron}>
-                      <Icon name="chevronRight" size={18} />
-                    </span>
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </section>
-        ))}
-        {multiRole && (
-          <button type="button" className={styles.switchRow} onClick={switchToOther}>
-            <Icon name="swap" size={20} />
-            {`Switch to ${role === UserRole.landlord ? 'agent' : 'landlord'} mode`}
+                      <span className={styles.navLabel}>{row.label}</span>
+                      {row.badge !== undefined && (
+                        <span className={styles.badge} aria-label={`${row.badge} new`}>
+                          {row.badge}
+                        </span>
+                      )}
+                      <span className={styles.chevron}>
+                        <Icon name="chevronRight" size={18} />
+                      </span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          ))}
+          {multiRole && (
+            <button type="button" className={styles.switchRow} onClick={switchToOther}>
+              <Icon name="swap" size={20} />
+              {`Switch to ${role === UserRole.landlord ? 'agent' : 'landlord'} mode`}
+            </button>
+          )}
+          <button type="button" className={styles.signOutRow} onClick={() => void signOut()}>
+            <Icon name="logout" size={20} />
+            Sign out
           </button>
-        )}
-        <button type="button" className={styles.signOutRow} onClick={() => void signOut()}>
-          <Icon name="logout" size={20} />
-          Sign out
-        </button>
-      </div>
-    </MobileScreenShell>
+        </div>
+      </MobileScreenShell>
+    </TabPage>
   );
 }
 

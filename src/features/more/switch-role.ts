@@ -2,6 +2,7 @@ import { authControllerProvider, authStateProvider } from '../../core/auth/auth-
 import { AuthUnauthenticated } from '../../core/auth/auth-state';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { dropOtherIdentities } from '../../core/providers/signed-in-query';
 import { showError } from '../../core/widgets/snackbars';
 import { UserRole } from '../../data/models/user-role';
 import { buildingKeys } from '../buildings/building-providers';
@@ -47,6 +48,8 @@ export async function switchRole(
     return false;
   }
   await dropSignedInValues(store);
+  // What the other role's token fetched is not this role's answer.
+  dropOtherIdentities(store);
   return true;
 }
 

@@ -16,6 +16,7 @@ import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { TabPage } from '../../core/widgets/tab-page';
 import { PaginatedListView } from '../../core/widgets/paginated-list-view';
 import { ScrollToTopFAB } from '../../core/widgets/scroll-to-top-fab';
 import { notificationsApiProvider } from '../../data/api/notifications-api';
@@ -133,39 +134,41 @@ export function NotificationsScreen() {
   );
 
   return (
-    <MobileScreenShell
-      large
-      title="Notifications"
-      subtitle="Recent activity"
-      actions={[
-        <button
-          key="read-all"
-          type="button"
-          className={controls.textButton}
-          onClick={() => void markAllRead()}
-        >
-          Mark all read
-        </button>,
-      ]}
-      fab={<ScrollToTopFAB controller={scroller} />}
-    >
-      <PaginatedListView<AppNotification>
-        label="Notifications"
-        filterKey={filter}
-        reloadToken={reloadTick}
-        fetchPage={fetchPage}
-        itemBuilder={renderRow}
-        itemKey={(notification) => notification.id}
-        separatorBuilder={() => <div className={styles.separator} />}
-        emptyMessage="You're all caught up."
-        emptyIcon={<Icon name="bell" size={30} />}
-        header={header}
-        controller={scroller}
-        renderLoading={(rows) => <LoadingView rows={rows} />}
-        renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-        renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
-      />
-    </MobileScreenShell>
+    <TabPage>
+      <MobileScreenShell
+        large
+        title="Notifications"
+        subtitle="Recent activity"
+        actions={[
+          <button
+            key="read-all"
+            type="button"
+            className={controls.textButton}
+            onClick={() => void markAllRead()}
+          >
+            Mark all read
+          </button>,
+        ]}
+        fab={<ScrollToTopFAB controller={scroller} />}
+      >
+        <PaginatedListView<AppNotification>
+          label="Notifications"
+          filterKey={filter}
+          reloadToken={reloadTick}
+          fetchPage={fetchPage}
+          itemBuilder={renderRow}
+          itemKey={(notification) => notification.id}
+          separatorBuilder={() => <div className={styles.separator} />}
+          emptyMessage="You're all caught up."
+          emptyIcon={<Icon name="bell" size={30} />}
+          header={header}
+          controller={scroller}
+          renderLoading={(rows) => <LoadingView rows={rows} />}
+          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+        />
+      </MobileScreenShell>
+    </TabPage>
   );
 }
 

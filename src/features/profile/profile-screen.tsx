@@ -9,6 +9,7 @@ import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileInfoRow } from '../../core/widgets/mobile-info-row';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { TabPage } from '../../core/widgets/tab-page';
 import { QrCodeCard } from '../../core/widgets/qr-code-card';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/section-header';
@@ -41,35 +42,37 @@ export function ProfileScreen() {
 
   const loaded = user.data;
   return (
-    <MobileScreenShell
-      title="Profile"
-      subtitle="Account & security"
-      large
-      actions={
-        loaded === undefined || user.isError
-          ? []
-          : [
-              <button
-                key="edit"
-                type="button"
-                className={controls.textButton}
-                onClick={() => void edit(loaded)}
-              >
-                Edit
-              </button>,
-            ]
-      }
-    >
-      {user.isError ? (
-        <ErrorView heading="Failed to load profile." onRetry={dropUser} />
-      ) : loaded !== undefined ? (
-        <RefreshScroll onRefresh={dropUser}>
-          <ProfileContent user={loaded} onSignOut={() => void signOut()} />
-        </RefreshScroll>
-      ) : (
-        <LoadingView rows={3} />
-      )}
-    </MobileScreenShell>
+    <TabPage>
+      <MobileScreenShell
+        title="Profile"
+        subtitle="Account & security"
+        large
+        actions={
+          loaded === undefined || user.isError
+            ? []
+            : [
+                <button
+                  key="edit"
+                  type="button"
+                  className={controls.textButton}
+                  onClick={() => void edit(loaded)}
+                >
+                  Edit
+                </button>,
+              ]
+        }
+      >
+        {user.isError ? (
+          <ErrorView heading="Failed to load profile." onRetry={dropUser} />
+        ) : loaded !== undefined ? (
+          <RefreshScroll label="Profile" onRefresh={dropUser}>
+            <ProfileContent user={loaded} onSignOut={() => void signOut()} />
+          </RefreshScroll>
+        ) : (
+          <LoadingView rows={3} />
+        )}
+      </MobileScreenShell>
+    </TabPage>
   );
 }
 

@@ -6,8 +6,8 @@ import type { ServiceQueryResult } from '../../core/providers/service-query';
 import controls from '../../core/theme/controls.module.css';
 import { DateField } from '../../core/widgets/date-field';
 import { DropdownField } from '../../core/widgets/dropdown-field';
-import { openFormPage, type PageStillOpen } from '../../core/widgets/form-page';
-import type { FullPageControl } from '../../core/widgets/full-page';
+import { FormErrorBox } from '../../core/widgets/form-error-box';
+import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
 import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
@@ -31,7 +31,6 @@ import {
 import { tenantKeys, tenantsInBuildingProvider } from '../tenants/providers';
 import { TenantDetailsFields } from '../tenants/tenant-details-fields';
 import { tenantInputOf, type TenantDraft } from '../tenants/tenant-form-checks';
-import { TenantFormErrorBox } from '../tenants/tenant-form-error-box';
 import {
   chosenUnit,
   DURATION_CHOICES,
@@ -65,8 +64,8 @@ const NOTHING_CHOSEN: Atom<undefined> = atom(undefined);
 
 /** Opens the new-rental form as a full page; completes with the created agreement. */
 export function openNewRentalPage(preset: NewRentalPreset): Promise<RentalAgreement | undefined> {
-  return openFormPage<RentalAgreement>('New rental', (control, isOpen) => (
-    <NewRentalScreen control={control} isOpen={isOpen} preset={preset} />
+  return openFullPage<RentalAgreement>('New rental', (control) => (
+    <NewRentalScreen control={control} preset={preset} />
   ));
 }
 
@@ -81,13 +80,12 @@ function hasFailed(value: ServiceQueryResult<unknown>): boolean {
  */
 export function NewRentalScreen({
   control,
-  isOpen,
   preset,
 }: {
   readonly control: FullPageControl<RentalAgreement>;
-  readonly isOpen: PageStillOpen;
   readonly preset: NewRentalPreset;
 }) {
+  const { isOpen } = control;
   const store = useStore();
   const [buildingId, setBuildingId] = useState(preset.initialBuildingId);
   const [mode, setMode] = useState<TenantMode>('existing');
@@ -200,7 +198,7 @@ export function NewRentalScreen({
       actions={[<SaveAction key="save" busy={submitting} onSave={() => void submit()} />]}
     >
       <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
-        <TenantFormErrorBox error={error} />
+        <FormErrorBox error={error} />
 
         {hasFailed(buildings) ? (
           <InlineLoadFailure
@@ -225,12 +223,14 @@ export function NewRentalScreen({
         )}
 
         <SectionHeader title="Tenant" insets={{ top: 8 }} />
-        <SegmentedControl
-          label="Tenant"
-          value={mode}
-          options={MODE_OPTIONS}
-          onChanged={chooseMode}
-        />
+        <div className={styles.modeRow}>
+          <SegmentedControl
+            label="Tenant"
+            value={mode}
+            options={MODE_OPTIONS}
+            onChanged={chooseMode}
+          />
+        </div>
         {mode === 'existing' ? (
           buildingId === undefined || tenants === undefined ? (
             <Placeholder text="Pick a building first" />

@@ -18,7 +18,7 @@ import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileInfoRow } from '../../core/widgets/mobile-info-row';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { RefreshableBody } from '../../core/widgets/refreshable-body';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/section-header';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
@@ -110,88 +110,90 @@ function RentalBody({ rental }: { readonly rental: RentalAgreement }) {
   };
 
   return (
-    <RefreshableBody onRefresh={refresh}>
-      <div className={styles.pills}>
-        <StatusPill kind={pill.kind} label={pill.label} large />
-        <StatusPill kind="fresh" label={rentalKindLabel(rental.unitType)} />
-      </div>
-      {banner !== undefined && <Banner banner={banner} />}
-
-      <section className={`${controls.card} ${styles.rentCard}`}>
-        <span style={uppercaseLabel()}>MONTHLY RENT</span>
-        {/* In naira whatever the agreement's currency. */}
-        {moneyDisplay(readAmount(rental.amount), 38)}
-        <span className={styles.muted}>{`over ${rental.duration} months`}</span>
-      </section>
-
-      <SectionHeader title="Term" insets={SECTION} />
-      <section className={controls.card}>
-        <MobileInfoRow
-          icon={<Icon name="calendar" />}
-          label="Start"
-          value={formatDateString(rental.startDate)}
-        />
-        <MobileInfoRow
-          icon={<Icon name="event" />}
-          label="End"
-          value={formatDateString(rental.endDate)}
-        />
-        <div className={styles.daysBlock}>
-          <span style={uppercaseLabel()}>DAYS REMAINING</span>
-          <span className={styles.days}>{days === undefined ? '—' : `${days} days`}</span>
-          <TermBar progress={progress} />
+    <RefreshScroll onRefresh={refresh}>
+      <div className={styles.content}>
+        <div className={styles.pills}>
+          <StatusPill kind={pill.kind} label={pill.label} large />
+          <StatusPill kind="fresh" label={rentalKindLabel(rental.unitType)} />
         </div>
-      </section>
+        {banner !== undefined && <Banner banner={banner} />}
 
-      <SectionHeader title="Tenant" insets={SECTION} />
-      {tenant.isSuccess ? (
-        <TenantTile tenant={tenant.data} />
-      ) : hasFailed(tenant) ? (
-        <InlineLoadFailure
-          text="Failed to load tenant."
-          onRetry={() => void drop(store, tenantKeys.detail(rental.tenant.id))}
-        />
-      ) : (
-        <p className={styles.line}>Loading tenant…</p>
-      )}
+        <section className={`${controls.card} ${styles.rentCard}`}>
+          <span style={uppercaseLabel()}>MONTHLY RENT</span>
+          {/* In naira whatever the agreement's currency. */}
+          {moneyDisplay(readAmount(rental.amount), 38)}
+          <span className={styles.muted}>{`over ${rental.duration} months`}</span>
+        </section>
 
-      <SectionHeader title="Unit" insets={SECTION} />
-      {!tenant.isSuccess || building === undefined ? null : building.isSuccess ? (
-        <UnitTile rental={rental} building={building.data} />
-      ) : hasFailed(building) ? (
-        <InlineLoadFailure
-          text="Failed to load unit."
-          onRetry={() => void dropBuildingDetail(store, tenant.data.building.id)}
-        />
-      ) : (
-        <p className={styles.line}>Loading unit…</p>
-      )}
+        <SectionHeader title="Term" insets={SECTION} />
+        <section className={controls.card}>
+          <MobileInfoRow
+            icon={<Icon name="calendar" />}
+            label="Start"
+            value={formatDateString(rental.startDate)}
+          />
+          <MobileInfoRow
+            icon={<Icon name="event" />}
+            label="End"
+            value={formatDateString(rental.endDate)}
+          />
+          <div className={styles.daysBlock}>
+            <span style={uppercaseLabel()}>DAYS REMAINING</span>
+            <span className={styles.days}>{days === undefined ? '—' : `${days} days`}</span>
+            <TermBar progress={progress} />
+          </div>
+        </section>
 
-      {rental.status === RentalStatus.active && <TerminateButton rental={rental} />}
+        <SectionHeader title="Tenant" insets={SECTION} />
+        {tenant.isSuccess ? (
+          <TenantTile tenant={tenant.data} />
+        ) : hasFailed(tenant) ? (
+          <InlineLoadFailure
+            text="Failed to load tenant."
+            onRetry={() => void drop(store, tenantKeys.detail(rental.tenant.id))}
+          />
+        ) : (
+          <p className={styles.line}>Loading tenant…</p>
+        )}
 
-      <div className={styles.invoicesHeader}>
-        <span style={uppercaseLabel()}>INVOICES</span>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Refresh invoices"
-          title="Refresh invoices"
-          onClick={() => void drop(store, rentalKeys.invoices(rental.id))}
-        >
-          <Icon name="refresh" size={18} />
-        </button>
+        <SectionHeader title="Unit" insets={SECTION} />
+        {!tenant.isSuccess || building === undefined ? null : building.isSuccess ? (
+          <UnitTile rental={rental} building={building.data} />
+        ) : hasFailed(building) ? (
+          <InlineLoadFailure
+            text="Failed to load unit."
+            onRetry={() => void dropBuildingDetail(store, tenant.data.building.id)}
+          />
+        ) : (
+          <p className={styles.line}>Loading unit…</p>
+        )}
+
+        {rental.status === RentalStatus.active && <TerminateButton rental={rental} />}
+
+        <div className={styles.invoicesHeader}>
+          <span style={uppercaseLabel()}>INVOICES</span>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Refresh invoices"
+            title="Refresh invoices"
+            onClick={() => void drop(store, rentalKeys.invoices(rental.id))}
+          >
+            <Icon name="refresh" size={18} />
+          </button>
+        </div>
+        {invoices.isSuccess ? (
+          <InvoiceRows invoices={invoices.data} />
+        ) : hasFailed(invoices) ? (
+          <InlineLoadFailure
+            text="Failed to load invoices."
+            onRetry={() => void drop(store, rentalKeys.invoices(rental.id))}
+          />
+        ) : (
+          <p className={styles.line}>Loading invoices…</p>
+        )}
       </div>
-      {invoices.isSuccess ? (
-        <InvoiceRows invoices={invoices.data} />
-      ) : hasFailed(invoices) ? (
-        <InlineLoadFailure
-          text="Failed to load invoices."
-          onRetry={() => void drop(store, rentalKeys.invoices(rental.id))}
-        />
-      ) : (
-        <p className={styles.line}>Loading invoices…</p>
-      )}
-    </RefreshableBody>
+    </RefreshScroll>
   );
 }
 

@@ -9,6 +9,7 @@ import { Icon } from '../../core/widgets/icon';
 import type { IconName } from '../../core/widgets/icon-shapes';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { TabPage } from '../../core/widgets/tab-page';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/section-header';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
@@ -40,15 +41,17 @@ export function SettingsScreen() {
   const settings = useAtomValue(settingsProvider);
   const drop = () => void dropSettings(store);
   return (
-    <MobileScreenShell title="Settings" subtitle="Reminders, channels and your account" large>
-      {settings.isError ? (
-        <ErrorView heading="Failed to load settings." onRetry={drop} />
-      ) : settings.data !== undefined ? (
-        <SettingsBody settings={settings.data} onRefresh={drop} />
-      ) : (
-        <LoadingView rows={3} />
-      )}
-    </MobileScreenShell>
+    <TabPage>
+      <MobileScreenShell title="Settings" subtitle="Reminders, channels and your account" large>
+        {settings.isError ? (
+          <ErrorView heading="Failed to load settings." onRetry={drop} />
+        ) : settings.data !== undefined ? (
+          <SettingsBody settings={settings.data} onRefresh={drop} />
+        ) : (
+          <LoadingView rows={3} />
+        )}
+      </MobileScreenShell>
+    </TabPage>
   );
 }
 
@@ -102,7 +105,7 @@ function SettingsBody({
   };
 
   return (
-    <RefreshScroll onRefresh={onRefresh}>
+    <RefreshScroll label="Settings" onRefresh={onRefresh}>
       <div className={styles.content}>
         <SectionHeader title="Reminders" insets={SECTION_INSETS} />
         <div className={styles.card}>

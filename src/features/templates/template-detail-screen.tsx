@@ -7,6 +7,7 @@ import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileInfoRow } from '../../core/widgets/mobile-info-row';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { TabPage } from '../../core/widgets/tab-page';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/section-header';
 import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
@@ -77,17 +78,19 @@ export function TemplateDetailScreen({ templateKey }: { readonly templateKey: st
         ];
 
   return (
-    <MobileScreenShell title={loaded?.name ?? 'Template'} actions={actions}>
-      {template.isError ? (
-        <ErrorView heading="Failed to load template." onRetry={drop} />
-      ) : loaded !== undefined ? (
-        <RefreshScroll onRefresh={drop}>
-          <TemplateContent template={loaded} />
-        </RefreshScroll>
-      ) : (
-        <LoadingView rows={3} />
-      )}
-    </MobileScreenShell>
+    <TabPage>
+      <MobileScreenShell title={loaded?.name ?? 'Template'} actions={actions}>
+        {template.isError ? (
+          <ErrorView heading="Failed to load template." onRetry={drop} />
+        ) : loaded !== undefined ? (
+          <RefreshScroll label="Template" onRefresh={drop}>
+            <TemplateContent template={loaded} />
+          </RefreshScroll>
+        ) : (
+          <LoadingView rows={3} />
+        )}
+      </MobileScreenShell>
+    </TabPage>
   );
 }
 

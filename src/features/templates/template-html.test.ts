@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveMergeTags } from './merge-tags';
-import { frameDocument, sanitizeTemplateHtml } from './template-html';
+import { frameDocument, sanitizeTemplateHtml, withoutEventHandlers } from './template-html';
 
 /** Markup that would run, load, submit or restyle something, if it got through. */
 const XSS_CORPUS = [
@@ -104,5 +104,30 @@ describe('frameDocument', () => {
     expect(page).toContain('<body><p>Hi</p></body>');
     expect(page).toContain('font-size:13.5px');
     expect(page).toContain('pointer-events:none');
+  });
+});
+
+describe('withoutEventHandlers', () => {
+  it.each([
+    ['a quoted handler', '<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['an unquoted one', '<img src=x onerror=alert(1)>', '<img src=x>'],
+    ['one in capitals', '<P ONCLICK="go()">x</P>', '<P>x</P>'],
+    [
+      'a quoted value holding ">"',
+      '<a title="a>b" onmouseover="x()">y</a>',
+      '<a title="a>b">y</a>',
+    ],
+    [
+      'text that reads like one',
+      '<p>Pay on=time, online="yes"</p>',
+      '<p>Pay on=time, online="yes"</p>',
+    ],
+    [
+      'merge tags',
+      '<p title="{{ tenant_name }}">{{ amount }}</p>',
+      '<p title="{{ tenant_name }}">{{ amount }}</p>',
+    ],
+  ])('%s', (_, html, expected) => {
+    expect(withoutEventHandlers(html)).toBe(expected);
   });
 });

@@ -43,12 +43,26 @@ const ALLOWED_ATTR = Object.freeze(['href', 'title', 'colspan', 'rowspan']);
 /** Links may only name a web page or an e-mail address. */
 const ALLOWED_URI = /^(?:https?:|mailto:)/i;
 
+/** One start tag, its attribute values quoted or not (a quoted value may hold ">"). */
+const START_TAG =
+  /<[a-zA-Z][^\s/>]*(?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*\s*\/?>/g;
+const HANDLER_ATTRIBUTE = /\s+on[a-z]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?/gi;
+
+/**
+ * Takes the event-handler attributes out of the start tags, text left alone. The browser
+ * reports every handler it parses against the page's policy (even in a document that never
+ * runs anything), so they are dropped before parsing; the sanitiser removes whatever is left.
+ */
+export function withoutEventHandlers(html: string): string {
+  return html.replace(START_TAG, (tag) => tag.replace(HANDLER_ATTRIBUTE, ''));
+}
+
 /**
  * Template HTML from the service, reduced to formatting. Merge tags stay exactly as written:
  * they are plain text to the sanitiser.
  */
 export function sanitizeTemplateHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(withoutEventHandlers(html), {
     ALLOWED_TAGS: [...ALLOWED_TAGS],
     ALLOWED_ATTR: [...ALLOWED_ATTR],
     ALLOWED_URI_REGEXP: ALLOWED_URI,

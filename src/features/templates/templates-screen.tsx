@@ -7,6 +7,7 @@ import { ErrorView } from '../../core/widgets/error-view';
 import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { TabPage } from '../../core/widgets/tab-page';
 import { PaginatedListView } from '../../core/widgets/paginated-list-view';
 import { StatusPill } from '../../core/widgets/status-pill';
 import { templatesApiProvider } from '../../data/api/templates-api';
@@ -32,21 +33,23 @@ export function TemplatesScreen() {
     [navigate],
   );
   return (
-    <MobileScreenShell large title="Templates" subtitle="Edit the wording of automatic emails">
-      <PaginatedListView<NotificationTemplate>
-        label="Templates"
-        filterKey="templates"
-        reloadToken={0}
-        fetchPage={fetchPage}
-        itemBuilder={renderRow}
-        itemKey={(template) => template.key}
-        emptyMessage="No templates yet."
-        emptyIcon={<Icon name="mail" size={30} />}
-        renderLoading={(rows) => <LoadingView rows={rows} />}
-        renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-        renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
-      />
-    </MobileScreenShell>
+    <TabPage>
+      <MobileScreenShell large title="Templates" subtitle="Edit the wording of automatic emails">
+        <PaginatedListView<NotificationTemplate>
+          label="Templates"
+          filterKey="templates"
+          reloadToken={0}
+          fetchPage={fetchPage}
+          itemBuilder={renderRow}
+          itemKey={(template) => template.key}
+          emptyMessage="No templates yet."
+          emptyIcon={<Icon name="mail" size={30} />}
+          renderLoading={(rows) => <LoadingView rows={rows} />}
+          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+        />
+      </MobileScreenShell>
+    </TabPage>
   );
 }
 

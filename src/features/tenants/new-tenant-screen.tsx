@@ -8,7 +8,9 @@ import { displaySans } from '../../core/theme/text-styles';
 import type { FullPageControl } from '../../core/widgets/full-page';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
 import { ProgressRing } from '../../core/widgets/progress-ring';
+import { useKeptDraft } from '../../core/utils/use-kept-draft';
 import { SectionHeader } from '../../core/widgets/section-header';
 import { showSuccess } from '../../core/widgets/snackbars';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
@@ -33,8 +35,19 @@ const EMPTY_DRAFT: TenantDraft = Object.freeze({
  * tenant, or with nothing when the page is left without saving.
  */
 export function openCreateTenantSheet(): Promise<Tenant | undefined> {
+  return openNewTenantForm();
+}
+
+/** What was typed in the form, kept when the sign-in ended under it. */
+interface KeptTenantDraft {
+  readonly draft: TenantDraft;
+  readonly buildingId: string | undefined;
+  readonly note: string;
+}
+
+function openNewTenantForm(kept?: KeptTenantDraft): Promise<Tenant | undefined> {
   return openTenantFormPage('New tenant', (control, isOpen) => (
-    <NewTenantScreen control={control} isOpen={isOpen} />
+    <NewTenantScreen control={control} isOpen={isOpen} kept={kept} />
   ));
 }
 
@@ -42,14 +55,20 @@ export function openCreateTenantSheet(): Promise<Tenant | undefined> {
 export function NewTenantScreen({
   control,
   isOpen,
+  kept,
 }: {
   readonly control: FullPageControl<Tenant>;
   readonly isOpen: PageStillOpen;
+  readonly kept?: KeptTenantDraft;
 }) {
   const store = useStore();
   const buildings = useAtomValue(allBuildingsProvider);
-  const [draft, setDraft] = useState<TenantDraft>(EMPTY_DRAFT);
-  const [buildingId, setBuildingId] = useState<string | undefined>(undefined);
+  const [draft, setDraft] = useState<TenantDraft>(kept?.draft ?? EMPTY_DRAFT);
+  const [buildingId, setBuildingId] = useState<string | undefined>(kept?.buildingId);
+  useKeptDraft(() => {
+    const typed = { draft, buildingId };
+    return (note) => void openNewTenantForm({ ...typed, note });
+  });
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
@@ -90,6 +109,7 @@ export function NewTenantScreen({
         <h2 className={styles.heading} style={displaySans(28)}>
           Who are they?
         </h2>
+        <KeptDraftNote note={kept?.note} />
         <TenantFormErrorBox error={error} />
         <TenantDetailsFields draft={draft} onChange={setDraft} emailHint="tenant@example.com" />
 

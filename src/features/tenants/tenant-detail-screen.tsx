@@ -15,7 +15,7 @@ import { Icon } from '../../core/widgets/icon';
 import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { RefreshableBody } from '../../core/widgets/refreshable-body';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
 import { StatusPill } from '../../core/widgets/status-pill';
@@ -131,45 +131,47 @@ function TenantBody({ tenant }: { readonly tenant: Tenant }) {
   const reminders = remindersLine(tenant.reminderCount);
 
   return (
-    <RefreshableBody onRefresh={refresh}>
-      <header className={styles.header}>
-        <TonedAvatar
-          name={name}
-          size={64}
-          color={
-            standing !== undefined && standing.outstanding > 0
-              ? 'var(--color-error)'
-              : 'var(--color-accent)'
-          }
+    <RefreshScroll onRefresh={refresh}>
+      <div className={styles.content}>
+        <header className={styles.header}>
+          <TonedAvatar
+            name={name}
+            size={64}
+            color={
+              standing !== undefined && standing.outstanding > 0
+                ? 'var(--color-error)'
+                : 'var(--color-accent)'
+            }
+          />
+          <h2 className={styles.name}>{name}</h2>
+          <p className={styles.unitLine}>{`${address.street}, ${address.city}`}</p>
+          <div className={styles.pillLine}>
+            {pill !== undefined && <StatusPill kind={pill.kind} label={pill.label} large />}
+            {reminders !== undefined && <span className={styles.muted}>{reminders}</span>}
+          </div>
+        </header>
+
+        {standing !== undefined ? (
+          <>
+            {banner !== undefined && <StateBanner banner={banner} />}
+            <OutstandingCard standing={standing} />
+            <ActionsRow tenant={tenant} standing={standing} />
+          </>
+        ) : failed ? (
+          <InlineLoadFailure text="Failed to load the tenant's payments." onRetry={dropLists} />
+        ) : (
+          <LoadingView rows={2} />
+        )}
+
+        <TenantDocuments
+          tenant={tenant}
+          building={building.isSuccess ? building.data : undefined}
+          activeRental={standing?.activeRental}
+          known={standing !== undefined}
         />
-        <h2 className={styles.name}>{name}</h2>
-        <p className={styles.unitLine}>{`${address.street}, ${address.city}`}</p>
-        <div className={styles.pillLine}>
-          {pill !== undefined && <StatusPill kind={pill.kind} label={pill.label} large />}
-          {reminders !== undefined && <span className={styles.muted}>{reminders}</span>}
-        </div>
-      </header>
-
-      {standing !== undefined ? (
-        <>
-          {banner !== undefined && <StateBanner banner={banner} />}
-          <OutstandingCard standing={standing} />
-          <ActionsRow tenant={tenant} standing={standing} />
-        </>
-      ) : failed ? (
-        <InlineLoadFailure text="Failed to load the tenant's payments." onRetry={dropLists} />
-      ) : (
-        <LoadingView rows={2} />
-      )}
-
-      <TenantDocuments
-        tenant={tenant}
-        building={building.isSuccess ? building.data : undefined}
-        activeRental={standing?.activeRental}
-        known={standing !== undefined}
-      />
-      <TenantHistories tenant={tenant} standing={standing} failed={failed} onRetry={dropLists} />
-    </RefreshableBody>
+        <TenantHistories tenant={tenant} standing={standing} failed={failed} onRetry={dropLists} />
+      </div>
+    </RefreshScroll>
   );
 }
 
