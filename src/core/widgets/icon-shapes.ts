@@ -177,11 +177,6 @@ export const iconShapes = Object.freeze({
   chevronDown: [{ d: 'M5 9l7 7 7-7' }],
   arrowDownLeft: [{ d: 'M17.5 6.5l-11 11' }, { d: 'M6.5 8.5v9h9' }],
   compare: [{ d: 'M7 20V10' }, { d: 'M12 20V4' }, { d: 'M17 20v-7' }],
-  personAdd: [
-    { d: 'M10 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8z' },
-    { d: 'M2.5 20.5a7.5 7.5 0 0 1 13.5-4.5' },
-    { d: 'M19 14v6M16 17h6' },
-  ],
   moreHorizontal: [
     { d: 'M4.5 12a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0z', filled: true },
     { d: 'M10.5 12a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0z', filled: true },

@@ -1,6 +1,7 @@
 import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
 import type { Agent, AgentBuildingAssignment, AgentInvitation } from '../../data/models/agent';
-import type { Building } from '../../data/models/building';
+import { AgentAssignmentSummary, type Building } from '../../data/models/building';
+import type { ChangeAgentTarget } from '../buildings/change-agent-sheet';
 
 /** A building's id as a short label, for a building the user's list does not hold. */
 export function shortBuildingId(id: string): string {
@@ -61,4 +62,24 @@ export function invitationWho(invitation: AgentInvitation): string {
 /** "1 building", "3 buildings". */
 export function buildingCount(n: number): string {
   return `${n} building${n === 1 ? '' : 's'}`;
+}
+
+/** One target of the change-agent sheet per assignment of the agent, in order. */
+export function changeAgentTargets(
+  agent: Agent,
+  buildings: ReadonlyMap<string, Building>,
+): readonly ChangeAgentTarget[] {
+  return agent.assignments.map((assignment) => ({
+    buildingId: assignment.buildingId,
+    label:
+      buildings.get(assignment.buildingId)?.address.street ??
+      shortBuildingId(assignment.buildingId),
+    agent: AgentAssignmentSummary.create({
+      agentId: agent.id,
+      firstName: agent.firstName,
+      lastName: agent.lastName,
+      email: agent.email,
+      commissionPct: assignment.commissionPct,
+    }),
+  }));
 }

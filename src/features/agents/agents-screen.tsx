@@ -22,7 +22,7 @@ import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { ProgressRing } from '../../core/widgets/progress-ring';
-import { RefreshableBody } from '../../core/widgets/refreshable-body';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/section-header';
 import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
@@ -32,10 +32,12 @@ import { agentsApiProvider } from '../../data/api/agents-api';
 import type { Agent, AgentInvitation } from '../../data/models/agent';
 import type { Building } from '../../data/models/building';
 import { allBuildingsProvider } from '../buildings/building-providers';
+import { openChangeAgentSheet } from '../buildings/change-agent-sheet';
 import {
   agentName,
   agentsHeroFigures,
   assignmentTitle,
+  changeAgentTargets,
   buildingCount,
   invitationTitle,
   invitationWho,
@@ -69,18 +71,18 @@ export function AgentsScreen() {
   else if (failed && empty) body = <ErrorView heading="Failed to load agents." onRetry={refresh} />;
   else if (empty)
     body = (
-      <RefreshableBody onRefresh={refresh}>
+      <RefreshScroll label="Agents" onRefresh={refresh}>
         <div className={styles.emptyArea}>
           <EmptyView
             icon={<Icon name="person" size={28} />}
             message="No agents yet. Tap the + button to send an invitation."
           />
         </div>
-      </RefreshableBody>
+      </RefreshScroll>
     );
   else
     body = (
-      <RefreshableBody onRefresh={refresh}>
+      <RefreshScroll label="Agents" onRefresh={refresh}>
         <div className={styles.content}>
           <MobileKpiHero
             {...agentsHeroFigures(agents, invitations)}
@@ -112,7 +114,7 @@ export function AgentsScreen() {
             </>
           )}
         </div>
-      </RefreshableBody>
+      </RefreshScroll>
     );
 
   return (
@@ -143,9 +145,22 @@ function AgentCard({
   readonly agent: Agent;
   readonly buildings: BuildingsById;
 }) {
+  const store = useStore();
   const navigate = useNavigate();
+  const stillOpen = useStillOpen();
   const name = agentName(agent);
   const open = () => void navigate(appPath`/agents/${agent.id}`);
+  const change = async () => {
+    const targets = changeAgentTargets(agent, buildings);
+    if (targets.length === 0) {
+      showError('No buildings to swap.');
+      return;
+    }
+    const changed = await openChangeAgentSheet(targets, () => stillOpen.current);
+    if (changed) {
+      void store.get(queryClientProvider).invalidateQueries({ queryKey: agentListKeys.agents });
+    }
+  };
   return (
     <article className={`${controls.card} ${styles.agentCard}`} aria-label={name}>
       <div className={styles.agentHead}>
@@ -156,6 +171,15 @@ function AgentCard({
             <span className={styles.muted}>{agent.email}</span>
             {agent.phoneNumber !== '' && <span className={styles.muted}>{agent.phoneNumber}</span>}
           </span>
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Change agent"
+          title="Change agent"
+          onClick={() => void change()}
+        >
+          <Icon name="swap" size={20} />
         </button>
       </div>
       <hr className={styles.rule} />

@@ -7,9 +7,8 @@ import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { AuthField } from '../../core/widgets/auth-field';
 import { ExistingOrgPicker } from '../../core/widgets/existing-org-picker';
-import { openFormPage, type PageStillOpen } from '../../core/widgets/form-page';
 import { FormErrorBox } from '../../core/widgets/form-error-box';
-import type { FullPageControl } from '../../core/widgets/full-page';
+import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
 import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
@@ -51,19 +50,14 @@ const CHANNELS = Object.freeze([
 
 /** Opens the invite-agent form over the current screen; completes with the invitation sent. */
 export function openInviteAgentSheet(): Promise<AgentInvitation | undefined> {
-  return openFormPage<AgentInvitation>('Invite agent', (control, isOpen) => (
-    <InviteAgentScreen control={control} isOpen={isOpen} />
+  return openFullPage<AgentInvitation>('Invite agent', (control) => (
+    <InviteAgentScreen control={control} />
   ));
 }
 
 /** Invites an agent (a person or an organisation, on the roster or new) for chosen buildings. */
-function InviteAgentScreen({
-  control,
-  isOpen,
-}: {
-  readonly control: FullPageControl<AgentInvitation>;
-  readonly isOpen: PageStillOpen;
-}) {
+function InviteAgentScreen({ control }: { readonly control: FullPageControl<AgentInvitation> }) {
+  const { isOpen } = control;
   const store = useStore();
   const agents = useAtomValue(agentsListProvider);
   const buildings = useAtomValue(allBuildingsProvider);
