@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { fontSubsets } from './scripts/font-subsets.ts';
+import { chunkGroups } from './scripts/chunk-groups.ts';
+import { compressBuild, hostBuild } from './scripts/hosting.ts';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
 
@@ -20,15 +23,12 @@ function pushOrigins(env: Record<string, string>): string[] {
   ];
 }
 
-/**
- * The production page carries a Content-Security-Policy that allows only what the app uses.
- * The dev server is left without it: its hot-reload preamble is an inline script.
- */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
+/** The security policy of the production page: it allows only what the app uses. */
+function securityPolicy(env: Record<string, string>): string {
   const service = serviceOrigin(env.VITE_API_BASE_URL ?? '/api');
   const connect = ["'self'", ...(service ? [service] : []), ...pushOrigins(env)];
   const images = ["'self'", ...(service ? [service] : []), 'data:', 'blob:'];
-  const policy = [
+  return [
     "default-src 'self'",
     "script-src 'self'",
     // sonner and vaul inject their styles at run time.
@@ -38,10 +38,18 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     `connect-src ${connect.join(' ')}`,
     "frame-src 'self' blob:",
     "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/**
+ * The production page carries its security policy as a meta tag, so it holds on any host; the
+ * dev server is left without it: its hot-reload preamble is an inline script.
+ */
+function contentSecurityPolicy(policy: string): Plugin {
   return {
     name: 'brivane-csp',
     apply: 'build',
@@ -55,16 +63,61 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/** The sign-in page's text face, asked for with the page itself rather than after its styles. */
+function preloadTextFont(): Plugin {
+  return {
+    name: 'brivane-preload-text-font',
+    apply: 'build',
+    transformIndexHtml: (_, context) => {
+      const font = Object.keys(context.bundle ?? {}).find((file) =>
+        /\/inter-text-[^/]+\.woff2$/.test(file),
+      );
+      if (!font) throw new Error('The build holds no text font to preload.');
+      return [
+        {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: `/${font}`,
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: '',
+          },
+          injectTo: 'head',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = securityPolicy(env);
+  const chunks = chunkGroups(process.cwd());
   const proxy = {
     '/api': { target: `http://127.0.0.1:${standInPort}`, changeOrigin: false },
   };
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [
+      react(),
+      fontSubsets(),
+      contentSecurityPolicy(policy),
+      preloadTextFont(),
+      chunks.plugin,
+      compressBuild(),
+      hostBuild(policy),
+    ],
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
     preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-    build: { sourcemap: false, target: 'es2022' },
+    build: {
+      sourcemap: false,
+      target: 'es2022',
+      // Every browser the app supports preloads modules itself.
+      modulePreload: { polyfill: false },
+      // A font stays a file of its own, fetched only by a page that shows its characters.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      rolldownOptions: { output: { codeSplitting: chunks.codeSplitting } },
+    },
     test: {
       globals: true,
       environment: 'jsdom',

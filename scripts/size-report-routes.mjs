@@ -25,7 +25,8 @@ const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
 const source = (id) => relative(ROOT, id).split('\\').join('/');
 
 function chunkOf(path) {
-  const chunk = chunks.find((c) => c.facadeModuleId && source(c.facadeModuleId) === path);
+  // A screen may share its chunk with the kit it was grouped with.
+  const chunk = chunks.find((c) => c.moduleIds.some((id) => source(id) === path));
   if (!chunk) throw new Error(`No chunk is built from ${path}.`);
   return chunk;
 }

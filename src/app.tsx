@@ -9,6 +9,7 @@ import { listenWithPrevious, queryClientProvider } from './core/providers/app-st
 import { mergeReferenceCurrencies } from './core/providers/currency-table-sync';
 import { enumsProvider, referenceKeys } from './core/providers/reference-providers';
 import { sharedKey } from './core/providers/signed-in-query';
+import { whenIdle } from './core/utils/when-idle';
 import { SnackbarHost } from './core/widgets/snackbar-host';
 import { VerifyEmailRequiredModalHost } from './features/auth/verify-email-required-modal-host';
 import { routerProvider } from './router';
@@ -48,8 +49,12 @@ export function App() {
       void import('./core/auth/principal-controller').then((principal) =>
         store.get(principal.principalControllerProvider),
       );
-      void import('./core/notifications/push-controller').then((push) =>
-        push.startPush(store, router),
+      // No first screen needs push registration: it waits for the page's first idle moment.
+      whenIdle(
+        () =>
+          void import('./core/notifications/push-controller').then((push) =>
+            push.startPush(store, router),
+          ),
       );
     };
     startWhenSignedIn();

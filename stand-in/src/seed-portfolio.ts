@@ -31,7 +31,8 @@ import { fullName, must } from './wire';
 /**
  * The demo portfolio, worked out from today's date so that what is due, overdue or paid stays
  * true whenever the stand-in starts. Everything is deterministic: the same day gives the same
- * data. Seeded moments all lie before today, so nothing seems to have happened in the future.
+ * data. Seeded moments lie before today (one payment came in at midnight today), so nothing
+ * seems to have happened in the future.
  */
 
 export interface SeedPeople {
@@ -216,6 +217,7 @@ class PortfolioSeeder {
       for (const invoice of this.raise(first, first.endDate)) this.pay(invoice, invoice.amount);
     }
 
+    this.receivedTodayAndYesterday(people.landlord);
     this.invitations(landlordBuildings, bothBuildings);
     this.transfers(landlordBuildings, offered);
     this.notifications();
@@ -389,6 +391,34 @@ class PortfolioSeeder {
       this.store.receipts.insert({ paymentId: payment.id, createdAt: confirmedAt });
     this.store.invoices.update(invoice.id, { updatedAt: confirmedAt ?? invoice.updatedAt });
     return payment;
+  }
+
+  /**
+   * The landlord's two latest payments of their own, moved to today (at midnight, so never in
+   * the future) and yesterday: the payments and receipts lists then have both of those days.
+   */
+  private receivedTodayAndYesterday(landlord: StoredUser): void {
+    const latest = this.store.payments
+      .filter(
+        (p) =>
+          p.status === 'confirmed' &&
+          p.voidedAt === null &&
+          p.currency === 'NGN' &&
+          p.recordedById === landlord.id &&
+          this.ownerOf(must(this.store.invoices.get(p.invoiceId), 'invoice')).id === landlord.id,
+      )
+      .toSorted(
+        (a, b) => b.datePaid.localeCompare(a.datePaid) || b.createdAt.localeCompare(a.createdAt),
+      )
+      .slice(0, 2);
+    const moments = [lagosMoment(this.clock.today, 0, 0), this.clock.at(this.clock.yesterday, 16)];
+    latest.forEach((payment, index) => {
+      const at = moments[index] ?? payment.createdAt;
+      const datePaid = index === 0 ? this.clock.today : this.clock.yesterday;
+      this.store.payments.update(payment.id, { datePaid, createdAt: at, confirmedAt: at });
+      const receipt = this.store.receipts.find((r) => r.paymentId === payment.id);
+      if (receipt) this.store.receipts.update(receipt.id, { createdAt: at });
+    });
   }
 
   private ownerOf(invoice: StoredInvoice): StoredUser {

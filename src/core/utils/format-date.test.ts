@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { formatDate, formatDateString } from './format-date';
+import { calendarDate } from '../../data/api/calendar-date';
+import { formatDate, formatDateString, formatWeekdayDate } from './format-date';
 
 describe.each(['Africa/Lagos', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
   'dates with the phone set to %s',
@@ -14,6 +15,28 @@ describe.each(['Africa/Lagos', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
     it('formatDate writes day, short month and year', () => {
       expect(formatDate(new Date(2025, 2, 5))).toBe('5 Mar 2025');
       expect(formatDate(new Date(2024, 11, 31, 23, 59))).toBe('31 Dec 2024');
+    });
+
+    // The dates are made inside each test, once the phone's zone is set.
+    it.each<[number[], string, string, string]>([
+      [[2025, 2, 5], 'Wednesday, 5 Mar 2025', '2025-03-05', '5 Mar 2025'],
+      [[2024, 8, 1, 23, 59], 'Sunday, 1 Sep 2024', '2024-09-01', '1 Sep 2024'],
+      [[2026, 0, 31, 0, 0], 'Saturday, 31 Jan 2026', '2026-01-31', '31 Jan 2026'],
+      [[999, 5, 7], 'Friday, 7 Jun 0999', '0999-06-07', '7 Jun 0999'],
+    ])('the local day %j reads as %s, %s', (parts, weekday, calendar, short) => {
+      const [year = 0, month = 0, day = 1, hours = 0, minutes = 0] = parts;
+      const date = new Date(year, month, day, hours, minutes);
+      date.setFullYear(year);
+      expect([formatWeekdayDate(date), calendarDate(date), formatDate(date)]).toEqual([
+        weekday,
+        calendar,
+        short,
+      ]);
+    });
+
+    it('refuses an invalid date, as a date library would', () => {
+      expect(() => formatDate(new Date(Number.NaN))).toThrow(RangeError);
+      expect(() => calendarDate(new Date(Number.NaN))).toThrow(RangeError);
     });
 
     it.each([

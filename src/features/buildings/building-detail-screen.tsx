@@ -353,7 +353,7 @@ function UnitGroup({
                   </span>
                 </span>
                 <span className={styles.rowEnd}>
-                  {moneyDisplay(readAmount(unit.amount), 13)}
+                  {moneyDisplay(readAmount(unit.amount), 13, unit.currency)}
                   <span className={page.small}>/ {formatDuration(unit.duration)}</span>
                 </span>
               </Link>
@@ -381,7 +381,9 @@ function InvoicesTab({ invoices }: { readonly invoices: Loadable<readonly Invoic
         <li key={invoice.id} className={page.rowItem}>
           <Link to={appPath`/invoices/${invoice.id}`} className={styles.row}>
             <span className={styles.rowTitle}>Due {shownDate(invoice.dueDate)}</span>
-            <span className={styles.amount}>{formatMoney(readAmount(invoice.amount), 'NGN')}</span>
+            <span className={styles.amount}>
+              {formatMoney(readAmount(invoice.amount), invoice.currency)}
+            </span>
           </Link>
         </li>
       ))}
@@ -406,7 +408,7 @@ function PaymentsTab({ buildingId }: { readonly buildingId: string }) {
         <li key={payment.id} className={`${page.rowItem} ${styles.row}`}>
           <span className={styles.rowTitle}>{shownDate(payment.datePaid)}</span>
           <span className={`${styles.amount} ${styles.positive}`}>
-            {formatMoney(readAmount(payment.amount), 'NGN')}
+            {formatMoney(readAmount(payment.amount), payment.currency)}
           </span>
         </li>
       ))}

@@ -11,7 +11,7 @@ import {
 } from './unit-card-figures';
 
 describe('the line of the active rental', () => {
-  it('names the tenant, the end and the rent in Naira', () => {
+  it('names the tenant, the end and the rent in the currency of the agreement', () => {
     const agreement = rental({
       tenant: { id: 't1', first_name: 'Ngozi', last_name: '', phone_number: '0803' },
       end_date: '2026-02-28',
@@ -19,7 +19,7 @@ describe('the line of the active rental', () => {
       currency: 'USD',
     });
     expect(rentalTenantLine(agreement)).toBe('Ngozi · until 28 Feb 2026');
-    expect(rentalRentLine(agreement)).toBe('rent ₦750,000');
+    expect(rentalRentLine(agreement)).toBe('rent $750,000');
   });
 
   it('counts an unreadable rent as 0', () => {

@@ -1,7 +1,7 @@
 import { readAmount } from '../../core/utils/read-amount';
 import { formatDateString } from '../../core/utils/format-date';
 import { formatDuration } from '../../core/utils/format-duration';
-import { formatNaira } from '../../core/utils/format-money';
+import { formatMoney } from '../../core/utils/format-money';
 import type { RentalAgreement } from '../../data/models/rental';
 
 /** The active agreement of each unit, by unit id; a later agreement for a unit wins. */
@@ -19,9 +19,9 @@ export function rentalTenantLine(rental: RentalAgreement): string {
   return `${name} · until ${formatDateString(rental.endDate)}`;
 }
 
-/** "rent ₦800,000": what the current tenant pays, in Naira. */
+/** "rent ₦800,000": what the current tenant pays, in the currency of the agreement. */
 export function rentalRentLine(rental: RentalAgreement): string {
-  return `rent ${formatNaira(readAmount(rental.amount))}`;
+  return `rent ${formatMoney(readAmount(rental.amount), rental.currency)}`;
 }
 
 export interface ChoiceOption {

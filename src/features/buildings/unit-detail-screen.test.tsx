@@ -71,6 +71,16 @@ describe('the unit screen', () => {
     expect(buildings).toHaveLength(2);
   });
 
+  it('shows each invoice in its own currency', async () => {
+    serve(server, 'get', '/rental-agreement/', () => json(pageOf([CURRENT])));
+    serve(server, 'get', '/invoice/', () =>
+      json(pageOf([{ ...PAID, amount: '2400.00', currency: 'USD' }])),
+    );
+    openUnit();
+    expect(await screen.findByText('$2,400')).toBeInTheDocument();
+    expect(screen.queryByText('₦2,400')).not.toBeInTheDocument();
+  });
+
   it('names a unit the building does not hold', async () => {
     serve(server, 'get', '/rental-agreement/', () => json(pageOf([])));
     serve(server, 'get', '/building/b1/', () => json(buildingJson()));

@@ -460,7 +460,7 @@ function RecentInvoices({ invoices }: { readonly invoices: Loadable<readonly Inv
                 {moneyDisplay(
                   readAmount(invoice.amount),
                   14,
-                  undefined,
+                  invoice.currency,
                   pending ? 'var(--tone-alert)' : undefined,
                 )}
                 <StatusPill kind={pill.kind} label={pill.label} />

@@ -1,9 +1,9 @@
 import { Icon } from '../../core/widgets/icon';
-import { format } from 'date-fns';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { unreadCountProvider } from '../../core/notifications/unread-count-provider';
+import { formatWeekdayDate } from '../../core/utils/format-date';
 import { CurrencyPicker } from '../../core/widgets/currency-picker';
 import { ErrorView } from '../../core/widgets/error-view';
 import { LoadingView } from '../../core/widgets/loading-view';
@@ -33,7 +33,6 @@ import { VerifyEmailBanner } from './verify-email-banner';
 import styles from './dashboard-screen.module.css';
 
 /** The header's date: "Tuesday, 5 Mar 2025". */
-const _todayFormat = 'EEEE, d MMM yyyy';
 
 const SECTION_INSETS: Insets = Object.freeze({ top: 22, right: 20, bottom: 10, left: 20 });
 
@@ -52,7 +51,7 @@ export function DashboardScreen() {
       <MobileScreenShell
         large
         title="Today"
-        subtitle={format(new Date(), _todayFormat)}
+        subtitle={formatWeekdayDate(new Date())}
         actions={[
           <ShellCircleAction
             key="notifications"
@@ -98,7 +97,8 @@ function DashboardBody({
   const currency = effectiveCurrency(picked, stats);
   const breakdown = breakdownFor(stats, currency);
   const critical = stats.rentals.critical;
-  const pendingCount = pending.isError ? 0 : (pending.data ?? 0);
+  // Unknown while loading or failed: a pull asks again.
+  const pendingCount = pending.isError ? undefined : pending.data;
   const attention = attentionOf(critical, pendingCount);
   const go = (location: string) => () => void navigate(location);
 
@@ -123,7 +123,8 @@ function DashboardBody({
         <CollectedHero breakdown={breakdown} currency={currency} role={role} period={period} />
         <QuickActionsRow
           critical={critical}
-          onRecordPayment={go('/payments?new=1')}
+          // A payment is recorded against an invoice: the open ones.
+          onRecordPayment={go('/invoices?status=pending&status=partially_paid')}
           onSendReminders={go('/tenants?status=overdue')}
         />
         <SectionHeader title="Needs your attention" insets={SECTION_INSETS} />
@@ -135,7 +136,7 @@ function DashboardBody({
             onReview={go('/rentals?critical=true')}
           />
         )}
-        {attention.showPending && (
+        {attention.showPending && pendingCount !== undefined && (
           <PendingApprovalsPanel count={pendingCount} onReview={go('/payments?status=pending')} />
         )}
         {attention.showAllClear && <AllClearCard />}

@@ -10,7 +10,7 @@ import { uppercaseLabel } from '../../core/theme/text-styles';
 import { formatShortMoney } from '../../core/utils/format-short-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
-import { shortDocumentNumber } from '../../core/utils/short-document-number';
+import { shortDocumentNumber } from '../../core/utils/document-number';
 import { AmountField } from '../../core/widgets/amount-field';
 import { AuthField } from '../../core/widgets/auth-field';
 import { DateField } from '../../core/widgets/date-field';

@@ -1,5 +1,74 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  moneyListKey,
+  moneyListLocation,
+  readMoneyListFilters,
+  withMoneyListChanges,
+  type MoneyListFilterChanges,
+  type MoneyListFilters,
+} from '../../core/pagination/money-list-filters';
+import { useListFilters, type ListFiltersSpec } from '../../core/pagination/use-list-filters';
+import { queryClientProvider } from '../../core/providers/app-store';
+import { appPath } from '../../core/utils/app-path';
+import { formatDateString } from '../../core/utils/format-date';
+import { moneyDisplay } from '../../core/utils/money-display';
+import { readAmount } from '../../core/utils/read-amount';
+import { shortDocumentNumber } from '../../core/utils/document-number';
+import { Icon } from '../../core/widgets/icon';
+import { MoneyListFrame } from '../../core/widgets/money-list-frame';
+import { MoneyRow } from '../../core/widgets/money-row';
+import type { Receipt } from '../../data/models/receipt';
+import { allReceiptsProvider, receiptCurrenciesProvider, receiptKeys } from './providers';
+import { receiptsHero, receiptsListFigures } from './receipts-list-figures';
 
+/** The list's filters in its location. */
+const RECEIPTS_FILTERS: ListFiltersSpec<MoneyListFilters, MoneyListFilterChanges> = Object.freeze({
+  read: (query: URLSearchParams) => readMoneyListFilters(query),
+  withChanges: withMoneyListChanges,
+  locationOf: (filters: MoneyListFilters) => moneyListLocation('/receipts', filters),
+  searchChange: (text: string) => ({ newSearch: text }),
+});
+
+/**
+ * The receipts issued in the portfolio, by the day the money was paid, under figures that sum
+ * what is listed: one page of at most 100, narrowed by the location's search and currency.
+ */
 export function ReceiptsListScreen() {
-  return <PlannedScreen title="Receipts" />;
+  const store = useStore();
+  const listFilters = useListFilters(RECEIPTS_FILTERS);
+  const { filters } = listFilters;
+  const receipts = useAtomValue(allReceiptsProvider(filters));
+  const currencies = useAtomValue(receiptCurrenciesProvider);
+  return (
+    <MoneyListFrame<Receipt>
+      title="Receipts"
+      subtitle="Every receipt issued"
+      filters={listFilters}
+      list={receipts}
+      currencies={currencies.isSuccess ? currencies.data : []}
+      searchHint="Search receipts"
+      errorHeading="Failed to load receipts."
+      emptyMessage="No receipts yet."
+      emptyIcon={<Icon name="receipt" size={30} />}
+      hero={(items) => receiptsHero(receiptsListFigures(items, new Date()))}
+      datesOf={(receipt) => [receipt.datePaid, receipt.createdAt]}
+      itemKey={(receipt) => receipt.id}
+      renderRow={(receipt, last) => (
+        <MoneyRow
+          icon={<Icon name="receipt" size={18} />}
+          title={receipt.tenantName}
+          subtitle={`${shortDocumentNumber('RCPT', receipt.id)} · ${formatDateString(receipt.datePaid)}`}
+          // In the receipt's own currency, unlike the card's figures.
+          amount={moneyDisplay(readAmount(receipt.amount), 14, receipt.currency)}
+          to={appPath`/receipts/${receipt.id}`}
+          last={last}
+        />
+      )}
+      onDrop={() =>
+        void store
+          .get(queryClientProvider)
+          .invalidateQueries({ queryKey: receiptKeys.list(moneyListKey(filters)) })
+      }
+    />
+  );
 }

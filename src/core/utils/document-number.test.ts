@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shortDocumentNumber } from './short-document-number';
+import { shortDocumentNumber } from './document-number';
 
 describe('shortDocumentNumber', () => {
   it.each([

@@ -1,0 +1,110 @@
+// How the build groups modules into chunks. Left alone, the bundler makes one small chunk for
+// every combination of lazy screens that shares a module, and a signed-in cold start queued
+// dozens of files on a phone's few connections. Here what each kind of start needs goes into a
+// few chunks: the kit of the sign-in page, the shell with the acting identity, and the kit the
+// home tab (where every signed-in start lands) shares with other screens. Each screen's own
+// code still comes with its screen, the entry's modules stay in the entry, and no public page
+// loads signed-in code.
+import { relative, sep } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** The lazily loaded modules of every start, signed in or not. */
+const EVERY_START = [/^src\/data\/api\/reference-api\.ts$/];
+/** A signed-out start lands on the sign-in page. */
+const PUBLIC_START = [/^src\/features\/auth\/login-screen\.tsx$/, ...EVERY_START];
+/** The lazily loaded modules of every signed-in start: the shell and the acting identity. */
+const SIGNED_IN_START = [
+  /^src\/features\/shell\/app-shell\.tsx$/,
+  /^src\/core\/auth\/principal-controller\.ts$/,
+];
+/** Every signed-in start lands on the home tab. */
+const HOME = [/^src\/features\/dashboard\/dashboard-screen\.tsx$/];
+/** Lazily loaded modules that only a signed-in user opens. */
+const SIGNED_IN_ROOTS = [
+  /^src\/features\/(?!auth\/|orgs\/accept-org-invite-screen)/,
+  /^src\/core\/auth\/principal-controller\.ts$/,
+  /^src\/core\/notifications\//,
+];
+/**
+ * Our shared code. Libraries keep the bundler's own splitting: a library's index names every
+ * function, so reading its modules' importers would take all of it for whichever kit imports it.
+ */
+const SHARED = [/^src\/core\//, /^src\/data\//, /^src\/features\/shell\//];
+/** A screen's own code, which comes with its screen. */
+const SCREEN_CODE = /^src\/features\/(?!shell\/)/;
+const ENTRY = 'entry';
+
+export function chunkGroups(root: string) {
+  /** Per module, the lazily loaded modules (and the entry) that import it statically. */
+  const reachedFrom = new Map<string, Set<string>>();
+  const path = (id: string) => relative(root, id).split(sep).join('/');
+  const matches = (patterns: readonly RegExp[], id: string) =>
+    patterns.some((pattern) => pattern.test(path(id)));
+
+  // The module graph is read once it is complete, before any chunk is made.
+  const plugin: Plugin = {
+    name: 'brivane-chunk-groups',
+    apply: 'build',
+    buildEnd() {
+      reachedFrom.clear();
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (!info || (!info.isEntry && info.dynamicImporters.length === 0)) continue;
+        const label = info.isEntry ? ENTRY : id;
+        const queue = [id];
+        while (queue.length > 0) {
+          const next = queue.pop() as string;
+          const seen = reachedFrom.get(next) ?? new Set<string>();
+          if (seen.has(label)) continue;
+          seen.add(label);
+          reachedFrom.set(next, seen);
+          queue.push(...(this.getModuleInfo(next)?.importedIds ?? []));
+        }
+      }
+    },
+  };
+
+  function group(id: string): string | null {
+    const from = reachedFrom.get(id);
+    if (!from) return null;
+    // The entry's modules stay together in the entry.
+    if (from.has(ENTRY)) return 'app';
+    const isRoot = from.has(id);
+    const roots = [...from];
+    // What the home tab shares with other screens (a feature's cached values, say) comes with
+    // the kit, so a signed-in start does not wait on one more small file for each.
+    const sharedByHome = !isRoot && roots.length > 1 && roots.some((r) => matches(HOME, r));
+    if (
+      sharedByHome &&
+      path(id).startsWith('src/features/') &&
+      roots.every((r) => matches(SIGNED_IN_ROOTS, r))
+    ) {
+      return 'home-kit';
+    }
+    if (!matches(SHARED, id) || (SCREEN_CODE.test(path(id)) && !isRoot)) return null;
+    // A lazily loaded module joins a group only when every start of that kind loads it anyway.
+    if (isRoot && !matches([...SIGNED_IN_START, ...EVERY_START], id)) return null;
+    if (roots.some((r) => matches(PUBLIC_START, r))) {
+      return 'public-kit';
+    }
+    // What another public page uses stays out of the signed-in groups; when a signed-in start
+    // needs it too, it comes with the sign-in page's kit.
+    if (roots.some((r) => !matches(SIGNED_IN_ROOTS, r))) {
+      const started = roots.some((r) => matches([...SIGNED_IN_START, ...HOME], r));
+      return started ? 'public-kit' : null;
+    }
+    if (roots.some((r) => matches(SIGNED_IN_START, r))) return 'signed-in';
+    // The home tab's own modules come with its screen; what it shares, with the kit.
+    if (sharedByHome) return 'home-kit';
+    return null;
+  }
+
+  return {
+    plugin,
+    codeSplitting: {
+      groups: [{ name: group, debugName: 'start kits' }],
+      // A group takes only the modules named for it: its libraries stay where they were.
+      includeDependenciesRecursively: false,
+    },
+  };
+}

@@ -1,0 +1,120 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { pageOf, wire } from '../../data/api/wire-fixtures';
+import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { setUpMswServer } from '../../test/msw';
+import {
+  fakeService,
+  json,
+  noConnection,
+  refusal,
+  renderRouter,
+  routerAt,
+  storeFor,
+} from '../tenants/tenants-test-kit';
+import { PaymentDetailScreen } from './payment-detail-screen';
+
+const server = setUpMswServer();
+supportSheetsInJsdom();
+
+const pending = { ...wire.payment, id: 'p1', status: 'pending', amount: '75000.00' };
+
+type Reply = () => Response | Promise<Response>;
+
+async function openDetail(answers: { receipts?: Reply; confirm?: Reply } = {}) {
+  const service = fakeService(server);
+  let confirmed = false;
+  service.answer('get', '/payment/p1/', () =>
+    json(confirmed ? { ...pending, status: 'confirmed' } : pending),
+  );
+  service.answer('get', '/receipt/', answers.receipts ?? (() => json(pageOf([]))));
+  service.answer('post', '/payment/p1/confirm/', async () => {
+    const response = await (answers.confirm ?? (() => json({ ...pending, status: 'confirmed' })))();
+    if (response.ok) confirmed = true;
+    return response;
+  });
+  renderRouter(
+    await storeFor(),
+    routerAt(
+      [{ path: 'payments/:id', element: <PaymentDetailScreen paymentId="p1" /> }],
+      '/payments/p1',
+    ),
+  );
+  await screen.findByText('PENDING CONFIRMATION');
+  return { service, user: userEvent.setup() };
+}
+
+// Also while a question sheet hides the page from assistive technology.
+const answerButtons = () => [
+  screen.getByRole('button', { name: 'Decline', hidden: true }),
+  screen.getByRole('button', { name: 'Confirm', hidden: true }),
+];
+
+describe('PaymentDetailScreen', () => {
+  it('from the first tap until the payment comes back, Confirm and Decline are busy', async () => {
+    let answer!: (response: Response) => void;
+    const { service, user } = await openDetail({
+      confirm: () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    const sheet = await screen.findByRole('dialog');
+    expect(answerButtons().every((b) => b.hasAttribute('disabled'))).toBe(true);
+    await user.click(within(sheet).getByRole('button', { name: 'Yes, continue' }));
+    await waitFor(() => expect(service.to('POST', '/payment/p1/confirm/')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // Still waiting: a tap opens nothing and sends nothing.
+    expect(answerButtons().map((b) => b.getAttribute('aria-busy'))).toEqual(['true', 'true']);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(answerButtons()[0]!);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    answer(HttpResponse.json({ ...pending, status: 'confirmed' }));
+    expect(await screen.findByText('Payment confirmed')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('PENDING CONFIRMATION')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(service.to('POST', '/payment/p1/confirm/')).toHaveLength(1);
+    expect(service.to('POST', '/payment/p1/decline/')).toHaveLength(0);
+  });
+
+  it('a refused confirmation says so and gives the buttons back', async () => {
+    const { user } = await openDetail({
+      confirm: () => refusal('Only the landlord can do this.', 403),
+    });
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await user.click(await screen.findByRole('button', { name: 'Yes, continue' }));
+    expect(await screen.findByText("Couldn't confirm — try again")).toBeInTheDocument();
+    await waitFor(() =>
+      expect(answerButtons().some((b) => b.hasAttribute('disabled'))).toBe(false),
+    );
+  });
+
+  it('a dismissed question sends nothing and gives the buttons back', async () => {
+    const { service, user } = await openDetail();
+    await user.click(screen.getByRole('button', { name: 'Decline' }));
+    await user.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() =>
+      expect(answerButtons().some((b) => b.hasAttribute('disabled'))).toBe(false),
+    );
+    expect(service.to('POST', '/payment/p1/decline/')).toHaveLength(0);
+  });
+
+  it.each<[string, string, Reply]>([
+    ['failed', "Couldn't load receipts.", () => noConnection()],
+    ['are none', 'No receipts yet.', () => json(pageOf([]))],
+  ])('receipts that %s read "%s"', async (_, text, receipts) => {
+    await openDetail({ receipts });
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('Loading receipts…')).toBeNull();
+  });
+
+  it('lists the receipts with their numbers, each opening its receipt', async () => {
+    await openDetail({
+      receipts: () => json(pageOf([{ ...wire.receipt, id: 'rc_ab12cd34ef' }])),
+    });
+    const list = await screen.findByRole('list', { name: 'Receipts' });
+    expect(within(list).getByText('RCPT-RC_AB12C')).toBeInTheDocument();
+    expect(within(list).getByRole('link')).toHaveAttribute('href', '/receipts/rc_ab12cd34ef');
+    await act(() => Promise.resolve());
+  });
+});

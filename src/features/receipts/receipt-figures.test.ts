@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { wire } from '../../data/api/wire-fixtures';
+import { Payment } from '../../data/models/payment';
+import { Receipt } from '../../data/models/receipt';
+import { receiptLines } from './receipt-figures';
+
+const receipt = (changes: Record<string, unknown> = {}) =>
+  Receipt.fromJson({ ...wire.receipt, id: 'rc12345678-9', ...changes });
+
+function payment(changes: Record<string, unknown> = {}, invoiceStatus = 'paid', unitType = 'flat') {
+  const invoice = wire.payment.invoice;
+  return Payment.fromJson({
+    ...wire.payment,
+    status: 'confirmed',
+    amount: '150000.00',
+    payment_method: 'cash',
+    invoice: {
+      ...invoice,
+      id: 'inv9abcdef0',
+      status: invoiceStatus,
+      rental_agreement: { ...invoice.rental_agreement, unit_type: unitType },
+    },
+    ...changes,
+  });
+}
+
+describe('receiptLines', () => {
+  it('a paid invoice: paid in full, with the numbers, the payer and the method', () => {
+    const lines = receiptLines(receipt(), payment({ date_paid: '2025-03-05', reference: 'TRF/1' }));
+    expect(lines).toMatchObject({
+      number: 'RCT-RC123456',
+      amount: 150000,
+      voided: false,
+      paidFor: 'Rent for March 2025 · Paid in full',
+      from: 'Ngozi Eze',
+      unit: 'Flat',
+      date: '5 Mar 2025 · 00:00',
+      method: 'Cash',
+      reference: 'TRF/1',
+      invoiceNumber: 'INV-INV9ABCD',
+      footer: { kind: 'paid', label: 'Paid in full' },
+      issued: 'Issued 5 Mar 2025',
+    });
+    expect(lines.voidedLine).toBeUndefined();
+  });
+
+  it.each(['partially_paid', 'pending'])(
+    'an invoice that is %s: a part payment, line and footer',
+    (status) => {
+      const lines = receiptLines(receipt(), payment({ date_paid: '2025-03-05' }, status));
+      expect(lines.paidFor).toBe('Rent for March 2025 · Part payment');
+      expect(lines.footer).toEqual({ kind: 'due', label: 'Part payment' });
+    },
+  );
+
+  it.each<[Record<string, unknown>, string, string | undefined]>([
+    [
+      { voided_at: '2025-03-07T10:00:00Z', voided_reason: 'Twice.' },
+      'Payment voided on 7 Mar 2025',
+      'Twice.',
+    ],
+    [{}, 'Payment voided', undefined],
+    [{ voided_reason: '' }, 'Payment voided', undefined],
+  ])('a voided payment %j says "%s"', (changes, line, reason) => {
+    const lines = receiptLines(receipt(), payment({ is_voided: true, ...changes }));
+    expect(lines.voided).toBe(true);
+    expect(lines.voidedLine).toBe(line);
+    expect(lines.voidedReason).toBe(reason);
+    expect(lines.footer).toEqual({ kind: 'draft', label: 'Voided' });
+  });
+
+  it.each<[string, string, string]>([
+    ['2025-03-05', 'Rent for March 2025 · Paid in full', '5 Mar 2025 · 00:00'],
+    ['2025-03-05T14:30:00', 'Rent for March 2025 · Paid in full', '5 Mar 2025 · 14:30'],
+    // A zoned time is shown as written, not moved into the phone's zone.
+    ['2025-03-31T23:30:00Z', 'Rent for March 2025 · Paid in full', '31 Mar 2025 · 23:30'],
+    ['last week', 'Paid in full', 'last week'],
+  ])('paid "%s": "%s", dated "%s"', (datePaid, paidFor, date) => {
+    const lines = receiptLines(receipt(), payment({ date_paid: datePaid }));
+    expect(lines.paidFor).toBe(paidFor);
+    expect(lines.date).toBe(date);
+  });
+
+  it.each<[Record<string, unknown>, string, Record<string, unknown>]>([
+    [{ id: 'abc' }, 'RCT-ABC', {}],
+    [{ created_at: 'soon' }, 'RCT-RC123456', {}],
+  ])('short ids and unreadable issue dates: %j', (changes, number) => {
+    const lines = receiptLines(receipt(changes), payment({}, 'paid'));
+    expect(lines.number).toBe(number);
+    if (changes.created_at) expect(lines.issued).toBe('Issued');
+  });
+
+  it('a shop, no reference, an unreadable amount, a short invoice id', () => {
+    const invoice = { ...wire.payment.invoice, id: 'i7', status: 'paid' };
+    const lines = receiptLines(
+      receipt(),
+      payment({
+        amount: 'n/a',
+        reference: '',
+        invoice: {
+          ...invoice,
+          rental_agreement: { ...invoice.rental_agreement, unit_type: 'shop' },
+        },
+      }),
+    );
+    expect(lines.unit).toBe('Shop');
+    expect(lines.reference).toBeUndefined();
+    expect(lines.amount).toBe(0);
+    expect(lines.invoiceNumber).toBe('INV-I7');
+  });
+});
