@@ -59,9 +59,16 @@ test('an agent records part of an invoice: it waits for the landlord, then count
   const tenantId = invoice.rental_agreement.tenant.id;
 
   await signIn(page, DEMO.agent);
+  // Today's shortcut lists what is still owed; the invoice is found there by its number.
   await page.getByRole('button', { name: 'Record payment' }).click();
-  await expect(page).toHaveURL(/\/payments\?new=1$/);
-  await moveTo(page, `/invoices/${invoice.id}`);
+  await expect(page).toHaveURL(/\/invoices\?status=pending&status=partially_paid$/);
+  const number = `INV-${invoice.id.slice(0, 8).toUpperCase()}`;
+  await page.getByRole('textbox', { name: 'Search invoices' }).fill(number);
+  await page
+    .getByRole('list', { name: 'Invoices' })
+    .getByRole('link', { name: new RegExp(number) })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/invoices/${invoice.id}$`));
   await expect(page.getByText('BALANCE DUE')).toBeVisible();
   await expect(page.getByText(naira(amount)).first()).toBeVisible();
 
