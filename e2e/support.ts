@@ -235,7 +235,28 @@ export async function moveTo(page: Page, location: string): Promise<void> {
  * vertical scroller of the page is pulled, from the first point near its top that belongs to it.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
-  const start = await page.evaluate(() => {
+  // A page or sheet still fading out covers the screen for a moment.
+  let start: { x: number; y: number } | null = null;
+  await expect
+    .poll(async () => (start = await pullStart(page)), { message: 'scrolling content to pull' })
+    .not.toBeNull();
+  const from = start as { x: number; y: number } | null;
+  if (!from) throw new Error('No scrolling content to pull on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y: at }],
+    });
+  await touch('touchStart', from.y);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', from.y + step * 25);
+  await touch('touchEnd', from.y + 250);
+  await cdp.detach();
+}
+
+/** The first point near the top of the innermost vertical scroller that belongs to it. */
+function pullStart(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
     const scrolls = (element: Element) => {
       const style = getComputedStyle(element);
       const rect = element.getBoundingClientRect();
@@ -261,15 +282,4 @@ export async function pullToRefresh(page: Page): Promise<void> {
     }
     return null;
   });
-  if (!start) throw new Error('No scrolling content to pull on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: start.x, y: at }],
-    });
-  await touch('touchStart', start.y);
-  for (let step = 1; step <= 10; step += 1) await touch('touchMove', start.y + step * 25);
-  await touch('touchEnd', start.y + 250);
-  await cdp.detach();
 }

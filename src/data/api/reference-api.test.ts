@@ -37,6 +37,25 @@ describe('ReferenceApi', () => {
     expect((await api().nigeriaStates()).map((s) => s.name)).toEqual(names);
   });
 
+  it.each([
+    ['a body cut short', '{"items": [{"id": "x",'],
+    ['an error page', '<html><body>Bad gateway</body></html>'],
+    ['a list', '[]'],
+  ])('fails on %s', async (_, body) => {
+    server.use(
+      http.get(
+        '/api/reference/nigeria-states/',
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    await expect(api().nigeriaStates()).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it('reads an empty body as no states', async () => {
+    server.use(http.get('/api/reference/nigeria-states/', () => new HttpResponse(null)));
+    expect(await api().nigeriaStates()).toEqual([]);
+  });
+
   it('fails when "states" is an object', async () => {
     server.use(
       http.get('/api/reference/nigeria-states/', () =>

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
-import { decodeList, isJsonObject } from '../models/record-kit';
+import { decodeList } from '../models/record-kit';
+import { answerObject } from './answer-values';
 import { NigeriaState, ReferenceEnums } from '../models/reference';
 
 /** Endpoint client of the reference lists and the Nigerian states. */
@@ -15,7 +16,10 @@ export class ReferenceApi {
 
   async nigeriaStates(): Promise<readonly NigeriaState[]> {
     const answer = await this.client.get('/reference/nigeria-states/');
-    const states = isJsonObject(answer) ? answer.states : undefined;
+    // Only an empty answer, or one without the list, means no states; anything unreadable (a
+    // body cut short, an error page) fails, so the picker offers to ask again.
+    if (answer === undefined) return Object.freeze([]);
+    const states = answerObject(answer, 'Nigerian states').states;
     if (states === undefined || states === null) return Object.freeze([]);
     return decodeList(states, NigeriaState.fromJson, 'states');
   }

@@ -137,7 +137,9 @@ describe('what needs attention', () => {
     [2, 0, { showOverdue: true, showPending: false, showAllClear: false }],
     [0, 1, { showOverdue: false, showPending: true, showAllClear: false }],
     [1, 1, { showOverdue: true, showPending: true, showAllClear: false }],
-  ])('critical %d and pending %d', (critical, pending, shown) => {
+    [0, undefined, { showOverdue: false, showPending: false, showAllClear: false }],
+    [2, undefined, { showOverdue: true, showPending: false, showAllClear: false }],
+  ])('critical %d and pending %s', (critical, pending, shown) => {
     expect(attentionOf(critical, pending)).toEqual(shown);
   });
 });

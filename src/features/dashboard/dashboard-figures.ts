@@ -87,11 +87,14 @@ export interface Attention {
   readonly showAllClear: boolean;
 }
 
-/** Which of the attention panels show. */
-export function attentionOf(critical: number, pendingCount: number): Attention {
+/**
+ * Which of the attention panels show. A pending count that is not known (still loading, or
+ * failed) shows no panel of its own and allows no "All clear": the tab does not know that.
+ */
+export function attentionOf(critical: number, pendingCount: number | undefined): Attention {
   return Object.freeze({
     showOverdue: critical > 0,
-    showPending: pendingCount > 0,
+    showPending: pendingCount !== undefined && pendingCount > 0,
     showAllClear: critical === 0 && pendingCount === 0,
   });
 }

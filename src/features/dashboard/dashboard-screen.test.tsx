@@ -96,19 +96,23 @@ describe('the home tab', () => {
   });
 
   it.each([
-    ['none pending', pageOf([], { total: 0 })],
-    ['the pending count failing', failure()],
-  ])('is all clear with no rental behind and %s; reminders are off', async (_, pendingCount) => {
-    serveDashboard(server, { stats: () => statsJson({ critical: 0 }), pendingCount });
-    openHome();
-    await figuresShown();
-    await settle();
-    expect(screen.getByText('All clear')).toBeInTheDocument();
-    expect(screen.getByText('No rentals are behind on rent.')).toBeInTheDocument();
-    expect(screen.queryByText(/behind on rent$/)).not.toBeInTheDocument();
-    expect(screen.queryByText(/awaiting your approval/)).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /Send reminders/ })).toBeDisabled();
-  });
+    ['none pending', pageOf([], { total: 0 }), true],
+    ['the pending count failing', failure(), false],
+  ])(
+    'with no rental behind and %s, all clear is %s; reminders are off',
+    async (_, pendingCount, clear) => {
+      serveDashboard(server, { stats: () => statsJson({ critical: 0 }), pendingCount });
+      openHome();
+      await figuresShown();
+      await settle();
+      // A count that failed says nothing about the payments waiting: no claim is made.
+      expect(screen.queryByText('All clear') !== null).toBe(clear);
+      expect(screen.queryByText('No rentals are behind on rent.') !== null).toBe(clear);
+      expect(screen.queryByText(/behind on rent$/)).not.toBeInTheDocument();
+      expect(screen.queryByText(/awaiting your approval/)).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: /Send reminders/ })).toBeDisabled();
+    },
+  );
 
   it.each([
     [

@@ -97,7 +97,8 @@ function DashboardBody({
   const currency = effectiveCurrency(picked, stats);
   const breakdown = breakdownFor(stats, currency);
   const critical = stats.rentals.critical;
-  const pendingCount = pending.isError ? 0 : (pending.data ?? 0);
+  // Unknown while loading or failed: a pull asks again.
+  const pendingCount = pending.isError ? undefined : pending.data;
   const attention = attentionOf(critical, pendingCount);
   const go = (location: string) => () => void navigate(location);
 
@@ -135,7 +136,7 @@ function DashboardBody({
             onReview={go('/rentals?critical=true')}
           />
         )}
-        {attention.showPending && (
+        {attention.showPending && pendingCount !== undefined && (
           <PendingApprovalsPanel count={pendingCount} onReview={go('/payments?status=pending')} />
         )}
         {attention.showAllClear && <AllClearCard />}

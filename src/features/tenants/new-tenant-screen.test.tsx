@@ -122,10 +122,14 @@ describe('NewTenantScreen buildings', () => {
     expect(errorText(form.page)).toBe('Pick a building first.');
   });
 
-  it('when the buildings fail to load, says so', async () => {
+  it('when the buildings fail to load, says so; "Try again" asks for them again', async () => {
     const form = await openForm('fail');
     expect(await within(form.page).findByText('Failed to load buildings.')).toBeInTheDocument();
-    expect(within(form.page).queryByRole('button', { name: 'Try again' })).toBeNull();
+    form.service.answer('get', '/building/', () => json(tenantsPage(buildings)));
+    await form.user.click(within(form.page).getByRole('button', { name: 'Try again' }));
+    expect(await within(form.page).findByRole('radio', { name: /9 Bode Thomas/ })).toBeVisible();
+    expect(within(form.page).queryByText('Failed to load buildings.')).toBeNull();
+    expect(form.service.to('GET', '/building/')).toHaveLength(2);
   });
 });
 

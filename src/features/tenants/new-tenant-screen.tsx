@@ -6,6 +6,7 @@ import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { displaySans } from '../../core/theme/text-styles';
 import type { FullPageControl } from '../../core/widgets/full-page';
+import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
@@ -15,7 +16,7 @@ import { SectionHeader } from '../../core/widgets/section-header';
 import { showSuccess } from '../../core/widgets/snackbars';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
-import { allBuildingsProvider } from '../buildings/building-providers';
+import { allBuildingsProvider, dropAllBuildings } from '../buildings/building-providers';
 import { BuildingRadio } from './building-radio';
 import { TenantDetailsFields } from './tenant-details-fields';
 import { checkNewTenant, tenantInputOf, type TenantDraft } from './tenant-form-checks';
@@ -114,12 +115,15 @@ export function NewTenantScreen({
         <TenantDetailsFields draft={draft} onChange={setDraft} emailHint="tenant@example.com" />
 
         <SectionHeader title="Building" insets={{ top: 8 }} />
-        {buildings.isPending ? (
+        {buildings.isError && !buildings.isFetching ? (
+          <InlineLoadFailure
+            text="Failed to load buildings."
+            onRetry={() => void dropAllBuildings(store)}
+          />
+        ) : !buildings.isSuccess ? (
           <div className={styles.lowBox}>
             <LoadingView rows={3} />
           </div>
-        ) : buildings.isError ? (
-          <p className={styles.loadError}>Failed to load buildings.</p>
         ) : buildings.data.length === 0 ? (
           <p className={styles.palePanel}>
             No buildings yet — create one from Buildings → New building.

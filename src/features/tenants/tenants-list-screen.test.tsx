@@ -289,7 +289,7 @@ describe('TenantsListScreen refresh', () => {
     fireEvent.touchEnd(scroller, { touches: [] });
   };
 
-  it('pull-to-refresh reloads the pages and the payment states, not the figures', async () => {
+  it('pull-to-refresh reloads the pages, the payment states and the buildings, not the figures', async () => {
     const list = await openList('/tenants', { rentals: [rentalJson('r1', 't1')] });
     await within(await rowOf('Ada Obi')).findByText('Paid');
     await waitFor(() => expect(list.service.to('GET', '/invoice/')).toHaveLength(1));
@@ -298,7 +298,7 @@ describe('TenantsListScreen refresh', () => {
     await waitFor(() => expect(list.service.to('GET', '/rental-agreement/')).toHaveLength(2));
     await waitFor(() => expect(list.service.to('GET', '/invoice/')).toHaveLength(2));
     expect(list.service.to('GET', '/dashboard/stats')).toHaveLength(1);
-    expect(list.service.to('GET', '/building/')).toHaveLength(1);
+    await waitFor(() => expect(list.service.to('GET', '/building/')).toHaveLength(2));
   });
 
   it('a filter change restarts the pages only', async () => {
