@@ -1,7 +1,7 @@
 import { Icon } from '../../core/widgets/icon';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useListFilters } from '../../core/pagination/use-list-filters';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
@@ -30,12 +30,8 @@ import {
 import { TenantRow } from './tenant-row';
 import {
   loadTenantsPage,
-  readTenantsFilters,
+  TENANTS_LOCATION_FILTERS,
   tenantsFilterKey,
-  tenantsListLocation,
-  withTenantsFilterChanges,
-  type TenantsFilterChanges,
-  type TenantsRouteFilters,
 } from './tenants-list-filters';
 import {
   activeRentalsByTenant,
@@ -48,23 +44,14 @@ import {
 import styles from './tenants-list-screen.module.css';
 import { appPath } from '../../core/utils/app-path';
 
-/** The search box's text as last taken from the location, and as last reported by the box. */
-interface SearchBoxSync {
-  readonly copied: string;
-  readonly reported: string | undefined;
-  /** A new value puts the location's search into the box. */
-  readonly generation: number;
-}
-
 /**
  * The root of the tenants tab: the tenants the service finds for the location's filters, with
  * the portfolio's tenant figures above them and each row's rent and unpaid invoices.
  */
 export function TenantsListScreen() {
-  const [query] = useSearchParams();
-  const navigate = useNavigate();
   const store = useStore();
-  const filters = useMemo(() => readTenantsFilters(query), [query]);
+  const { filters, searchBoxKey, onSearch, updateFilters } =
+    useListFilters(TENANTS_LOCATION_FILTERS);
 
   const buildings = useAtomValue(allBuildingsProvider);
   const stats = useAtomValue(dashboardStatsProvider);
@@ -74,44 +61,6 @@ export function TenantsListScreen() {
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [reloadToken, setReloadToken] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
-
-  // A location opened from elsewhere (a link, back) puts its search into the box; the box's
-  // own reports coming back through the location leave the text being typed alone.
-  const [searchBox, setSearchBox] = useState<SearchBoxSync>({
-    copied: filters.search,
-    reported: undefined,
-    generation: 0,
-  });
-  if (filters.search !== searchBox.copied) {
-    setSearchBox({
-      copied: filters.search,
-      reported: searchBox.reported,
-      generation:
-        filters.search === searchBox.reported ? searchBox.generation : searchBox.generation + 1,
-    });
-  }
-
-  // Filter changes are merged over the filters of the latest location, not of the render in
-  // which a debounced search was typed.
-  const latestFilters = useRef<TenantsRouteFilters>(filters);
-  useEffect(() => {
-    latestFilters.current = filters;
-  }, [filters]);
-  const updateFilters = useCallback(
-    (changes: TenantsFilterChanges) => {
-      const next = withTenantsFilterChanges(latestFilters.current, changes);
-      latestFilters.current = next;
-      void navigate(tenantsListLocation(next), { replace: true });
-    },
-    [navigate],
-  );
-  const onSearch = useCallback(
-    (text: string) => {
-      setSearchBox((box) => ({ ...box, reported: text }));
-      updateFilters({ newSearch: text });
-    },
-    [updateFilters],
-  );
 
   const filterKey = tenantsFilterKey(filters);
   // A pull-to-refresh (or "Try again") also fetches the payment states the rows show, and the
@@ -159,7 +108,7 @@ export function TenantsListScreen() {
     <div className={styles.header}>
       {statsValue !== undefined && <TenantsHero stats={statsValue} />}
       <ListFilterHeader
-        key={searchBox.generation}
+        key={searchBoxKey}
         defaultValue={filters.search}
         onChanged={onSearch}
         hint="Search tenants"
