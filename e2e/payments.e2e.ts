@@ -171,8 +171,9 @@ test('declining a pending payment marks it declined, without a receipt', async (
   await moveTo(page, '/payments?status=pending');
   await rows(page).nth(1).click();
   await expect(page.getByText('PENDING CONFIRMATION')).toBeVisible();
-  await page.getByRole('button', { name: 'Decline' }).click();
-  await page.getByRole('button', { name: 'Yes, decline' }).click();
+  await page.getByRole('button', { name: 'Decline' }).dblclick();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Yes, decline' }).dblclick();
   await expect(snackbar(page, 'Payment declined')).toBeVisible();
   await expect(page.getByText('DECLINED', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Decline' })).toHaveCount(0);
@@ -185,6 +186,9 @@ test('declining a pending payment marks it declined, without a receipt', async (
 test('an agent confirming a payment is told it could not be done', async ({ page }) => {
   await signIn(page, DEMO.agent);
   await moveTo(page, '/payments?status=pending');
+  await expect(rows(page).first()).toBeVisible();
+  // The agent's payments are all in Naira: there is no currency to choose.
+  await expect(page.getByRole('group', { name: 'Currency' })).toHaveCount(0);
   await rows(page).first().click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByRole('button', { name: 'Yes, continue' }).click();

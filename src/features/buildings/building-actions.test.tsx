@@ -11,6 +11,13 @@ const AGENT = {
   commission_pct: '7',
 };
 
+const PENDING = {
+  invitation_id: 't1',
+  target_email: 'kunle@mail.ng',
+  created_at: '2026-03-02T09:00:00Z',
+  expires_at: '2026-03-09T09:00:00Z',
+};
+
 describe('the building menu', () => {
   const labels = (changes: Record<string, unknown>) =>
     buildingMenuItems({
@@ -23,22 +30,25 @@ describe('the building menu', () => {
 
   it.each([
     [
-      'residential, without an agent',
+      'residential building without an agent',
       { building_type: 'residential' },
       'Add flat',
       'Assign to an agent',
+      'Transfer ownership',
     ],
     [
-      'commercial, with an agent',
-      { building_type: 'commercial', agent: AGENT },
+      'commercial building with an agent and a pending transfer',
+      { building_type: 'commercial', agent: AGENT, pending_transfer: PENDING },
       'Add shop',
       'Change agent (Chiamaka)',
+      'Transfer pending — rescind to retry',
     ],
-  ])('of a %s building, in order, with the deletion last', (_, changes, add, agentRow) => {
+  ])('of a %s, in order, with the deletion last', (_, changes, add, agentRow, transfer) => {
     expect(labels(changes)).toEqual([
       ['Edit building', 'normal'],
       [add, 'normal'],
       [agentRow, 'normal'],
+      [transfer, 'normal'],
       ['Delete building', 'danger'],
     ]);
   });

@@ -14,6 +14,7 @@ import { dropAllBuildings, dropBuildingDetail } from './building-providers';
 import { openAddUnitSheet } from './unit-sheets';
 import { openAssignAgentSheet } from './assign-agent-sheet';
 import { openChangeAgentSheet } from './change-agent-sheet';
+import { openTransferOwnershipSheet, TransferOutcome } from './transfer-ownership-sheet';
 
 /** What the building's actions need of the screen that opened them. */
 export interface BuildingActionsContext {
@@ -58,7 +59,20 @@ export function buildingMenuItems(context: BuildingActionsContext): readonly Act
           kind: ActionItemKind.normal,
           onTap: () => void assignAgent(context),
         },
-    // The transfer rows ("Transfer ownership", "Transfer pending — rescind to retry") come here.
+    building.pendingTransfer
+      ? {
+          label: 'Transfer pending — rescind to retry',
+          icon: <Icon name="swap" size={22} />,
+          kind: ActionItemKind.normal,
+          // The card on the building's page rescinds it; the row only says why it cannot transfer.
+          onTap: () => undefined,
+        }
+      : {
+          label: 'Transfer ownership',
+          icon: <Icon name="swap" size={22} />,
+          kind: ActionItemKind.normal,
+          onTap: () => void transferOwnership(context),
+        },
     {
       label: 'Delete building',
       icon: <Icon name="delete" size={22} />,
@@ -101,6 +115,15 @@ async function changeAgent({ store, building, isShown }: BuildingActionsContext)
   const target = { buildingId: building.id, label: building.address.street, agent: building.agent };
   await openChangeAgentSheet([target], isShown);
   void dropBuildingDetail(store, building.id);
+}
+
+async function transferOwnership(context: BuildingActionsContext): Promise<void> {
+  const { store, building, isShown } = context;
+  const outcome = await openTransferOwnershipSheet(store, building, isShown);
+  if (!isShown()) return;
+  void dropAllBuildings(store);
+  void dropBuildingDetail(store, building.id);
+  if (outcome === TransferOutcome.completed) context.leaveToList();
 }
 
 export const DELETE_TITLE = 'Delete this building?';

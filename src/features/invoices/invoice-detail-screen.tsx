@@ -206,11 +206,18 @@ function InvoiceBody({
     void drop(store, invoiceKeys.detail(routeId));
     dropPayments();
   };
+  // One page at a time, even for a double tap.
+  const paying = useRef(false);
   const makePayment = async () => {
-    const recorded = await openRecordPaymentSheet(invoice.id);
-    if (!recorded) return;
-    void drop(store, invoiceKeys.detail(routeId));
-    dropPayments();
+    if (paying.current) return;
+    paying.current = true;
+    try {
+      if (!(await openRecordPaymentSheet(invoice.id))) return;
+      void drop(store, invoiceKeys.detail(routeId));
+      dropPayments();
+    } finally {
+      paying.current = false;
+    }
   };
 
   return (

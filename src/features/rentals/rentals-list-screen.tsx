@@ -70,9 +70,17 @@ export function RentalsListScreen() {
     [buildingList],
   );
 
+  // One form at a time, even for a double tap.
+  const opening = useRef(false);
   const onNewRental = async () => {
-    const created = await openCreateRentalSheet();
-    if (created !== undefined) setReloadToken((token) => token + 1);
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const created = await openCreateRentalSheet();
+      if (created !== undefined) setReloadToken((token) => token + 1);
+    } finally {
+      opening.current = false;
+    }
   };
 
   const header = (

@@ -1,6 +1,5 @@
 import { buildFilterKey, type ListFilters } from '../../core/pagination/filter-key';
 import { buildListUri } from '../../core/pagination/list-uri';
-import type { ListFiltersSpec } from '../../core/pagination/use-list-filters';
 import type { Page } from '../../core/pagination/page';
 import type { TenantsApi } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
@@ -67,15 +66,6 @@ function asListFilters(filters: TenantsRouteFilters): ListFilters {
 export function tenantsListLocation(filters: TenantsRouteFilters): string {
   return buildListUri(TENANTS_PATH, asListFilters(filters));
 }
-
-/** How the list keeps its filters in the location. */
-export const TENANTS_LOCATION_FILTERS: ListFiltersSpec<TenantsRouteFilters, TenantsFilterChanges> =
-  Object.freeze({
-    read: readTenantsFilters,
-    withChanges: withTenantsFilterChanges,
-    locationOf: tenantsListLocation,
-    searchChange: (text: string) => ({ newSearch: text }),
-  });
 
 /** Changes exactly when the filters do, so the paged list restarts then. */
 export function tenantsFilterKey(filters: TenantsRouteFilters): string {

@@ -30,8 +30,11 @@ import {
 import { TenantRow } from './tenant-row';
 import {
   loadTenantsPage,
-  TENANTS_LOCATION_FILTERS,
+  readTenantsFilters,
   tenantsFilterKey,
+  tenantsListLocation,
+  withTenantsFilterChanges,
+  type TenantsFilterChanges,
 } from './tenants-list-filters';
 import {
   activeRentalsByTenant,
@@ -44,14 +47,20 @@ import {
 import styles from './tenants-list-screen.module.css';
 import { appPath } from '../../core/utils/app-path';
 
+const FILTERS_SPEC = Object.freeze({
+  read: readTenantsFilters,
+  withChanges: withTenantsFilterChanges,
+  locationOf: tenantsListLocation,
+  searchChange: (text: string): TenantsFilterChanges => ({ newSearch: text }),
+});
+
 /**
  * The root of the tenants tab: the tenants the service finds for the location's filters, with
  * the portfolio's tenant figures above them and each row's rent and unpaid invoices.
  */
 export function TenantsListScreen() {
   const store = useStore();
-  const { filters, searchBoxKey, onSearch, updateFilters } =
-    useListFilters(TENANTS_LOCATION_FILTERS);
+  const { filters, updateFilters, searchBoxKey, onSearch } = useListFilters(FILTERS_SPEC);
 
   const buildings = useAtomValue(allBuildingsProvider);
   const stats = useAtomValue(dashboardStatsProvider);

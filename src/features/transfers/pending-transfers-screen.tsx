@@ -1,5 +1,106 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useStore } from 'jotai';
+import { useCallback, useState } from 'react';
+import { formatDate } from '../../core/utils/format-date';
+import { useStillOpen } from '../../core/utils/use-still-open';
+import { EmptyView } from '../../core/widgets/empty-view';
+import { ErrorView } from '../../core/widgets/error-view';
+import { Icon } from '../../core/widgets/icon';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { PaginatedListView } from '../../core/widgets/paginated-list-view';
+import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
+import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { buildingsApiProvider } from '../../data/api/buildings-api';
+import type { PendingTransferRow } from '../../data/models/transfer';
+import { dropBuildingDetail } from '../buildings/building-providers';
+import { useBusyRows } from './use-busy-rows';
+import styles from './transfers.module.css';
 
+export const NO_PENDING =
+  'No transfers in flight. Invites sent to landlords without an account show up here while they wait to accept.';
+
+/** The transfers the user started that still wait for their recipient, each one rescindable. */
 export function PendingTransfersScreen() {
-  return <PlannedScreen title="Pending transfers" />;
+  const store = useStore();
+  const stillOpen = useStillOpen();
+  const [reloadCounter, setReloadCounter] = useState(0);
+  const rows = useBusyRows();
+
+  const rescind = async (row: PendingTransferRow) => {
+    const confirmed = await showConfirmModal({
+      title: `Rescind transfer to ${row.targetEmail}?`,
+      body: `The pending invitation for ${row.buildingStreet} will be cancelled. The recipient won't be able to accept the link we already emailed them.`,
+      danger: 'Rescind',
+    });
+    if (!confirmed || !stillOpen.current || !rows.start(row.invitationId)) return;
+    try {
+      await store
+        .get(buildingsApiProvider)
+        .cancelTransferInvitation(row.buildingId, row.invitationId);
+      // The building's own page would otherwise keep offering a rescind that can only fail.
+      void dropBuildingDetail(store, row.buildingId);
+      if (!stillOpen.current) return;
+      showSuccess('Transfer invite rescinded');
+      setReloadCounter((n) => n + 1);
+    } catch {
+      if (stillOpen.current) showError('Could not rescind. Try again.');
+    } finally {
+      if (stillOpen.current) rows.finish(row.invitationId);
+    }
+  };
+
+  const fetchPage = useCallback(
+    (page: number, perPage: number) =>
+      store.get(buildingsApiProvider).listPendingTransfers(page, perPage),
+    [store],
+  );
+
+  return (
+    <MobileScreenShell title="Pending transfers">
+      <PaginatedListView<PendingTransferRow>
+        label="Pending transfers"
+        filterKey="pending-transfers"
+        reloadToken={reloadCounter}
+        fetchPage={fetchPage}
+        itemKey={(row) => row.invitationId}
+        itemBuilder={(row) => (
+          <PendingRow
+            row={row}
+            busy={rows.isBusy(row.invitationId)}
+            onRescind={() => void rescind(row)}
+          />
+        )}
+        emptyMessage={NO_PENDING}
+        emptyIcon={<Icon name="swap" size={30} />}
+        renderLoading={(count) => <LoadingView rows={count} />}
+        renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+        renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+      />
+    </MobileScreenShell>
+  );
+}
+
+function PendingRow({
+  row,
+  busy,
+  onRescind,
+}: {
+  readonly row: PendingTransferRow;
+  readonly busy: boolean;
+  readonly onRescind: () => void;
+}) {
+  return (
+    <article className={styles.card} aria-label={row.buildingStreet} aria-busy={busy}>
+      <p className={styles.street}>{row.buildingStreet}</p>
+      <p className={styles.line}>To {row.targetEmail}</p>
+      <div className={styles.footer}>
+        <p className={styles.dates}>
+          Sent {formatDate(row.createdAt.toDate())} · expires {formatDate(row.expiresAt.toDate())}
+        </p>
+        <button type="button" className={styles.rescind} disabled={busy} onClick={onRescind}>
+          {busy ? 'Rescinding…' : 'Rescind'}
+        </button>
+      </div>
+    </article>
+  );
 }

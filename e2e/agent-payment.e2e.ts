@@ -1,0 +1,127 @@
+import {
+  DEMO,
+  expect,
+  moveTo,
+  pullToRefresh,
+  resetStandIn,
+  signIn,
+  STAND_IN,
+  storeTokenInBrowser,
+  test,
+  tokenFor,
+} from './support';
+import { requestsTo, serviceGet } from './tenancy-support';
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+interface InvoiceJson {
+  readonly id: string;
+  readonly amount: string;
+  readonly currency: string;
+  readonly due_date: string;
+  readonly rental_agreement: { readonly tenant: { readonly id: string } };
+}
+interface StatsJson {
+  readonly by_currency: Record<string, { readonly collected: { readonly total: number } }>;
+}
+
+const naira = (amount: number) => `₦${new Intl.NumberFormat('en-NG').format(amount)}`;
+const localDay = (date: Date) => date.toLocaleDateString('en-CA');
+
+test('an agent records part of an invoice: it waits for the landlord, then counts once confirmed', async ({
+  page,
+  requests,
+}) => {
+  // An open invoice of the agent's buildings, in naira, falling due this month.
+  const now = new Date();
+  const monthStart = localDay(new Date(now.getFullYear(), now.getMonth(), 1));
+  const nextMonth = localDay(new Date(now.getFullYear(), now.getMonth() + 1, 1));
+  const open = await serviceGet<{ items: InvoiceJson[] }>(
+    `/invoice/?page=1&per_page=100&status=pending&due_before=${nextMonth}`,
+    DEMO.agent,
+  );
+  let invoice: InvoiceJson | undefined;
+  for (const candidate of open.items) {
+    if (candidate.currency !== 'NGN' || candidate.due_date < monthStart) continue;
+    const paid = await serviceGet<{ total: number }>(
+      `/payment/?page=1&per_page=1&invoice_id=${candidate.id}`,
+    );
+    if (paid.total === 0) {
+      invoice = candidate;
+      break;
+    }
+  }
+  if (!invoice) throw new Error('The seed has no unpaid invoice of the agent due this month');
+  const amount = Number(invoice.amount);
+  const part = Math.round(amount / 4);
+  const tenantId = invoice.rental_agreement.tenant.id;
+
+  await signIn(page, DEMO.agent);
+  // Today's shortcut lists what is still owed; the invoice is found there by its number.
+  await page.getByRole('button', { name: 'Record payment' }).click();
+  await expect(page).toHaveURL(/\/invoices\?status=pending&status=partially_paid$/);
+  const number = `INV-${invoice.id.slice(0, 8).toUpperCase()}`;
+  await page.getByRole('textbox', { name: 'Search invoices' }).fill(number);
+  await page
+    .getByRole('list', { name: 'Invoices' })
+    .getByRole('link', { name: new RegExp(number) })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/invoices/${invoice.id}$`));
+  await expect(page.getByText('BALANCE DUE')).toBeVisible();
+  await expect(page.getByText(naira(amount)).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Make payment' }).click();
+  const form = page.getByRole('dialog', { name: 'Make payment' });
+  await form.getByLabel('AMOUNT').fill(String(part));
+  await form.getByRole('button', { name: 'Save payment' }).click();
+  await expect(form).toHaveCount(0);
+
+  // Listed as waiting for confirmation: nothing of it counts yet.
+  const payments = page.getByRole('list', { name: 'Payments' });
+  await expect(payments.getByRole('link')).toHaveCount(1);
+  await expect(payments.getByText('Pending', { exact: true })).toBeVisible();
+  await expect(page.getByText('Paid ₦0')).toBeVisible();
+  await expect(page.getByText(naira(amount)).first()).toBeVisible();
+  const recorded = requestsTo(requests, 'POST', '/payment/');
+  expect(recorded).toHaveLength(1);
+  await moveTo(page, `/tenants/${tenantId}`);
+  const outstanding = page.getByText('OUTSTANDING', { exact: true }).locator('..');
+  await expect(outstanding).toBeVisible();
+  const owedBefore = await outstanding.locator('span').nth(1).textContent();
+
+  // The landlord sees the same, then confirms the payment.
+  await storeTokenInBrowser(page, await tokenFor(DEMO.landlord));
+  await page.goto('/');
+  const stats = await serviceGet<StatsJson>('/dashboard/stats?period=month');
+  const collected = stats.by_currency.NGN?.collected.total ?? 0;
+  await expect(page.getByText(naira(collected)).first()).toBeVisible();
+  await moveTo(page, `/tenants/${tenantId}`);
+  await expect(page.getByText(owedBefore ?? '?', { exact: true })).toBeVisible();
+
+  const pending = await serviceGet<{ items: { id: string }[] }>(
+    `/payment/?page=1&per_page=100&invoice_id=${invoice.id}&status=pending`,
+  );
+  const token = await tokenFor(DEMO.landlord);
+  for (const { id } of pending.items) {
+    await fetch(`${STAND_IN}/api/payment/${id}/confirm/`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  }
+
+  await pullToRefresh(page);
+  const owedAfter = Number((owedBefore ?? '').replace(/[^\d]/g, '')) - part;
+  await expect(page.getByText(naira(owedAfter), { exact: true })).toBeVisible();
+
+  await moveTo(page, `/invoices/${invoice.id}`);
+  await expect(page.getByText('Partial', { exact: true })).toBeVisible();
+  await expect(page.getByText(`Paid ${naira(part)}`)).toBeVisible();
+  await expect(page.getByText(naira(amount - part)).first()).toBeVisible();
+
+  await moveTo(page, '/');
+  await expect(page.getByText(naira(collected)).first()).toBeVisible();
+  await pullToRefresh(page);
+  await expect(page.getByText(naira(collected + part)).first()).toBeVisible();
+});
