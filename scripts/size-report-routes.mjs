@@ -78,4 +78,27 @@ console.log('\nWhat the report routes load beyond the entry (gzip):');
 for (const row of rows) console.log(`  ${kB(row.gzip).padStart(11)}  ${row.file}`);
 console.log(`\n  JavaScript ${kB(rows.reduce((sum, row) => sum + row.gzip, 0))}`);
 
+// The sanitiser and the QR code serve the template and profile screens; the sign-in page's
+// JavaScript holds neither.
+const KEPT_FROM_SIGN_IN = ['node_modules/dompurify/', 'node_modules/qrcode.react/'];
+{
+  const files = new Set(entryFiles);
+  for (const screen of FIRST_PAGES['/login']) closure(chunkOf(screen), files);
+  for (const kept of KEPT_FROM_SIGN_IN) {
+    const holding = [...files].filter((file) =>
+      (byFile.get(file)?.moduleIds ?? []).some((id) => source(id).includes(kept)),
+    );
+    if (holding.length > 0) {
+      console.error(`\n${kept} reaches what "/login" loads, through ${holding.join(', ')}.`);
+      failed = true;
+    }
+  }
+  if (
+    !chunks.some((chunk) => chunk.moduleIds.some((id) => source(id).includes(KEPT_FROM_SIGN_IN[0])))
+  ) {
+    console.error('\nNo chunk holds the sanitiser: the check above would prove nothing.');
+    failed = true;
+  }
+}
+
 if (failed) process.exit(1);

@@ -61,7 +61,10 @@ describe('reset', () => {
     const orgs = await send(app, 'GET', '/api/org/me/', {
       token: await signIn(app, DEMO.landlord),
     });
-    expect(orgs.json).toMatchObject([{ id: 'org_1', name: 'Adeyemi Properties' }]);
+    expect(orgs.json).toMatchObject([
+      { id: 'org_1', name: 'Adeyemi Properties' },
+      { name: 'Unity Homes & Estates' },
+    ]);
   });
 });
 

@@ -33,6 +33,7 @@ describe('the agent organisations of the seed', () => {
       ['Bright Homes Managers', 1, true],
       ['Crest Homes Partners', 0, true],
       ['Lekki Homes Agency', 3, true],
+      ['Okafor Realty', 0, true],
       ['Unity Homes & Estates', 2, true],
     ]);
   });

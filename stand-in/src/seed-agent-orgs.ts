@@ -151,3 +151,62 @@ export function seedAgentOrgs(
     }
   }
 }
+
+/**
+ * What the agent and organisation screens need beyond the roster: an agent invitation to the
+ * demo agent's organisation, one sent to a phone number, and the demo landlord as admin of
+ * "Unity Homes & Estates", a second organisation of theirs that is landlord and agent.
+ */
+export function seedAgentScreenExtras(
+  store: Store,
+  people: { readonly landlord: StoredUser; readonly agentOrgId: string },
+  today: IsoDate,
+): void {
+  const { landlord, agentOrgId } = people;
+  const building = (index: number) => {
+    const street = LANDLORD_BUILDINGS[index]?.street;
+    const found = store.buildings.find(
+      (b) => b.ownerId === landlord.id && b.orgId === null && b.street === street,
+    );
+    if (!found) throw new Error(`No building ${index} of the demo landlord`);
+    return found;
+  };
+  const sentAt = (daysAgo: number) => lagosMoment(addDays(today, -daysAgo));
+  const week = 7 * 86_400_000;
+  const base = {
+    inviterId: landlord.id,
+    email: null,
+    phoneNumber: null,
+    targetUserId: null,
+    targetOrgId: null,
+    tokenDigest: null,
+    acceptedAt: null,
+    declinedAt: null,
+    cancelledAt: null,
+  };
+  store.agentInvitations.insert({
+    ...base,
+    targetOrgId: agentOrgId,
+    buildings: [
+      { buildingId: building(12).id, commissionPct: 7 },
+      { buildingId: building(16).id, commissionPct: 6 },
+    ],
+    expiresAt: new Date(Date.parse(sentAt(1)) + week).toISOString(),
+    createdAt: sentAt(1),
+  });
+  store.agentInvitations.insert({
+    ...base,
+    phoneNumber: '08031234567',
+    buildings: [{ buildingId: building(9).id, commissionPct: 7 }],
+    expiresAt: new Date(Date.parse(sentAt(2)) + week).toISOString(),
+    createdAt: sentAt(2),
+  });
+  const unity = store.organizations.find((org) => org.name === 'Unity Homes & Estates');
+  if (!unity) throw new Error('No seeded organisation "Unity Homes & Estates"');
+  store.memberships.insert({
+    orgId: unity.id,
+    userId: landlord.id,
+    role: 'admin',
+    joinedAt: sentAt(90),
+  });
+}

@@ -1,6 +1,6 @@
 import { lagosToday, type IsoDate } from './dates';
 import { sendEmailLink } from './email-links';
-import { seedAgentOrgs } from './seed-agent-orgs';
+import { seedAgentOrgs, seedAgentScreenExtras } from './seed-agent-orgs';
 import { hashPassword } from './passwords';
 import { seedPortfolio } from './seed-portfolio';
 import type { Role, Store } from './store';
@@ -179,6 +179,7 @@ export function seed(store: Store, demoPassword: string, today: IsoDate = lagosT
   }
 
   seedAgentOrgs(store, landlord, passwordHash, today);
+  seedAgentScreenExtras(store, { landlord, agentOrgId: okaforRealty.id }, today);
 
   // The unverified account still has its sign-up e-mail waiting in the inbox.
   sendEmailLink(store, unverified, 'verify');

@@ -177,6 +177,24 @@ export const iconShapes = Object.freeze({
   chevronDown: [{ d: 'M5 9l7 7 7-7' }],
   arrowDownLeft: [{ d: 'M17.5 6.5l-11 11' }, { d: 'M6.5 8.5v9h9' }],
   compare: [{ d: 'M7 20V10' }, { d: 'M12 20V4' }, { d: 'M17 20v-7' }],
+  moreHorizontal: [
+    { d: 'M4.5 12a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0z', filled: true },
+    { d: 'M10.5 12a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0z', filled: true },
+    { d: 'M16.5 12a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0z', filled: true },
+  ],
+  percent: [
+    { d: 'M18.5 5.5l-13 13' },
+    { d: 'M7 4.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5z' },
+    { d: 'M17 14.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5z' },
+  ],
+  personRemove: [
+    { d: 'M10 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8z' },
+    { d: 'M2.5 20.5a7.5 7.5 0 0 1 13.5-4.5' },
+    { d: 'M16 17h6' },
+  ],
+  star: [{ d: 'M12 3.5l2.6 5.6 6.1.7-4.5 4.2 1.2 6-5.4-3-5.4 3 1.2-6-4.5-4.2 6.1-.7z' }],
+  arrowDown: [{ d: 'M12 5v14' }, { d: 'M6 13l6 6 6-6' }],
+  radioOff: [{ d: disc }],
 } satisfies Record<string, readonly IconShape[]>);
 
 export type IconName = keyof typeof iconShapes;

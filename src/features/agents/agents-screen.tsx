@@ -1,5 +1,275 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { extractApiError } from '../../core/http/extract-api-error';
+import {
+  agentInvitationsProvider,
+  agentsListProvider,
+} from '../../core/providers/agent-lists-providers';
+import { queryClientProvider } from '../../core/providers/app-store';
+import { agentListKeys } from '../../core/providers/agent-lists-providers';
+import { invalidateAgentScope } from '../../core/providers/invalidate-agent-scope';
+import controls from '../../core/theme/controls.module.css';
+import { appPath } from '../../core/utils/app-path';
+import { currencySymbol } from '../../core/utils/currency-symbols';
+import { formatDateString } from '../../core/utils/format-date';
+import { formatMoney } from '../../core/utils/format-money';
+import { useStillOpen } from '../../core/utils/use-still-open';
+import { EmptyView } from '../../core/widgets/empty-view';
+import { ErrorView } from '../../core/widgets/error-view';
+import { Icon } from '../../core/widgets/icon';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { ProgressRing } from '../../core/widgets/progress-ring';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
+import { SectionHeader } from '../../core/widgets/section-header';
+import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
+import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
+import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import { agentsApiProvider } from '../../data/api/agents-api';
+import type { Agent, AgentInvitation } from '../../data/models/agent';
+import type { Building } from '../../data/models/building';
+import { allBuildingsProvider } from '../buildings/building-providers';
+import { openChangeAgentSheet } from '../buildings/change-agent-sheet';
+import {
+  agentName,
+  agentsHeroFigures,
+  assignmentTitle,
+  changeAgentTargets,
+  buildingCount,
+  invitationTitle,
+  invitationWho,
+} from './agents-figures';
+import { openInviteAgentSheet } from './invite-agent-screen';
+import styles from './agents.module.css';
 
+const SECTION = Object.freeze({ top: 16, bottom: 8 });
+
+type BuildingsById = ReadonlyMap<string, Building>;
+
+/** The landlord's agents with their buildings, and the agent invitations sent. */
 export function AgentsScreen() {
-  return <PlannedScreen title="Agents" />;
+  const store = useStore();
+  const agentsValue = useAtomValue(agentsListProvider);
+  const invitationsValue = useAtomValue(agentInvitationsProvider);
+  const buildingsValue = useAtomValue(allBuildingsProvider);
+
+  const buildings: BuildingsById = new Map(
+    (buildingsValue.data ?? []).map((building) => [building.id, building]),
+  );
+  const agents = agentsValue.data ?? [];
+  const invitations = invitationsValue.data ?? [];
+  const loading = agentsValue.isPending || invitationsValue.isPending;
+  const failed = agentsValue.isError || invitationsValue.isError;
+  const empty = agents.length === 0 && invitations.length === 0;
+  const refresh = () => void invalidateAgentScope(store);
+
+  let body;
+  if (loading && empty) body = <LoadingView rows={3} />;
+  else if (failed && empty) body = <ErrorView heading="Failed to load agents." onRetry={refresh} />;
+  else if (empty)
+    body = (
+      <RefreshScroll label="Agents" onRefresh={refresh}>
+        <div className={styles.emptyArea}>
+          <EmptyView
+            icon={<Icon name="person" size={28} />}
+            message="No agents yet. Tap the + button to send an invitation."
+          />
+        </div>
+      </RefreshScroll>
+    );
+  else
+    body = (
+      <RefreshScroll label="Agents" onRefresh={refresh}>
+        <div className={styles.content}>
+          <MobileKpiHero
+            {...agentsHeroFigures(agents, invitations)}
+            formatMoney={formatMoney}
+            currencySymbol={currencySymbol}
+          />
+          {agents.length > 0 && (
+            <>
+              <SectionHeader title="Active agents" insets={SECTION} />
+              <ul className={styles.list} aria-label="Active agents">
+                {agents.map((agent) => (
+                  <li key={agent.id}>
+                    <AgentCard agent={agent} buildings={buildings} />
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+          {invitations.length > 0 && (
+            <>
+              <SectionHeader title="Pending invitations" insets={SECTION} />
+              <ul className={styles.list} aria-label="Pending invitations">
+                {invitations.map((invitation) => (
+                  <li key={invitation.id}>
+                    <InvitationCard invitation={invitation} />
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+        </div>
+      </RefreshScroll>
+    );
+
+  return (
+    <div className={styles.screen}>
+      <MobileScreenShell
+        large
+        title="Agents"
+        subtitle="People who can manage your buildings on your behalf."
+        actions={[
+          <ShellCircleAction
+            key="invite"
+            icon={<Icon name="personAdd" size={20} />}
+            tooltip="Invite agent"
+            onTap={() => void openInviteAgentSheet()}
+          />,
+        ]}
+      >
+        {body}
+      </MobileScreenShell>
+    </div>
+  );
+}
+
+function AgentCard({
+  agent,
+  buildings,
+}: {
+  readonly agent: Agent;
+  readonly buildings: BuildingsById;
+}) {
+  const store = useStore();
+  const navigate = useNavigate();
+  const stillOpen = useStillOpen();
+  const name = agentName(agent);
+  const open = () => void navigate(appPath`/agents/${agent.id}`);
+  const change = async () => {
+    const targets = changeAgentTargets(agent, buildings);
+    if (targets.length === 0) {
+      showError('No buildings to swap.');
+      return;
+    }
+    const changed = await openChangeAgentSheet(targets, () => stillOpen.current);
+    if (changed) {
+      void store.get(queryClientProvider).invalidateQueries({ queryKey: agentListKeys.agents });
+    }
+  };
+  return (
+    <article className={`${controls.card} ${styles.agentCard}`} aria-label={name}>
+      <div className={styles.agentHead}>
+        <button type="button" className={styles.agentOpen} onClick={open}>
+          <TonedAvatar name={name} size={44} />
+          <span className={styles.lines}>
+            <span className={styles.title}>{name}</span>
+            <span className={styles.muted}>{agent.email}</span>
+            {agent.phoneNumber !== '' && <span className={styles.muted}>{agent.phoneNumber}</span>}
+          </span>
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Change agent"
+          title="Change agent"
+          onClick={() => void change()}
+        >
+          <Icon name="swap" size={20} />
+        </button>
+      </div>
+      <hr className={styles.rule} />
+      {agent.assignments.length === 0 ? (
+        <button type="button" className={styles.rowButton} onClick={open}>
+          <span className={styles.muted}>No building assignments yet.</span>
+        </button>
+      ) : (
+        agent.assignments.map((assignment) => {
+          const building = buildings.get(assignment.buildingId);
+          return (
+            <button
+              key={assignment.buildingId}
+              type="button"
+              className={styles.rowButton}
+              onClick={open}
+            >
+              <Icon name="apartment" size={20} className={styles.rowIcon} />
+              <span className={styles.lines}>
+                <span className={styles.rowTitle}>{assignmentTitle(assignment, building)}</span>
+                {building !== undefined && (
+                  <span className={styles.muted}>
+                    {`${building.address.lga}, ${building.address.city}`}
+                  </span>
+                )}
+                <span className={styles.small}>
+                  {`Assigned ${formatDateString(assignment.assignedAt)}`}
+                </span>
+              </span>
+            </button>
+          );
+        })
+      )}
+    </article>
+  );
+}
+
+function InvitationCard({ invitation }: { readonly invitation: AgentInvitation }) {
+  const store = useStore();
+  const stillOpen = useStillOpen();
+  const [busy, setBusy] = useState(false);
+
+  const confirmCancel = async () => {
+    const confirmed = await showConfirmModal({
+      title: 'Cancel invitation?',
+      body: `The invitation to ${invitationWho(invitation)} will no longer be accepted. They can be re-invited later.`,
+      danger: 'Cancel invite',
+      cancel: 'Keep',
+    });
+    if (!confirmed || !stillOpen.current) return;
+    setBusy(true);
+    try {
+      await store.get(agentsApiProvider).cancelInvitation(invitation.id);
+      void store
+        .get(queryClientProvider)
+        .invalidateQueries({ queryKey: agentListKeys.invitations });
+      // Stays busy: the card leaves with the invitation once the list comes back without it.
+      if (stillOpen.current) showSuccess('Invitation cancelled.');
+    } catch (failure) {
+      if (stillOpen.current) {
+        showError(extractApiError(failure));
+        setBusy(false);
+      }
+    }
+  };
+
+  return (
+    <article className={`${controls.card} ${styles.invitationCard}`}>
+      <span className={styles.envelope} aria-hidden="true">
+        <Icon name="mail" size={20} />
+      </span>
+      <span className={styles.lines}>
+        <span className={styles.title}>{invitationTitle(invitation)}</span>
+        <span className={styles.muted}>
+          {`${buildingCount(invitation.buildingIds.length)} · expires ${formatDateString(invitation.expiresAt)}`}
+        </span>
+      </span>
+      {busy ? (
+        <ProgressRing size={20} strokeWidth={2} label="Cancelling the invitation" />
+      ) : (
+        <button
+          type="button"
+          className={styles.cancelButton}
+          aria-label="Cancel invitation"
+          title="Cancel invitation"
+          onClick={() => void confirmCancel()}
+        >
+          <Icon name="close" size={20} />
+        </button>
+      )}
+    </article>
+  );
 }

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { urlLauncherProvider } from '../../core/platform/url-launcher';
 import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
 import { pageOf } from '../../data/api/wire-fixtures';
 import { setUpMswServer } from '../../test/msw';
@@ -117,5 +118,19 @@ describe('MoreScreen', () => {
     expect(rowLabels('Operations').at(-1)).toBe('Org settings');
     const { principalStateProvider } = await import('../../core/auth/principal-controller');
     expect(store.get(principalStateProvider).activeOrgId).toBe('o1');
+  });
+
+  it('writes to support by e-mail, and says when no mail app took it', async () => {
+    const { store } = await openMore();
+    const opened: string[] = [];
+    store.set(urlLauncherProvider, {
+      launch: (url) => {
+        opened.push(url);
+        return Promise.resolve(false);
+      },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Contact support' }));
+    expect(await screen.findByText("Couldn't open the mail app.")).toBeInTheDocument();
+    expect(opened).toEqual(['mailto:support@brivane.ng?subject=Brivane%20support%20request']);
   });
 });

@@ -1,6 +1,5 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
-import { extractApiError } from '../../core/http/extract-api-error';
+import { useState } from 'react';
 import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/auth-field';
 import { FormErrorBox } from '../../core/widgets/form-error-box';
@@ -8,8 +7,8 @@ import { openFullPage, type FullPageControl } from '../../core/widgets/full-page
 import { Icon } from '../../core/widgets/icon';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { PasswordRules } from '../../core/widgets/password-rules';
-import { showSuccess } from '../../core/widgets/snackbars';
 import { SubmitButton } from '../../core/widgets/submit-button';
+import { usePageSubmission } from '../../core/widgets/use-page-submission';
 import { authApiProvider } from '../../data/api/auth-api';
 import { passwordChangeProblem, type PasswordDraft } from './profile-form-checks';
 import styles from './profile-forms.module.css';
@@ -33,34 +32,19 @@ function ChangePasswordPage({
 }) {
   const store = useStore();
   const [draft, setDraft] = useState<PasswordDraft>({ current: '', next: '', confirmation: '' });
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const busy = useRef(false);
+  const { submitting, error, setError, submit: send } = usePageSubmission(control, onBusy);
   const set = (changes: Partial<PasswordDraft>) => setDraft((d) => ({ ...d, ...changes }));
 
   const submit = async () => {
-    if (busy.current) return;
     const problem = passwordChangeProblem(draft);
     if (problem !== undefined) {
       setError(problem);
       return;
     }
-    busy.current = true;
-    onBusy(true);
-    setSubmitting(true);
-    setError(undefined);
-    try {
-      await store.get(authApiProvider).changePassword(draft.current, draft.next);
-      if (!control.isOpen()) return;
-      showSuccess('Password updated.');
-      control.close(true);
-    } catch (failure) {
-      if (!control.isOpen()) return;
-      busy.current = false;
-      onBusy(false);
-      setError(extractApiError(failure));
-      setSubmitting(false);
-    }
+    await send(() => store.get(authApiProvider).changePassword(draft.current, draft.next), {
+      message: 'Password updated.',
+      result: true,
+    });
   };
 
   return (

@@ -1,6 +1,5 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
-import { extractApiError } from '../../core/http/extract-api-error';
+import { useState } from 'react';
 import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/auth-field';
 import { FormErrorBox } from '../../core/widgets/form-error-box';
@@ -9,9 +8,9 @@ import { Icon } from '../../core/widgets/icon';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { PhoneField } from '../../core/widgets/phone-field';
 import { SaveAction } from '../../core/widgets/save-action';
-import { showSuccess } from '../../core/widgets/snackbars';
 import { SubmitButton } from '../../core/widgets/submit-button';
 import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import { usePageSubmission } from '../../core/widgets/use-page-submission';
 import { authApiProvider } from '../../data/api/auth-api';
 import type { User } from '../../data/models/user';
 import { profileProblem, type ProfileDraft } from './profile-form-checks';
@@ -49,38 +48,23 @@ function EditProfilePage({
     email: user.email,
     phone: user.phoneNumber ?? '',
   }));
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { submitting, error, setError, submit: send } = usePageSubmission(control, onBusy);
   const [avatarName] = useState(() => `${user.firstName} ${user.lastName}`);
-  // One request per submission, even for two taps before the buttons are disabled.
-  const busy = useRef(false);
   const set = (changes: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...changes }));
 
   const submit = async () => {
-    if (busy.current) return;
     const problem = profileProblem(draft);
     if (problem !== undefined) {
       setError(problem);
       return;
     }
-    busy.current = true;
-    onBusy(true);
-    setSubmitting(true);
-    setError(undefined);
-    try {
-      await store
-        .get(authApiProvider)
-        .updateProfile(draft.firstName, draft.lastName, draft.email, draft.phone);
-      if (!control.isOpen()) return;
-      showSuccess('Profile updated.');
-      control.close(true);
-    } catch (failure) {
-      if (!control.isOpen()) return;
-      busy.current = false;
-      onBusy(false);
-      setError(extractApiError(failure));
-      setSubmitting(false);
-    }
+    await send(
+      () =>
+        store
+          .get(authApiProvider)
+          .updateProfile(draft.firstName, draft.lastName, draft.email, draft.phone),
+      { message: 'Profile updated.', result: true },
+    );
   };
 
   return (

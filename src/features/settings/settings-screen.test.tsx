@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { authControllerProvider } from '../../core/auth/auth-controller';
 import { urlLauncherProvider } from '../../core/platform/url-launcher';
 import { setUpMswServer } from '../../test/msw';
 import {
@@ -113,5 +114,19 @@ describe('SettingsScreen', () => {
     store.set(urlLauncherProvider, { launch: () => Promise.resolve(false) });
     await userEvent.click(screen.getByRole('button', { name: /Contact support/ }));
     expect(await screen.findByText("Couldn't open the mail app.")).toBeInTheDocument();
+  });
+
+  it("shows nothing of the former account's settings after a change of account", async () => {
+    let account = 'first';
+    const { store } = await openSettings(() =>
+      json(account === 'first' ? record : { ...record, quit_notice_months: 9 }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'More quit notice' }));
+    expect(screen.getByText('2 mo')).toBeInTheDocument();
+    account = 'second';
+    await act(() => store.get(authControllerProvider).adoptToken('second-token'));
+    expect(await screen.findByText('9 mo')).toBeInTheDocument();
+    expect(screen.queryByText('2 mo')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 });

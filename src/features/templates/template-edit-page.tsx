@@ -1,6 +1,5 @@
 import { useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { FormErrorBox } from '../../core/widgets/form-error-box';
@@ -8,8 +7,8 @@ import { openFullPage, type FullPageControl } from '../../core/widgets/full-page
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { SaveAction } from '../../core/widgets/save-action';
 import { SectionHeader } from '../../core/widgets/section-header';
-import { showSuccess } from '../../core/widgets/snackbars';
 import { SubmitButton } from '../../core/widgets/submit-button';
+import { usePageSubmission } from '../../core/widgets/use-page-submission';
 import { templatesApiProvider } from '../../data/api/templates-api';
 import type { NotificationTemplate } from '../../data/models/notification-template';
 import { HtmlFrame } from './html-frame';
@@ -49,9 +48,7 @@ function TemplateEditPage({
   const store = useStore();
   const [subject, setSubject] = useState(template.subject);
   const [body, setBody] = useState(template.bodyHtml);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const running = useRef(false);
+  const { submitting: saving, error, setError, submit: send } = usePageSubmission(control, onBusy);
   const bodyField = useRef<HTMLTextAreaElement>(null);
   // A browser reports a caret even in a field nobody has touched: only a caret the user placed
   // (or an inserted tag left) counts.
@@ -75,29 +72,13 @@ function TemplateEditPage({
     setCaretAfterInsert(inserted.caret);
   };
 
-  /** Runs one request at a time; the page closes with true once it worked. */
-  const run = async (request: () => Promise<unknown>, success: string) => {
-    if (running.current) return;
-    running.current = true;
-    onBusy(true);
-    setSaving(true);
-    setError(undefined);
-    try {
-      await request();
-    } catch (failure) {
-      if (!control.isOpen()) return;
-      running.current = false;
-      onBusy(false);
-      setError(extractApiError(failure));
-      setSaving(false);
-      return;
-    }
-    // Dropped even when the page has closed meanwhile, so no later visit shows the old wording.
-    void dropTemplate(store, template.key);
-    if (!control.isOpen()) return;
-    showSuccess(success);
-    control.close(true);
-  };
+  const run = (request: () => Promise<unknown>, message: string) =>
+    void send(request, {
+      message,
+      result: true,
+      // Dropped even when the page has closed meanwhile, so no later visit shows the old wording.
+      always: () => void dropTemplate(store, template.key),
+    });
 
   const submit = () => {
     if (subject === '' || body === '') {
@@ -106,16 +87,13 @@ function TemplateEditPage({
     }
     const sentSubject = subject;
     const sentBody = body;
-    void run(
+    run(
       () => store.get(templatesApiProvider).update(template.key, sentSubject, sentBody),
       'Template saved.',
     );
   };
   const reset = () =>
-    void run(
-      () => store.get(templatesApiProvider).reset(template.key),
-      'Template reset to default.',
-    );
+    run(() => store.get(templatesApiProvider).reset(template.key), 'Template reset to default.');
 
   const markCaret = () => {
     bodyHadCaret.current = true;

@@ -205,8 +205,8 @@ describe('inviting agents', () => {
       await send(app, 'GET', '/api/agent/invitation/incoming/', { token: agent }),
       IncomingAgentInvitation,
     );
-    expect(incoming.length).toBe(2);
-    const [first, second] = incoming;
+    expect(incoming.length).toBe(3);
+    const [first, second, third] = incoming;
     expect(first?.buildingLabels).toHaveLength(first?.buildings.length ?? 0);
 
     const accepted = await send(app, 'POST', `/api/agent/invitation/${first?.id}/accept`, {
@@ -226,8 +226,8 @@ describe('inviting agents', () => {
       decodeArray(
         await send(app, 'GET', '/api/agent/invitation/incoming/', { token: agent }),
         IncomingAgentInvitation,
-      ),
-    ).toEqual([]);
+      ).map((invitation) => invitation.id),
+    ).toEqual([third?.id]);
     expect(
       (await send(app, 'POST', `/api/agent/invitation/${first?.id}/accept`, { token: agent }))
         .status,

@@ -1,0 +1,377 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { extractApiError } from '../../core/http/extract-api-error';
+import { agentsListProvider } from '../../core/providers/agent-lists-providers';
+import { invalidateAgentScope } from '../../core/providers/invalidate-agent-scope';
+import controls from '../../core/theme/controls.module.css';
+import { uppercaseLabel } from '../../core/theme/text-styles';
+import { AuthField } from '../../core/widgets/auth-field';
+import { ExistingOrgPicker } from '../../core/widgets/existing-org-picker';
+import { FormErrorBox } from '../../core/widgets/form-error-box';
+import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
+import { Icon } from '../../core/widgets/icon';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { OrgSearchBlock, type SelectedOrg } from '../../core/widgets/org-search-block';
+import { PillTabs } from '../../core/widgets/pill-tabs';
+import { ProgressRing } from '../../core/widgets/progress-ring';
+import { showSuccess } from '../../core/widgets/snackbars';
+import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import { agentsApiProvider } from '../../data/api/agents-api';
+import type { Agent, AgentInvitation } from '../../data/models/agent';
+import type { Building } from '../../data/models/building';
+import { allBuildingsProvider } from '../buildings/building-providers';
+import { agentName } from './agents-figures';
+import {
+  agentBuildingsLine,
+  collectBuildings,
+  heldBuildingIds,
+  offeredBuildings,
+  planInvite,
+  prefilledCommission,
+  type InviteChannel,
+  type InviteKind,
+  type InviteMode,
+} from './invite-agent-figures';
+import styles from './agents.module.css';
+
+const MODES = Object.freeze([
+  { value: 'existing' as const, label: 'Existing' },
+  { value: 'newInvite' as const, label: 'New' },
+]);
+const KINDS = Object.freeze([
+  { value: 'individual' as const, label: 'Individual' },
+  { value: 'org' as const, label: 'Organization' },
+]);
+const CHANNELS = Object.freeze([
+  { value: 'email' as const, label: 'Email' },
+  { value: 'phone' as const, label: 'Phone' },
+]);
+
+/** Opens the invite-agent form over the current screen; completes with the invitation sent. */
+export function openInviteAgentSheet(): Promise<AgentInvitation | undefined> {
+  return openFullPage<AgentInvitation>('Invite agent', (control) => (
+    <InviteAgentScreen control={control} />
+  ));
+}
+
+/** Invites an agent (a person or an organisation, on the roster or new) for chosen buildings. */
+function InviteAgentScreen({ control }: { readonly control: FullPageControl<AgentInvitation> }) {
+  const { isOpen } = control;
+  const store = useStore();
+  const agents = useAtomValue(agentsListProvider);
+  const buildings = useAtomValue(allBuildingsProvider);
+  const [mode, setMode] = useState<InviteMode>('existing');
+  const [kind, setKind] = useState<InviteKind>('individual');
+  const [channel, setChannel] = useState<InviteChannel>('email');
+  const [existingAgentId, setExistingAgentId] = useState<string | undefined>(undefined);
+  const [existingOrgId, setExistingOrgId] = useState<string | undefined>(undefined);
+  const [pickedOrg, setPickedOrg] = useState<SelectedOrg | undefined>(undefined);
+  const [orgQuery, setOrgQuery] = useState('');
+  const [orgEmail, setOrgEmail] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [commissions, setCommissions] = useState<ReadonlyMap<string, string>>(new Map());
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const busy = useRef(false);
+
+  const held = heldBuildingIds(agents.data);
+  const offered = offeredBuildings(buildings.data ?? [], mode, held);
+
+  const toggle = (building: Building) => {
+    setCommissions((current) => {
+      const next = new Map(current);
+      if (next.has(building.id)) next.delete(building.id);
+      else next.set(building.id, prefilledCommission(building));
+      return next;
+    });
+  };
+  const setCommission = (id: string, text: string) =>
+    setCommissions((current) => new Map(current).set(id, text));
+
+  const submit = async () => {
+    if (busy.current) return;
+    const collected = collectBuildings(commissions, new Set(offered.map((b) => b.id)));
+    if (collected.kind === 'invalid') {
+      setError(collected.message);
+      return;
+    }
+    busy.current = true;
+    setSubmitting(true);
+    setError(undefined);
+    const plan = planInvite(
+      {
+        mode,
+        kind,
+        channel,
+        existingAgentId,
+        existingOrgId,
+        pickedOrgId: pickedOrg?.id,
+        orgEmail,
+        email,
+        phone,
+      },
+      collected.buildings.length,
+    );
+    if (plan.kind === 'invalid') {
+      busy.current = false;
+      setError(plan.message);
+      setSubmitting(false);
+      return;
+    }
+    try {
+      const invitation = await store
+        .get(agentsApiProvider)
+        .invite(collected.buildings, plan.target);
+      void invalidateAgentScope(store);
+      if (!isOpen()) return;
+      showSuccess(plan.success);
+      control.close(invitation);
+    } catch (failure) {
+      if (!isOpen()) return;
+      busy.current = false;
+      setError(extractApiError(failure));
+      setSubmitting(false);
+    }
+  };
+
+  const changeMode = (next: InviteMode) => {
+    setMode(next);
+    setError(undefined);
+  };
+  const changeKind = (next: InviteKind) => {
+    setKind(next);
+    setError(undefined);
+  };
+  const changeChannel = (next: InviteChannel) => {
+    setChannel(next);
+    setError(undefined);
+  };
+
+  return (
+    <MobileScreenShell
+      title="Invite agent"
+      onBack={() => control.close()}
+      backDisabled={submitting}
+      actions={[
+        <button
+          key="send"
+          type="button"
+          className={controls.textButton}
+          disabled={submitting}
+          onClick={() => void submit()}
+        >
+          Send
+        </button>,
+      ]}
+    >
+      <div className={styles.form}>
+        <FormErrorBox error={error} />
+        <PillTabs options={MODES} value={mode} onChanged={changeMode} label="Agent" />
+        <PillTabs options={KINDS} value={kind} onChanged={changeKind} label="Kind" />
+        {mode === 'existing' && kind === 'individual' && (
+          <ExistingAgentPicker
+            agents={agents.data}
+            loading={agents.isPending}
+            picked={existingAgentId}
+            onPick={setExistingAgentId}
+          />
+        )}
+        {mode === 'existing' && kind === 'org' && (
+          <ExistingOrgPicker value={existingOrgId} onChanged={setExistingOrgId} />
+        )}
+        {mode === 'newInvite' && kind === 'org' && (
+          <>
+            <OrgSearchBlock
+              query={orgQuery}
+              onQueryChanged={setOrgQuery}
+              selected={pickedOrg}
+              onSelected={setPickedOrg}
+              fallbackEmail={orgEmail}
+              onFallbackEmailChanged={setOrgEmail}
+            />
+            <p className={styles.note}>
+              Every member of the org acts as agent once the org&apos;s owner accepts.
+            </p>
+          </>
+        )}
+        {mode === 'newInvite' && kind === 'individual' && (
+          <>
+            <PillTabs
+              options={CHANNELS}
+              value={channel}
+              onChanged={changeChannel}
+              label="Channel"
+            />
+            {channel === 'email' ? (
+              <AuthField
+                label="Agent email"
+                icon={<Icon name="mail" />}
+                keyboardType="email"
+                inputAction="next"
+                value={email}
+                onChange={setEmail}
+              />
+            ) : (
+              <AuthField
+                label="Agent phone"
+                icon={<Icon name="phone" />}
+                keyboardType="phone"
+                inputAction="next"
+                value={phone}
+                onChange={setPhone}
+              />
+            )}
+            <p className={styles.note}>We send the invitation to whichever channel you pick.</p>
+          </>
+        )}
+
+        <p style={uppercaseLabel()}>BUILDINGS</p>
+        {buildings.isSuccess ? (
+          buildings.data.length === 0 ? (
+            <p className={styles.note}>No buildings to assign. Create one first.</p>
+          ) : offered.length === 0 ? (
+            <p className={styles.note}>
+              All your buildings already have an agent — revoke one before inviting a new agent.
+            </p>
+          ) : (
+            <>
+              <ul className={styles.pickList} aria-label="Buildings">
+                {offered.map((building) => (
+                  <BuildingPickRow
+                    key={building.id}
+                    building={building}
+                    commission={commissions.get(building.id)}
+                    onToggle={() => toggle(building)}
+                    onCommission={(text) => setCommission(building.id, text)}
+                  />
+                ))}
+              </ul>
+              <p className={styles.note}>
+                Commission defaults to 7% on residential and 5% on commercial. Edit per building as
+                needed.
+              </p>
+            </>
+          )
+        ) : buildings.isError ? (
+          <p className={styles.failed}>Failed to load buildings.</p>
+        ) : (
+          <div className={styles.loadingBox}>
+            <LoadingView rows={3} />
+          </div>
+        )}
+
+        <button
+          type="button"
+          className={controls.filledButton}
+          disabled={submitting}
+          aria-busy={submitting}
+          onClick={() => void submit()}
+        >
+          {submitting ? (
+            <ProgressRing size={16} strokeWidth={2} color="#FFFFFF" />
+          ) : (
+            <Icon name="send" size={18} />
+          )}
+          Send invitation
+        </button>
+        <button
+          type="button"
+          className={controls.textButton}
+          disabled={submitting}
+          onClick={() => control.close()}
+        >
+          Cancel
+        </button>
+      </div>
+    </MobileScreenShell>
+  );
+}
+
+function ExistingAgentPicker({
+  agents,
+  loading,
+  picked,
+  onPick,
+}: {
+  readonly agents: readonly Agent[] | undefined;
+  readonly loading: boolean;
+  readonly picked: string | undefined;
+  readonly onPick: (id: string) => void;
+}) {
+  if (loading) {
+    return (
+      <div className={styles.loadingBox}>
+        <LoadingView rows={3} />
+      </div>
+    );
+  }
+  if (agents === undefined || agents.length === 0) {
+    return (
+      <p className={styles.emptyBox}>
+        You haven&apos;t invited any agents yet. Switch to &quot;New&quot; or &quot;Org&quot; to add
+        your first one.
+      </p>
+    );
+  }
+  return (
+    <ul className={styles.pickList} aria-label="Your agents">
+      {agents.map((agent) => {
+        const chosen = agent.id === picked;
+        const name = agentName(agent);
+        return (
+          <li key={agent.id}>
+            <button
+              type="button"
+              className={chosen ? `${styles.agentPick} ${styles.agentPicked}` : styles.agentPick}
+              aria-pressed={chosen}
+              onClick={() => onPick(agent.id)}
+            >
+              <TonedAvatar name={name} size={38} />
+              <span className={styles.lines}>
+                <span className={styles.rowTitle}>{name}</span>
+                <span className={styles.muted}>{agentBuildingsLine(agent)}</span>
+              </span>
+              <Icon name={chosen ? 'checkCircle' : 'radioOff'} size={22} />
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function BuildingPickRow({
+  building,
+  commission,
+  onToggle,
+  onCommission,
+}: {
+  readonly building: Building;
+  readonly commission: string | undefined;
+  readonly onToggle: () => void;
+  readonly onCommission: (text: string) => void;
+}) {
+  const label = [building.address.street, building.address.city].join(', ');
+  return (
+    <li className={styles.pickRow}>
+      <label className={styles.pickLabel}>
+        <input type="checkbox" checked={commission !== undefined} onChange={onToggle} />
+        <span>{label}</span>
+      </label>
+      {commission !== undefined && (
+        <span className={styles.commission}>
+          <input
+            className={styles.commissionInput}
+            inputMode="decimal"
+            aria-label={`Commission for ${label}`}
+            value={commission}
+            onChange={(event) => onCommission(event.target.value)}
+          />
+          %
+        </span>
+      )}
+    </li>
+  );
+}
