@@ -1,4 +1,5 @@
 import { buildFilterKey } from '../../core/pagination/filter-key';
+import type { ListFiltersSpec } from '../../core/pagination/use-list-filters';
 import { buildListUri } from '../../core/pagination/list-uri';
 import type { BuildingListFilters } from '../../data/api/buildings-api';
 
@@ -60,6 +61,28 @@ export function buildingsListLocation(current: BuildingsListFilters, change: Fil
 }
 
 /** What the list asks the service for; empty filters are left out. */
+/** How the list keeps its filters in the location. */
+/** The filters with a change laid over them; a filter left out keeps its value. */
+export function withBuildingsFilterChange(
+  current: BuildingsListFilters,
+  change: FilterChange,
+): BuildingsListFilters {
+  return Object.freeze({
+    search: change.newSearch ?? current.search,
+    ownerId: change.newOwnerId ?? current.ownerId,
+    vacancy: change.newVacancy ?? current.vacancy,
+  });
+}
+
+/** How the list keeps its filters in the location. */
+export const BUILDINGS_LOCATION_FILTERS: ListFiltersSpec<BuildingsListFilters, FilterChange> =
+  Object.freeze({
+    read: readBuildingsListFilters,
+    withChanges: withBuildingsFilterChange,
+    locationOf: (filters: BuildingsListFilters) => buildingsListLocation(filters, {}),
+    searchChange: (text: string) => ({ newSearch: text }),
+  });
+
 export function buildingsListRequest(filters: BuildingsListFilters): BuildingListFilters {
   return Object.freeze({
     ...(filters.search === '' ? {} : { search: filters.search }),

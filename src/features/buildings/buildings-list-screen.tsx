@@ -1,7 +1,8 @@
 import { Icon } from '../../core/widgets/icon';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useNavigate } from 'react-router';
+import { useListFilters } from '../../core/pagination/use-list-filters';
 import { EmptyView } from '../../core/widgets/empty-view';
 import { ErrorView } from '../../core/widgets/error-view';
 import { FilterChipPill } from '../../core/widgets/filter-chip-pill';
@@ -20,11 +21,9 @@ import { BuildingCard, buildingLocation } from './building-card';
 import { dropAllBuildings } from './building-providers';
 import { buildingsSubtitle } from './buildings-list-figures';
 import {
+  BUILDINGS_LOCATION_FILTERS,
   buildingsFilterKey,
-  buildingsListLocation,
   buildingsListRequest,
-  readBuildingsListFilters,
-  type FilterChange,
   type VacancyFilter,
 } from './buildings-list-filters';
 import styles from './buildings-list-screen.module.css';
@@ -41,12 +40,13 @@ const itemBuilder = (building: Building) => <BuildingCard building={building} />
 
 /** The root of the buildings tab: the buildings the acting identity sees, filtered by the location. */
 export function BuildingsListScreen() {
-  const [query] = useSearchParams();
   const navigate = useNavigate();
   const store = useStore();
   const shown = useStillOpen();
 
-  const filters = readBuildingsListFilters(query);
+  const { filters, searchBoxKey, onSearch, updateFilters } = useListFilters(
+    BUILDINGS_LOCATION_FILTERS,
+  );
   const filterKey = buildingsFilterKey(filters);
   const user = useAtomValue(currentUserProvider);
   // Until the user has loaded (or when that failed) the screen is a landlord's.
@@ -55,26 +55,6 @@ export function BuildingsListScreen() {
   const [total, setTotal] = useState<number>();
   const [reloadToken, setReloadToken] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
-
-  // The box shows what was typed; a search that reaches the location from elsewhere (back,
-  // a link) replaces it, by drawing the box anew.
-  const [routeSearch, setRouteSearch] = useState(filters.search);
-  const [box, setBox] = useState({ text: filters.search, generation: 0 });
-  if (filters.search !== routeSearch) {
-    setRouteSearch(filters.search);
-    if (filters.search !== box.text) {
-      setBox({ text: filters.search, generation: box.generation + 1 });
-    }
-  }
-
-  const updateFilters = (change: FilterChange) => {
-    void navigate(buildingsListLocation(filters, change), { replace: true });
-  };
-
-  const onSearch = (text: string) => {
-    setBox((current) => ({ ...current, text }));
-    if (text !== filters.search) updateFilters({ newSearch: text });
-  };
 
   const fetchPage = (page: number, pageSize: number) =>
     store.get(buildingsApiProvider).list(pageSize, { page, ...buildingsListRequest(filters) });
@@ -94,8 +74,8 @@ export function BuildingsListScreen() {
   const header = (
     <div className={styles.header}>
       <ListFilterHeader
-        key={box.generation}
-        defaultValue={box.text}
+        key={searchBoxKey}
+        defaultValue={filters.search}
         onChanged={onSearch}
         hint="Search buildings"
       />
