@@ -74,7 +74,7 @@ test('an agent records part of an invoice: it waits for the landlord, then count
 
   await page.getByRole('button', { name: 'Make payment' }).click();
   const form = page.getByRole('dialog', { name: 'Make payment' });
-  await form.getByLabel('AMOUNT').fill(String(part));
+  await form.getByRole('textbox', { name: 'AMOUNT' }).fill(String(part));
   await form.getByRole('button', { name: 'Save payment' }).click();
   await expect(form).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { expectNoGraveViolations, moreRow, openMore } from './account-kit';
+import { expectNoGraveViolations, failOnce, moreRow, openMore } from './account-kit';
 import { DEMO, expect, moveTo, resetStandIn, signIn, STAND_IN, test, tokenFor } from './support';
 
 test.beforeEach(async () => {
@@ -18,7 +18,7 @@ test('the agents list shows agents, invitations and figures; a cancelled invitat
   const demoAgent = agents.getByRole('article', { name: 'Chiamaka Okafor' });
   await expect(demoAgent).toBeVisible();
   const invitations = page.getByRole('list', { name: 'Pending invitations' });
-  const byPhone = invitations.getByRole('article').filter({ hasText: '08031234567' });
+  const byPhone = invitations.getByRole('article').filter({ hasText: '08035550142' });
   await expect(byPhone).toContainText('1 building · expires');
   await expect(page.getByRole('region', { name: 'Active agents' })).toBeVisible();
   await expectNoGraveViolations(page);
@@ -34,7 +34,7 @@ test('the agents list shows agents, invitations and figures; a cancelled invitat
   const pendingBefore = Number(await pending.textContent());
   await byPhone.getByRole('button', { name: 'Cancel invitation' }).click();
   await expect(
-    page.getByText('The invitation to 08031234567 will no longer be accepted.', { exact: false }),
+    page.getByText('The invitation to 08035550142 will no longer be accepted.', { exact: false }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Cancel invite' }).click();
   await expect(page.getByText('Invitation cancelled.')).toBeVisible();
@@ -106,3 +106,67 @@ async function listBuildings(): Promise<
   };
   return page.items;
 }
+
+interface AgentOnRecord {
+  readonly id: string;
+  readonly email: string;
+  readonly assignments: readonly { readonly building_id: string; readonly building_name: string }[];
+}
+
+async function asLandlord<T>(path: string): Promise<T> {
+  const token = await tokenFor(DEMO.landlord);
+  const response = await fetch(`${STAND_IN}/api${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await response.json()) as T;
+}
+
+test('the agent detail edits a commission exactly, revokes a building, and reports a revocation that stops', async ({
+  page,
+  requests,
+}) => {
+  const agents = await asLandlord<readonly AgentOnRecord[]>('/agent/');
+  const demoAgent = agents.find((a) => a.email === DEMO.agent);
+  if (!demoAgent) throw new Error('no demo agent');
+  await signIn(page, DEMO.landlord);
+  await moveTo(page, '/agents');
+  await page.getByRole('article', { name: 'Chiamaka Okafor' }).getByRole('button').first().click();
+  await expect(page).toHaveURL(new RegExp(`/agents/${demoAgent.id}$`));
+  const rows = page.getByRole('list', { name: 'Buildings & commission' }).getByRole('listitem');
+  const admiralty = rows.filter({ hasText: '12 Admiralty Way' });
+  await expect(admiralty).toContainText('8%');
+  await expectNoGraveViolations(page);
+
+  await admiralty.getByRole('button', { name: 'Assignment actions' }).click();
+  await page.getByRole('button', { name: 'Edit commission' }).click();
+  await expect(page.getByLabel('COMMISSION PERCENTAGE')).toHaveValue('7.5');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Commission updated')).toBeVisible();
+  const patch = requests.filter((r) => r.method === 'PATCH');
+  expect(patch.map((r) => r.body)).toEqual([JSON.stringify({ commission_pct: 7.5 })]);
+
+  const surulere = rows.filter({ hasText: '3 Adeniran Ogunsanya Street' });
+  await surulere.getByRole('button', { name: 'Assignment actions' }).click();
+  await page.getByRole('button', { name: 'Revoke this building' }).click();
+  await page.getByRole('button', { name: 'Revoke access' }).click();
+  await expect(page.getByText('Building access revoked')).toBeVisible();
+  await expect(surulere).toHaveCount(0);
+
+  const left = await asLandlord<AgentOnRecord>(`/agent/${demoAgent.id}/`);
+  const [first, second] = left.assignments;
+  if (!first || !second) throw new Error('too few buildings left');
+  await failOnce(
+    'DELETE',
+    `/api/agent/${demoAgent.id}/assignment/${second.building_id}`,
+    500,
+    'Down for a moment',
+  );
+  await page.getByRole('button', { name: 'Actions', exact: true }).click();
+  await page.getByRole('button', { name: 'Revoke access' }).click();
+  await expect(page.getByText('will lose access to all')).toBeVisible();
+  await page.getByRole('button', { name: 'Revoke access' }).click();
+  await expect(page.getByText('Could not revoke access')).toBeVisible();
+  await expect(rows.filter({ hasText: first.building_name })).toHaveCount(0);
+  await expect(rows.filter({ hasText: second.building_name })).toHaveCount(1);
+  await expect(page).toHaveURL(new RegExp(`/agents/${demoAgent.id}$`));
+});

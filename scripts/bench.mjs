@@ -5,24 +5,29 @@
 // 2. on a slow phone network (150 ms latency, 1.6 Mbit/s down, 4× CPU slowdown), with gzip and
 //    with brotli: a cold "/login" until its password field shows, and a cold "Today" until its
 //    last section shows, each the median of a few runs.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 /* global document, window -- the functions handed to the page run there. */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
-import { findChromium } from './find-chromium.mjs';
+import {
+  chromiumPath,
+  DIST,
+  kB,
+  serveBuild,
+  stopHelpers,
+  todayComplete,
+  VIEWPORT,
+} from './measure-kit.mjs';
 
 const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 8830);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4230);
 const LATENCY_MS = 100;
-const VIEWPORT = { width: 390, height: 844 };
 const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 /** Once the tab looks complete, how long nothing more may happen before it counts as settled. */
 const QUIET_MS = 500;
-const DIST = 'dist';
 /** The slow phone network: latency, download and upload throughput (bytes a second), CPU. */
 const SLOW_NETWORK = {
   offline: false,
@@ -33,75 +38,17 @@ const SLOW_NETWORK = {
 const CPU_SLOWDOWN = 4;
 const THROTTLED_RUNS = 3;
 
-const executablePath = process.env.CHROMIUM_PATH ?? findChromium() ?? '/usr/bin/chromium';
-
-/** @type {import('node:child_process').ChildProcess[]} */
-const started = [];
-
-/** Starts a long-running helper in a process group of its own, so it can be ended with its children. */
-function startHelper(command, args, env) {
-  const child = spawn(command, args, {
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  started.push(child);
-  return child;
-}
-
-function stopHelpers() {
-  for (const child of started) {
-    if (child.pid === undefined || child.exitCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
-}
-
-async function waitForUrl(url, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
-}
+const executablePath = chromiumPath();
 
 const ms = (value) => `${Math.round(value)} ms`.padStart(8);
-const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** The tab is complete once its last section has replaced its loading rows. */
-function tabComplete() {
-  const headings = [...document.querySelectorAll('h2')].map((h) => h.textContent);
-  const loading = document.querySelector('[role="status"][aria-label="Loading"]');
-  return headings.includes('BY BUILDING') && loading === null;
-}
+const tabComplete = todayComplete;
 
 async function main() {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 
-  startHelper('npx', ['tsx', 'stand-in/src/main.ts'], {
-    STAND_IN_PORT: String(STAND_IN_PORT),
-    STAND_IN_TEST_MODE: '1',
-  });
-  startHelper('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort'], {
-    STAND_IN_PORT: String(STAND_IN_PORT),
-    APP_PORT: String(APP_PORT),
-  });
-  await waitForUrl(`${STAND_IN}/api/reference/enums/`);
-  await waitForUrl(`${APP}/login`);
-
-  // The test support reads the stand-in's port when it is loaded.
-  process.env.E2E_STAND_IN_PORT = String(STAND_IN_PORT);
-  const support = await tsImport('../e2e/support.ts', import.meta.url);
+  const support = await serveBuild({ standInPort: STAND_IN_PORT, appPort: APP_PORT });
   const token = await support.tokenFor(support.DEMO.landlord);
   const latency = await fetch(`${STAND_IN}/__control/latency`, {
     method: 'POST',

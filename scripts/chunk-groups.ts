@@ -1,10 +1,10 @@
 // How the build groups modules into chunks. Left alone, the bundler makes one small chunk for
 // every combination of lazy screens that shares a module, and a signed-in cold start queued
 // dozens of files on a phone's few connections. Here what each kind of start needs goes into a
-// few chunks: the kit of the sign-in page, the shell with the acting identity, and the kit the
-// home tab (where every signed-in start lands) shares with other screens. Each screen's own
-// code still comes with its screen, the entry's modules stay in the entry, and no public page
-// loads signed-in code.
+// few chunks: the kit of the sign-in page, the kit the other public pages share with a signed-in
+// start, the shell with the acting identity, and the kit the home tab (where every signed-in
+// start lands) shares with other screens. Each screen's own code still comes with its screen,
+// the entry's modules stay in the entry, and no public page loads signed-in code.
 import { relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -88,10 +88,10 @@ export function chunkGroups(root: string) {
       return 'public-kit';
     }
     // What another public page uses stays out of the signed-in groups; when a signed-in start
-    // needs it too, it comes with the sign-in page's kit.
+    // needs it too, it goes into a kit of its own, which the sign-in page does not load.
     if (roots.some((r) => !matches(SIGNED_IN_ROOTS, r))) {
       const started = roots.some((r) => matches([...SIGNED_IN_START, ...HOME], r));
-      return started ? 'public-kit' : null;
+      return started ? 'shared-kit' : null;
     }
     if (roots.some((r) => matches(SIGNED_IN_START, r))) return 'signed-in';
     // The home tab's own modules come with its screen; what it shares, with the kit.

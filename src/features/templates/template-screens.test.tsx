@@ -12,7 +12,10 @@ import {
   routerAt,
   storeFor,
 } from '../tenants/tenants-test-kit';
+import { authControllerProvider } from '../../core/auth/auth-controller';
+import { pageOf } from '../../data/api/wire-fixtures';
 import { TemplateDetailScreen } from './template-detail-screen';
+import { TemplatesScreen } from './templates-screen';
 
 const server = setUpMswServer();
 supportSheetsInJsdom();
@@ -127,5 +130,48 @@ describe('the template editor', () => {
       subject: '  ',
       body_html: customised.body_html,
     });
+  });
+});
+
+describe('TemplatesScreen', () => {
+  it('opens a template by its key as one encoded segment', async () => {
+    const service = fakeService(server);
+    service.answer('get', '/template/', () =>
+      json(
+        pageOf([
+          { ...customised, key: 'a/b?c' },
+          { ...customised, key: '..', name: 'Dots' },
+        ]),
+      ),
+    );
+    const store = await storeFor();
+    const router = routerAt(
+      [
+        { path: 'templates', Component: TemplatesScreen },
+        { path: 'templates/:key', element: <p>Detail</p> },
+      ],
+      '/templates',
+    );
+    renderRouter(store, router);
+    expect(await screen.findAllByText('2 variables')).toHaveLength(2);
+    expect(screen.getAllByText('Customized')).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: /^Payment Reminder/ }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/templates/a%2Fb%3Fc'));
+    expect(router.state.matches.at(-1)?.params.key).toBe('a/b?c');
+  });
+});
+
+describe('a template per sign-in', () => {
+  it("shows nothing of the former account's wording after a change of account", async () => {
+    let account = 'first';
+    const { service, store } = await openDetail(() =>
+      json(account === 'first' ? customised : { ...customised, subject: 'Second account' }),
+    );
+    expect(await screen.findByText('Rent for {{ unit_label }}')).toBeInTheDocument();
+    account = 'second';
+    await act(() => store.get(authControllerProvider).adoptToken('second-token'));
+    expect((await screen.findAllByText('Second account')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Rent for {{ unit_label }}')).not.toBeInTheDocument();
+    expect(service.to('GET', '/template/payment_reminder/')).toHaveLength(2);
   });
 });

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, resetStandIn, storeTokenInBrowser, test, tokenFor } from './support';
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+/** Every answer of the load that is an error, and every request that got none. */
+function watchLoad(page: Page) {
+  const refused: string[] = [];
+  const fonts: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (response.status() >= 400) refused.push(`${response.status()} ${path}`);
+    if (response.request().resourceType() === 'font') fonts.push(path);
+  });
+  page.on('requestfailed', (request) => {
+    refused.push(`failed ${new URL(request.url()).pathname} ${request.failure()?.errorText ?? ''}`);
+  });
+  return { refused, fonts };
+}
+
+/** The state of every font face the page declared that it tried to load. */
+const faceStates = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    const states: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status !== 'unloaded') states.push(`${face.family} ${face.status}`);
+    });
+    return states;
+  });
+
+test('a cold sign-in page loads without a refused request or a failed font, icons and manifest included', async ({
+  page,
+}) => {
+  const load = watchLoad(page);
+  await page.goto('/login');
+  await expect(page.getByLabel('PASSWORD')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await faceStates(page)).not.toContainEqual(expect.stringMatching(/ error$/));
+  expect(await faceStates(page)).toContain('Inter loaded');
+  expect(load.fonts.length).toBeLessThanOrEqual(2);
+
+  const manifest = await page.request.get('/manifest.webmanifest');
+  expect(manifest.status()).toBe(200);
+  const { icons } = (await manifest.json()) as { icons: { src: string; purpose: string }[] };
+  expect(icons.map((icon) => icon.purpose).toSorted()).toEqual([
+    'any',
+    'any',
+    'maskable',
+    'maskable',
+  ]);
+  for (const src of [...icons.map((icon) => icon.src), '/favicon.ico', '/apple-touch-icon.png']) {
+    expect(`${(await page.request.get(src)).status()} ${src}`).toBe(`200 ${src}`);
+  }
+  expect(load.refused).toEqual([]);
+});
+
+test('a cold home tab loads without a refused request or a failed font, and writes the Naira sign in Inter', async ({
+  page,
+  context,
+}) => {
+  await storeTokenInBrowser(page, await tokenFor(DEMO.landlord));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  const load = watchLoad(page);
+  await page.goto('/');
+  await expect(page.getByRole('list', { name: 'By building' })).toBeVisible();
+  await expect(page.getByText(/₦/).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const states = await faceStates(page);
+  expect(states).not.toContainEqual(expect.stringMatching(/ error$/));
+  // The Naira sign is in the one Inter file the page fetched.
+  expect(load.fonts.filter((path) => /\/inter-/.test(path))).toEqual([
+    expect.stringMatching(/\/assets\/inter-text-[^/]+\.woff2$/),
+  ]);
+  expect(load.refused).toEqual([]);
+});

@@ -1,0 +1,28 @@
+import { formatDate } from '../../core/utils/format-date';
+import { isValid, parseISO } from 'date-fns';
+import type { IncomingAgentInvitation } from '../../data/models/agent';
+
+/** Whom the invitation is for: "You", or the organisation with " (org)". */
+export function invitedFor(invitation: IncomingAgentInvitation, you: string): string {
+  const org = invitation.orgName ?? '';
+  return org === '' ? you : `${org} (org)`;
+}
+
+export function buildingLabelsLine(invitation: IncomingAgentInvitation): string {
+  return invitation.buildingLabels.length === 0 ? '—' : invitation.buildingLabels.join(', ');
+}
+
+/** A date-time of the service as "d MMM yyyy"; a text that is no date-time is shown as sent. */
+function shownDate(text: string): string {
+  const parsed = parseISO(text);
+  return isValid(parsed) ? formatDate(parsed) : text;
+}
+
+export function sentLine(invitation: IncomingAgentInvitation): string {
+  return `Sent ${shownDate(invitation.createdAt)} · expires ${shownDate(invitation.expiresAt)}`;
+}
+
+export function acceptBody(invitation: IncomingAgentInvitation): string {
+  const n = invitation.buildingLabels.length;
+  return `You'll start managing ${n} building${n === 1 ? '' : 's'} on ${invitation.inviterName}'s behalf as ${invitedFor(invitation, 'you')}.`;
+}
