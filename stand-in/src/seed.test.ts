@@ -135,7 +135,10 @@ describe('the seeded portfolio decodes with the app records', () => {
     decodeArray(await get(tokens.landlord ?? '', '/api/agent/invitation/'), AgentInvitation);
     decodeArray(await get(tokens.landlord ?? '', '/api/agent/orgs/'), ExistingOrgRow);
     const landlords = decodeArray(await get(tokens.agent ?? '', '/api/landlord/'), LandlordSummary);
-    expect(landlords).toMatchObject([{ email: DEMO.landlord, myAssignedBuildingCount: 8 }]);
+    expect(landlords).toMatchObject([
+      { email: DEMO.landlord, myAssignedBuildingCount: 8 },
+      { email: 'olumide@demo.brivane.test', myAssignedBuildingCount: 1, outstandingTotal: 0 },
+    ]);
   });
 });
 

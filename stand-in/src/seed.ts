@@ -3,6 +3,7 @@ import { sendEmailLink } from './email-links';
 import { seedAgentOrgs, seedAgentScreenExtras } from './seed-agent-orgs';
 import { hashPassword } from './passwords';
 import { seedPortfolio } from './seed-portfolio';
+import { seedTransfers } from './seed-transfers';
 import type { Role, Store } from './store';
 
 /** The demo accounts' password when STAND_IN_DEMO_PASSWORD is not set. */
@@ -180,6 +181,7 @@ export function seed(store: Store, demoPassword: string, today: IsoDate = lagosT
 
   seedAgentOrgs(store, landlord, passwordHash, today);
   seedAgentScreenExtras(store, { landlord, agentOrgId: okaforRealty.id }, today);
+  seedTransfers(store, { landlord, agent, offeringLandlord: offering }, passwordHash, today);
 
   // The unverified account still has its sign-up e-mail waiting in the inbox.
   sendEmailLink(store, unverified, 'verify');

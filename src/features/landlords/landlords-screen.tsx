@@ -1,5 +1,129 @@
-import { PlannedScreen } from '../../core/widgets/planned-screen';
+import { useAtomValue, useStore } from 'jotai';
+import type { CSSProperties } from 'react';
+import { Link } from 'react-router';
+import { buildListUri } from '../../core/pagination/list-uri';
+import { queryClientProvider } from '../../core/providers/app-store';
+import { landlordKeys, landlordsListProvider } from '../../core/providers/landlords-list-provider';
+import { currencySymbol } from '../../core/utils/currency-symbols';
+import { formatMoney, formatNaira } from '../../core/utils/format-money';
+import { EmptyView } from '../../core/widgets/empty-view';
+import { ErrorView } from '../../core/widgets/error-view';
+import { Icon } from '../../core/widgets/icon';
+import { LoadingView } from '../../core/widgets/loading-view';
+import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
+import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
+import { PILL_STYLES, StatusPill } from '../../core/widgets/status-pill';
+import type { LandlordSummary } from '../../data/models/landlord';
+import { BUILDINGS_PATH } from '../buildings/buildings-list-filters';
+import {
+  buildingsAndTenants,
+  landlordInitials,
+  landlordName,
+  landlordsHero,
+  landlordTotals,
+} from './landlords-figures';
+import styles from './landlords-screen.module.css';
 
+export const NO_LANDLORDS = 'No landlords have assigned you to any buildings yet.';
+
+const TONES = {
+  '--tone-owing': PILL_STYLES.overdue.text,
+  '--tone-owing-fill': PILL_STYLES.overdue.background,
+  '--tone-paid': PILL_STYLES.paid.text,
+  '--tone-paid-fill': PILL_STYLES.paid.background,
+} as CSSProperties;
+
+/** The agent's overview of the landlords whose buildings they manage. */
 export function LandlordsScreen() {
-  return <PlannedScreen title="Landlords" />;
+  const store = useStore();
+  const landlords = useAtomValue(landlordsListProvider);
+  const reload = () =>
+    void store.get(queryClientProvider).invalidateQueries({ queryKey: landlordKeys.list });
+
+  return (
+    <MobileScreenShell large title="Landlords" subtitle="People whose buildings you manage.">
+      {landlords.isPending ? (
+        <LoadingView rows={3} />
+      ) : landlords.isError ? (
+        <ErrorView heading="Failed to load landlords." onRetry={reload} />
+      ) : (
+        // The empty panel takes a pull too: an agent given a first building has no other way
+        // to see it here.
+        <RefreshScroll onRefresh={reload}>
+          {landlords.data.length === 0 ? (
+            <EmptyView icon={<Icon name="company" size={30} />} message={NO_LANDLORDS} />
+          ) : (
+            <LandlordsList landlords={landlords.data} />
+          )}
+        </RefreshScroll>
+      )}
+    </MobileScreenShell>
+  );
+}
+
+function LandlordsList({ landlords }: { readonly landlords: readonly LandlordSummary[] }) {
+  return (
+    <div className={styles.content} style={TONES}>
+      <MobileKpiHero
+        {...landlordsHero(landlordTotals(landlords))}
+        formatMoney={formatMoney}
+        currencySymbol={currencySymbol}
+      />
+      <p className={styles.lead}>Tap a landlord to see their buildings, tenants and ledger.</p>
+      <ul className={styles.cards} aria-label="Landlords">
+        {landlords.map((landlord) => (
+          <li key={landlord.id}>
+            <LandlordCard landlord={landlord} />
+          </li>
+        ))}
+      </ul>
+      <p className={styles.note}>Need access to another landlord? Ask them to send an invite.</p>
+    </div>
+  );
+}
+
+function LandlordCard({ landlord }: { readonly landlord: LandlordSummary }) {
+  const owing = landlord.outstandingTotal > 0;
+  return (
+    <Link className={styles.card} to={buildListUri(BUILDINGS_PATH, { owner_id: [landlord.id] })}>
+      <span className={styles.top}>
+        <span className={styles.badge} aria-hidden="true">
+          {landlordInitials(landlord.firstName, landlord.lastName)}
+        </span>
+        <span className={styles.who}>
+          <span className={styles.name}>{landlordName(landlord)}</span>
+          <span className={styles.email}>{landlord.email}</span>
+        </span>
+        <StatusPill kind="fresh" label="Agent" />
+      </span>
+      <span className={styles.rows}>
+        <span className={styles.row}>
+          <span className={styles.label}>BUILDINGS</span>
+          <span className={styles.value}>
+            {buildingsAndTenants(landlord.myAssignedBuildingCount, landlord.tenantCount)}
+          </span>
+        </span>
+        <span className={styles.row}>
+          <span className={styles.label}>MONTHLY</span>
+          <span className={styles.value}>{formatNaira(landlord.rentTotal)}</span>
+        </span>
+      </span>
+      {owing ? (
+        <span className={`${styles.strip} ${styles.owing}`}>
+          <span>OUTSTANDING</span>
+          <span>{formatNaira(landlord.outstandingTotal)}</span>
+        </span>
+      ) : (
+        <span className={`${styles.strip} ${styles.paid}`}>
+          <Icon name="check" size={16} />
+          <span>ALL PAID</span>
+        </span>
+      )}
+      <span className={styles.view}>
+        View {landlord.firstName}’s buildings
+        <Icon name="arrowRight" size={18} />
+      </span>
+    </Link>
+  );
 }

@@ -90,7 +90,11 @@ function PendingRow({
   readonly onRescind: () => void;
 }) {
   return (
-    <article className={styles.card} aria-label={row.buildingStreet} aria-busy={busy}>
+    <article
+      className={`${styles.card} ${styles.inList}`}
+      aria-label={row.buildingStreet}
+      aria-busy={busy}
+    >
       <p className={styles.street}>{row.buildingStreet}</p>
       <p className={styles.line}>To {row.targetEmail}</p>
       <div className={styles.footer}>

@@ -102,7 +102,8 @@ describe('the buildings list', () => {
   it('shows an agent only the buildings assigned to them, with the agent on each', async () => {
     const agent = await signIn(app, DEMO.agent);
     const page = await list('?per_page=100', agent);
-    expect(page.total).toBe(8);
+    // Eight of the demo landlord's and one of the landlord offering a building.
+    expect(page.total).toBe(9);
     expect(page.items.every((b) => b.agent?.agentId === 'usr_2')).toBe(true);
     const notMine = (await list('?per_page=100')).items.find((b) => b.agent === null);
     expect((await send(app, 'GET', `/api/building/${notMine?.id}/`, { token: agent })).status).toBe(
@@ -458,9 +459,10 @@ describe('ownership transfers', () => {
       IncomingTransferRow,
     );
     expect(incoming).toMatchObject([
+      { fromUserName: '', buildingStreet: '5 Ring Road', retainAgent: true, reason: null },
       { fromUserName: 'Olumide Balogun', buildingStreet: '18 Bodija Market Road' },
     ]);
-    const id = incoming[0]?.invitationId;
+    const id = incoming[1]?.invitationId;
     expect(
       (
         await send(app, 'POST', `/api/building/transfer-invitation/${id}/accept`, {

@@ -105,7 +105,8 @@ describe('the home tab figures', () => {
 
   it("show an agent their commission on the agent's own buildings", async () => {
     const mine = await stats('year', agent);
-    expect(mine.buildings.total).toBe(8);
+    // Eight of the demo landlord's and one of the landlord offering a building.
+    expect(mine.buildings.total).toBe(9);
     const paid = mine.byCurrency.NGN?.paid.total ?? 0;
     const theirs = await stats('year');
     expect(paid).toBeGreaterThan(0);
