@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   DEMO,
   expect,
+  expectAccessible,
   moveTo,
   resetStandIn,
   STAND_IN,
@@ -33,14 +33,6 @@ async function openAs(page: Page, token: string, location: string): Promise<void
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   await moveTo(page, location);
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
-  expect(grave).toEqual([]);
 }
 
 const count = (requests: readonly LoggedRequest[], method: string, path: string) =>

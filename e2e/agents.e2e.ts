@@ -18,7 +18,7 @@ test('the agents list shows agents, invitations and figures; a cancelled invitat
   const demoAgent = agents.getByRole('article', { name: 'Chiamaka Okafor' });
   await expect(demoAgent).toBeVisible();
   const invitations = page.getByRole('list', { name: 'Pending invitations' });
-  const byPhone = invitations.getByRole('article').filter({ hasText: '08031234567' });
+  const byPhone = invitations.getByRole('article').filter({ hasText: '08035550142' });
   await expect(byPhone).toContainText('1 building · expires');
   await expect(page.getByRole('region', { name: 'Active agents' })).toBeVisible();
   await expectNoGraveViolations(page);
@@ -34,7 +34,7 @@ test('the agents list shows agents, invitations and figures; a cancelled invitat
   const pendingBefore = Number(await pending.textContent());
   await byPhone.getByRole('button', { name: 'Cancel invitation' }).click();
   await expect(
-    page.getByText('The invitation to 08031234567 will no longer be accepted.', { exact: false }),
+    page.getByText('The invitation to 08035550142 will no longer be accepted.', { exact: false }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Cancel invite' }).click();
   await expect(page.getByText('Invitation cancelled.')).toBeVisible();

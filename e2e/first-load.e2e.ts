@@ -58,10 +58,14 @@ test('a cold sign-in page loads without a refused request or a failed font, icon
 });
 
 test('a cold home tab loads without a refused request or a failed font, and writes the Naira sign in Inter', async ({
-  page,
+  page: signInPage,
   context,
 }) => {
-  await storeTokenInBrowser(page, await tokenFor(DEMO.landlord));
+  await storeTokenInBrowser(signInPage, await tokenFor(DEMO.landlord));
+  // The start is measured in a page of its own, so nothing of the page that stored the token
+  // (its requests cut short as it goes) counts.
+  await signInPage.close();
+  const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
   const load = watchLoad(page);

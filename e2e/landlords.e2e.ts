@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import {
   DEMO,
   expect,
+  expectAccessible,
+  injectFault,
   moveTo,
   pullToRefresh,
   resetStandIn,
@@ -36,14 +36,6 @@ async function ask<T>(token: string, path: string, init: RequestInit = {}): Prom
 const naira = (amount: number) =>
   `₦${new Intl.NumberFormat('en-NG', { maximumFractionDigits: 0 }).format(amount)}`;
 
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
-  expect(grave).toEqual([]);
-}
-
 const asked = (requests: readonly LoggedRequest[]) =>
   requests.filter((r) => r.method === 'GET' && r.path === '/landlord/').length;
 
@@ -62,11 +54,7 @@ test('the demo agent sees their landlords, one owing and one all paid, and opens
 
   await signIn(page, DEMO.agent);
   // A first load that fails recovers with "Try again".
-  await fetch(`${STAND_IN}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: '/api/landlord/', status: 500, times: 1 }),
-  });
+  await injectFault({ method: 'GET', path: '/api/landlord/', status: 500, times: 1 });
   await moveTo(page, '/landlords');
   await expect(page.getByText('Failed to load landlords.')).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();

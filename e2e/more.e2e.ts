@@ -109,3 +109,27 @@ test('"Sign out" on More lands on the sign-in page', async ({ page }) => {
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('an agent acts for their organisation: the card names it, "Org settings" shows, requests carry it', async ({
+  page,
+  requests,
+}) => {
+  await signIn(page, DEMO.agent);
+  await openMore(page);
+  await page.getByRole('button', { name: /Change who you act as/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Acting as' });
+  await expect(sheet.getByText('Organizations')).toBeVisible();
+  await expectNoGraveViolations(page);
+  await sheet.getByRole('button', { name: /Okafor Realty/ }).click();
+  const card = page.getByRole('button', { name: /Change who you act as/ });
+  await expect(card.getByText('ORG')).toBeVisible();
+  await expect(card.getByText('Okafor Realty')).toBeVisible();
+  const operations = page.getByRole('region', { name: 'Operations' }).getByRole('button');
+  await expect(operations.last()).toHaveText('Org settings');
+
+  const before = requests.length;
+  await moreRow(page, 'Notifications').click();
+  await expect(page).toHaveURL(/\/notifications$/);
+  await expect.poll(() => requests.slice(before).length).toBeGreaterThan(0);
+  expect(requests.slice(before).every((r) => r.headers['x-active-org'] !== undefined)).toBe(true);
+});

@@ -151,6 +151,9 @@ test('the landlord reviews the pending payments from Today and confirms one; its
   const after = await ask<Stats>(DEMO.landlord, '/dashboard/stats?period=year');
   expect(collectedOf(after)).toBeGreaterThan(collectedOf(before));
   await page.getByRole('link', { name: 'Today' }).click();
+  // Pull on Today itself, not on the payment page still leaving the screen.
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('region', { name: 'LAST 1 YEAR' })).toBeVisible();
   await pullToRefresh(page);
   const left = pending.total - 1;
   await expect(

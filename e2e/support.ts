@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 export { expect };
@@ -115,6 +116,15 @@ export async function injectFault(fault: {
 /** Lifts every injected fault. */
 export async function clearFaults(): Promise<void> {
   await fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });
+}
+
+/** Fails on every serious or critical finding of an axe scan of what the page shows. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
+  expect(grave).toEqual([]);
 }
 
 /** A sign-in token from the stand-in, as the sign-in page would get it. */

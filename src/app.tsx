@@ -4,7 +4,6 @@ import { RouterProvider } from 'react-router';
 import { authStateProvider } from './core/auth/auth-controller';
 import { isAuthenticated } from './core/auth/auth-state';
 import { installActiveOrgInterceptor } from './core/auth/active-org-interceptor';
-import { draftKeeperProvider } from './core/auth/kept-drafts';
 import { listenWithPrevious, queryClientProvider } from './core/providers/app-store';
 import { mergeReferenceCurrencies } from './core/providers/currency-table-sync';
 import { enumsProvider, referenceKeys } from './core/providers/reference-providers';
@@ -40,14 +39,18 @@ export function App() {
     [store],
   );
 
-  // What only a signed-in user needs (the acting organisation, push registration) starts on the
-  // first sign-in of the run; its code is fetched then, so the sign-in page does not carry it.
-  // Both are guarded on their long-lived controllers.
+  // What only a signed-in user needs (the acting organisation, push registration, the keeper of
+  // the forms' drafts) starts on the first sign-in of the run; its code is fetched then, so the
+  // sign-in page does not carry it. Each is guarded on its long-lived object.
   useEffect(() => {
     const startWhenSignedIn = () => {
       if (!isAuthenticated(store.get(authStateProvider))) return;
       void import('./core/auth/principal-controller').then((principal) =>
         store.get(principal.principalControllerProvider),
+      );
+      // Forms open when the sign-in ends open again over the app once the same account is back.
+      void import('./core/auth/kept-drafts').then((drafts) =>
+        store.get(drafts.draftKeeperProvider).follow(router),
       );
       // No first screen needs push registration: it waits for the page's first idle moment.
       whenIdle(
@@ -60,9 +63,6 @@ export function App() {
     startWhenSignedIn();
     return store.sub(authStateProvider, startWhenSignedIn);
   }, [store, router]);
-
-  // Forms open when the sign-in ends are opened again over the app once the same account is back.
-  useEffect(() => store.get(draftKeeperProvider).follow(router), [store, router]);
 
   // Each arrival of the lists merges their currencies into the money formats.
   useEffect(() => {

@@ -196,7 +196,7 @@ export function seedAgentScreenExtras(
   });
   store.agentInvitations.insert({
     ...base,
-    phoneNumber: '08031234567',
+    phoneNumber: '08035550142',
     buildings: [{ buildingId: building(9).id, commissionPct: 7 }],
     expiresAt: new Date(Date.parse(sentAt(2)) + week).toISOString(),
     createdAt: sentAt(2),

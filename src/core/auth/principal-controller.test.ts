@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import { setUpMswServer } from '../../test/msw';
 import { ServiceHttpClient } from '../http/service-http-client';
-import { createAppStore } from '../providers/app-store';
+import { createAppStore, queryClientProvider } from '../providers/app-store';
+import { signedInQuery } from '../providers/signed-in-query';
+import { Organization } from '../../data/models/organization';
 import { httpClientOverride } from '../providers/http-client-provider';
 import { installActiveOrgInterceptor } from './active-org-interceptor';
 import { authControllerProvider } from './auth-controller';
@@ -110,5 +112,52 @@ describe('PrincipalController', () => {
     await auth.adoptToken('another-account');
     await settle();
     expect(loads).toBe(2);
+  });
+
+  it('keeps what was fetched while the identity stays, and drops it when it changes', async () => {
+    server.use(http.get('/api/org/me/', () => HttpResponse.json([org('A'), org('B')])));
+    const { store, controller } = await setUp({ landlord_jwt: 't', active_org_id: 'A' });
+    const cache = store.get(queryClientProvider);
+    const keyOf = (independentOfIdentity: boolean) =>
+      signedInQuery((a) => store.get(a), {
+        key: ['probe', independentOfIdentity],
+        fetch: () => Promise.resolve(1),
+        independentOfIdentity,
+      }).queryKey;
+    const fill = () => {
+      cache.setQueryData(keyOf(false), 1);
+      cache.setQueryData(keyOf(true), 1);
+    };
+    const [a, b] = controller.state.orgs;
+    if (!a || !b) throw new Error('orgs missing');
+
+    fill();
+    await controller.setActiveOrg(a);
+    expect(cache.getQueryData(keyOf(false))).toBe(1);
+
+    const identityKey = keyOf(false);
+    const userKey = keyOf(true);
+    await controller.setActiveOrg(b);
+    expect(cache.getQueryData(identityKey)).toBeUndefined();
+    expect(cache.getQueryData(userKey)).toBe(1);
+  });
+
+  it('puts an organisation as answered in place of the listed one, acting as before', async () => {
+    server.use(http.get('/api/org/me/', () => HttpResponse.json([org('A'), org('B')])));
+    const { store, controller } = await setUp({ landlord_jwt: 't', active_org_id: 'B' });
+    const cache = store.get(queryClientProvider);
+    const key = signedInQuery((a) => store.get(a), {
+      key: ['probe'],
+      fetch: () => Promise.resolve(1),
+    }).queryKey;
+    cache.setQueryData(key, 1);
+    const updated = Organization.fromJson({ ...org('B'), logo_url: '/media/org/b.png' });
+    controller.replaceOrg(updated);
+    expect(controller.state.orgs.map((o) => o.logoUrl)).toEqual([null, '/media/org/b.png']);
+    expect(controller.state.activeOrg).toBe(updated);
+    expect(cache.getQueryData(key)).toBe(1);
+    // An organisation the user is not listed in changes nothing.
+    controller.replaceOrg(Organization.fromJson(org('C')));
+    expect(controller.state.orgs.map((o) => o.id)).toEqual(['A', 'B']);
   });
 });

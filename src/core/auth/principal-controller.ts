@@ -112,6 +112,17 @@ export class PrincipalController {
     }
   }
 
+  /**
+   * Puts the organisation as the service answered it (a new logo) in place of the listed one
+   * with its id, so views show it at once; the acting identity stays as it is.
+   */
+  replaceOrg(org: Organization): void {
+    const state = this.state;
+    if (!state.orgs.some((listed) => listed.id === org.id)) return;
+    const orgs = state.orgs.map((listed) => (listed.id === org.id ? org : listed));
+    this.#set(new PrincipalState(orgs, state.activeOrgId, state.isLoading));
+  }
+
   async clear(): Promise<void> {
     this.#generation += 1;
     try {

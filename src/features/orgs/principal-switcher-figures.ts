@@ -1,10 +1,5 @@
-import type { Organization, OrgRole } from '../../data/models/organization';
-
-const ROLE_LABELS: Readonly<Record<OrgRole, string>> = Object.freeze({
-  owner: 'Owner',
-  admin: 'Admin',
-  member: 'Member',
-});
+import type { Organization } from '../../data/models/organization';
+import { ORG_ROLE_LABELS } from './org-roles';
 
 /** The organisation's kinds: "Landlord", "Agent", both joined by " · ", or nothing. */
 export function orgTypeBadge(org: Organization): string {
@@ -15,7 +10,7 @@ export function orgTypeBadge(org: Organization): string {
 
 /** The kinds, then the user's role in the organisation. */
 export function orgLine(org: Organization): string {
-  return `${orgTypeBadge(org)} · ${ROLE_LABELS[org.memberRole]}`;
+  return `${orgTypeBadge(org)} · ${ORG_ROLE_LABELS[org.memberRole]}`;
 }
 
 /** The name the switcher shows for acting personally. */
