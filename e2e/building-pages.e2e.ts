@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   DEMO,
   expect,
+  injectFault,
   moveTo,
   pullToRefresh,
   resetStandIn,
@@ -23,14 +24,6 @@ async function ask<T = Json>(token: string, path: string, init: RequestInit = {}
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
   });
   return (await response.json()) as T;
-}
-
-async function fault(fault: Json): Promise<void> {
-  await fetch(`${STAND_IN}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
 }
 
 /** Opens a location of the running app as a signed-in user, without a cold start. */
@@ -243,7 +236,7 @@ test('"Edit unit" turns auto-renew off and keeps every currency; a refused chang
 
   await page.getByRole('button', { name: 'Edit unit' }).click();
   await expect(renew).not.toBeChecked();
-  await fault({
+  await injectFault({
     method: 'PUT',
     path: '/api/building/bld_2/',
     status: 400,
@@ -361,8 +354,8 @@ test('a failing building recovers; failing invoices show their error; a pull sho
   const token = await tokenFor(DEMO.landlord, 'landlord');
   await openAs(page, token, '/');
   await page.waitForLoadState('networkidle');
-  await fault({ method: 'GET', path: '/api/building/bld_1/', status: 500, times: 1 });
-  await fault({ method: 'GET', path: '/api/invoice/', status: 500, times: 1 });
+  await injectFault({ method: 'GET', path: '/api/building/bld_1/', status: 500, times: 1 });
+  await injectFault({ method: 'GET', path: '/api/invoice/', status: 500, times: 1 });
   await moveTo(page, '/buildings/bld_1');
   await expect(page.getByText('Failed to load building.')).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();
@@ -371,7 +364,7 @@ test('a failing building recovers; failing invoices show their error; a pull sho
   const hero = page.getByRole('region', { name: 'Occupancy' });
   await expect(hero).toContainText('OUTSTANDING');
 
-  await fault({ method: 'GET', path: '/api/invoice/', status: 500, times: 1 });
+  await injectFault({ method: 'GET', path: '/api/invoice/', status: 500, times: 1 });
   await pullToRefresh(page);
   await main(page).getByRole('button', { name: 'Invoices' }).click();
   await expect(main(page).getByText('Failed to load invoices.')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  askService,
   DEMO,
   expect,
   pullToRefresh,
@@ -51,15 +52,6 @@ interface InvoiceRow {
   readonly rental_agreement: TenantOf;
 }
 
-/** What the stand-in answers the signed-in account, as the app asks it. */
-async function ask<T>(token: string, path: string): Promise<T> {
-  const response = await fetch(`${STAND_IN}/api${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
 const grouped = new Intl.NumberFormat('en-NG', { maximumFractionDigits: 0 });
 const symbols: Readonly<Record<string, string>> = { NGN: '₦', USD: '$' };
 const money = (amount: number, currency: string) =>
@@ -108,10 +100,10 @@ test("the demo landlord's Today shows the seeded figures, and a pull brings them
   await signIn(page, DEMO.landlord);
   const token = await tokenFor(DEMO.landlord);
   const [stats, pending, payments, upcoming] = await Promise.all([
-    ask<Stats>(token, '/dashboard/stats?period=month'),
-    ask<Paged<PaymentRow>>(token, '/payment/?page=1&per_page=1&status=pending'),
-    ask<Paged<PaymentRow>>(token, '/payment/?page=1&per_page=5'),
-    ask<Paged<InvoiceRow>>(
+    askService<Stats>(token, '/dashboard/stats?period=month'),
+    askService<Paged<PaymentRow>>(token, '/payment/?page=1&per_page=1&status=pending'),
+    askService<Paged<PaymentRow>>(token, '/payment/?page=1&per_page=5'),
+    askService<Paged<InvoiceRow>>(
       token,
       `/invoice/?page=1&per_page=5&status=pending&status=partially_paid&due_before=${dueBefore()}&order_by=due_date`,
     ),
@@ -172,7 +164,7 @@ test("the demo landlord's Today shows the seeded figures, and a pull brings them
     headers: { Authorization: `Bearer ${token}` },
   });
   expect(confirmed.ok).toBe(true);
-  const after = await ask<Stats>(token, '/dashboard/stats?period=month');
+  const after = await askService<Stats>(token, '/dashboard/stats?period=month');
   await pullToRefresh(page);
   const left = pending.total - 1;
   await expect(
@@ -183,7 +175,7 @@ test("the demo landlord's Today shows the seeded figures, and a pull brings them
   await expect(card).toContainText(cardFigures(after).collected);
 
   // Another period is named on the card and shows that period's figures.
-  const quarter = await ask<Stats>(token, '/dashboard/stats?period=quarter');
+  const quarter = await askService<Stats>(token, '/dashboard/stats?period=quarter');
   await page.getByRole('button', { name: 'Last 3 months' }).click();
   const quarterCard = page.getByRole('region', { name: 'LAST 3 MONTHS' });
   await expect(quarterCard).toContainText(cardFigures(quarter).collected);

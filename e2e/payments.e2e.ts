@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
+  askService,
   DEMO,
   expect,
   moveTo,
@@ -44,11 +45,7 @@ interface Stats {
 
 /** What the stand-in answers the account, as the app asks it. */
 async function ask<T>(email: string, path: string): Promise<T> {
-  const response = await fetch(`${STAND_IN}/api${path}`, {
-    headers: { Authorization: `Bearer ${await tokenFor(email)}` },
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
+  return askService<T>(await tokenFor(email), path);
 }
 
 const grouped = new Intl.NumberFormat('en-NG', { maximumFractionDigits: 0 });

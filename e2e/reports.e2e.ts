@@ -1,8 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
+  askService,
+  clearFaults,
   DEMO,
   expect,
+  injectFault,
   moveTo,
   pullToRefresh,
   resetStandIn,
@@ -74,23 +77,6 @@ const SIX = [
 ] as const;
 const FAULT_PATHS = SIX.map((path) => `/api${path.split('?')[0] ?? path}`);
 
-/** What the stand-in answers the account, as the app asks it. */
-async function ask<T>(token: string, path: string): Promise<T> {
-  const response = await fetch(`${STAND_IN}/api${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
-
-async function fault(path: string): Promise<void> {
-  await fetch(`${STAND_IN}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path, status: 500 }),
-  });
-}
-const clearFaults = () => fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });
 const latency = (ms: number) =>
   fetch(`${STAND_IN}/__control/latency`, {
     method: 'POST',
@@ -144,13 +130,13 @@ test('the landlord reads the portfolio: tiles, trend with the year before, cards
 }) => {
   const token = await tokenFor(DEMO.landlord);
   const [trend, yoyTrend, occupancy, aging, methods, top, board] = await Promise.all([
-    ask<Trend>(token, SIX[0]),
-    ask<Trend>(token, `${SIX[0]}&include_yoy=true`),
-    ask<Occupancy>(token, SIX[1]),
-    ask<Aging>(token, SIX[2]),
-    ask<Methods>(token, SIX[4]),
-    ask<TopTenants>(token, SIX[5]),
-    ask<Leaderboard>(token, SIX[3]),
+    askService<Trend>(token, SIX[0]),
+    askService<Trend>(token, `${SIX[0]}&include_yoy=true`),
+    askService<Occupancy>(token, SIX[1]),
+    askService<Aging>(token, SIX[2]),
+    askService<Methods>(token, SIX[4]),
+    askService<TopTenants>(token, SIX[5]),
+    askService<Leaderboard>(token, SIX[3]),
   ]);
 
   await signIn(page, DEMO.landlord);
@@ -253,8 +239,8 @@ test("a building's row opens its report; back returns; a top tenant opens the te
   page,
 }) => {
   const token = await tokenFor(DEMO.landlord);
-  const occupancy = await ask<Occupancy>(token, SIX[1]);
-  const top = await ask<TopTenants>(token, SIX[5]);
+  const occupancy = await askService<Occupancy>(token, SIX[1]);
+  const top = await askService<TopTenants>(token, SIX[5]);
   const building = (street: string) => {
     const row = occupancy.by_building.find((b) => b.name === street);
     if (!row) throw new Error(`No building ${street}`);
@@ -263,11 +249,11 @@ test("a building's row opens its report; back returns; a top tenant opens the te
   const lively = building('12 Admiralty Way');
   const quiet = building('11 Awolowo Road');
   const dollars = building('7 Bourdillon Road');
-  const livelyTrend = await ask<Trend>(
+  const livelyTrend = await askService<Trend>(
     token,
     `/reports/by-building/${lively.building_id}?months=12`,
   );
-  const dollarTrend = await ask<Trend>(
+  const dollarTrend = await askService<Trend>(
     token,
     `/reports/by-building/${dollars.building_id}?months=12`,
   );
@@ -324,12 +310,12 @@ test('failures: all six give the error and recover; one alone drops its sections
   page,
 }) => {
   const token = await tokenFor(DEMO.landlord);
-  const occupancy = await ask<Occupancy>(token, SIX[1]);
+  const occupancy = await askService<Occupancy>(token, SIX[1]);
   const target = occupancy.by_building[0];
   if (!target) throw new Error('The stand-in has no building');
 
   await signIn(page, DEMO.landlord);
-  for (const path of FAULT_PATHS) await fault(path);
+  for (const path of FAULT_PATHS) await injectFault({ method: 'GET', path, status: 500 });
   await moveTo(page, '/reports');
   await expect(page.getByRole('heading', { name: "Couldn't load reports." })).toBeVisible();
   await expect(
@@ -343,7 +329,7 @@ test('failures: all six give the error and recover; one alone drops its sections
   // Leaving releases the figures; coming back with occupancy failing leaves it and the tiles out.
   await moveTo(page, '/more');
   await expect(page.getByRole('heading', { name: 'Reports', level: 1 })).toBeHidden();
-  await fault('/api/reports/occupancy');
+  await injectFault({ method: 'GET', path: '/api/reports/occupancy', status: 500 });
   await moveTo(page, '/reports');
   await expect(page.getByRole('heading', { name: 'ARREARS AGING' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'COLLECTION TREND' })).toBeVisible();
@@ -351,7 +337,11 @@ test('failures: all six give the error and recover; one alone drops its sections
   await expect(page.getByText('COLLECTION RATE', { exact: true })).toHaveCount(0);
   await clearFaults();
 
-  await fault(`/api/reports/by-building/${target.building_id}`);
+  await injectFault({
+    method: 'GET',
+    path: `/api/reports/by-building/${target.building_id}`,
+    status: 500,
+  });
   await moveTo(page, `/reports/by-building/${target.building_id}`);
   await expect(
     page.getByRole('heading', { name: "Couldn't load the building report." }),

@@ -90,6 +90,15 @@ export const DEMO = {
   unverified: 'unverified@demo.brivane.test',
 } as const;
 
+/** What the service answers a user's GET of a path ("/api" left out); a failed answer throws. */
+export async function askService<T>(token: string, path: string): Promise<T> {
+  const response = await fetch(`${STAND_IN}/api${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
 /** Puts the stand-in's data back to its seed and clears every injected fault. */
 export async function resetStandIn(): Promise<void> {
   await fetch(`${STAND_IN}/__control/reset`, { method: 'POST' });

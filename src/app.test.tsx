@@ -80,12 +80,20 @@ describe('App', () => {
       'signed in, an organisation invitation reaches its page',
       '/accept-org-invite/abc',
       { landlord_jwt: 't' },
-      'Join organization',
+      'Accept invitation',
     ],
     ['signed in, sign-in goes home', '/login', { landlord_jwt: 't' }, 'Today'],
   ])('%s', async (_, path, stored, heading) => {
     server.use(
       http.get('/api/org/me/', () => HttpResponse.json([])),
+      http.get('/api/org/invitation/', () =>
+        HttpResponse.json({
+          org_name: 'Acme Agents',
+          inviter_name: 'Ada Obi',
+          invited_role: 'member',
+          user_exists: true,
+        }),
+      ),
       http.post('/api/auth/email/verify/', () => new HttpResponse(null, { status: 200 })),
     );
     renderApp(path, stored);

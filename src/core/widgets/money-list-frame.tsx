@@ -14,7 +14,7 @@ import { ListFilterHeader } from './list-filter-header';
 import { LoadingView } from './loading-view';
 import { MobileKpiHero, type HeroMiniTile, type HeroPrimary } from './mobile-kpi-hero';
 import { MobileScreenShell } from './mobile-screen-shell';
-import { RefreshableScroll } from './refreshable-scroll';
+import { RefreshScroll } from './refresh-scroll';
 import { ScrollToTopFAB } from './scroll-to-top-fab';
 import styles from './money-list-frame.module.css';
 
@@ -77,11 +77,13 @@ export function MoneyListFrame<T>({
         subtitle={subtitle}
         fab={<ScrollToTopFAB controller={scroller} />}
       >
-        <RefreshableScroll
+        <RefreshScroll
           scrollerRef={scroller}
           enabled={list.isSuccess}
           refreshing={list.isSuccess && list.isFetching}
           onRefresh={onDrop}
+          focusable={false}
+          end="clear"
         >
           {list.isSuccess && <MoneyListHero figures={hero(list.data)} />}
           <ListFilterHeader
@@ -126,7 +128,7 @@ export function MoneyListFrame<T>({
               renderRow={renderRow}
             />
           )}
-        </RefreshableScroll>
+        </RefreshScroll>
       </MobileScreenShell>
     </div>
   );

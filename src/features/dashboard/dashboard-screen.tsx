@@ -1,6 +1,5 @@
 import { Icon } from '../../core/widgets/icon';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { unreadCountProvider } from '../../core/notifications/unread-count-provider';
 import { formatWeekdayDate } from '../../core/utils/format-date';
@@ -9,7 +8,7 @@ import { ErrorView } from '../../core/widgets/error-view';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { PeriodSelector } from '../../core/widgets/period-selector';
-import { PullToRefresh } from '../../core/widgets/pull-to-refresh';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader, type Insets } from '../../core/widgets/section-header';
 import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
@@ -92,7 +91,6 @@ function DashboardBody({
   const [picked, pickCurrency] = useAtom(dashboardCurrencyProvider);
   const pending = useAtomValue(dashboardPendingPaymentsProvider);
   const navigate = useNavigate();
-  const scroller = useRef<HTMLDivElement>(null);
 
   const currency = effectiveCurrency(picked, stats);
   const breakdown = breakdownFor(stats, currency);
@@ -103,50 +101,47 @@ function DashboardBody({
   const go = (location: string) => () => void navigate(location);
 
   return (
-    <div className={styles.frame}>
-      {/* The indicator ends at once: the figures that were showing stay until new ones come. */}
-      <PullToRefresh scrollerRef={scroller} enabled refreshing={false} onRefresh={onRefresh} />
-      <div ref={scroller} className={styles.scroller}>
-        <VerifyEmailBanner />
-        <div className={styles.centred}>
-          <PeriodSelector value={period} onChanged={choosePeriod} />
-        </div>
-        {Object.keys(stats.byCurrency).length > 1 && (
-          <div className={styles.centred}>
-            <CurrencyPicker
-              currencies={Object.keys(stats.byCurrency)}
-              value={currency}
-              onChanged={pickCurrency}
-            />
-          </div>
-        )}
-        <CollectedHero breakdown={breakdown} currency={currency} role={role} period={period} />
-        <QuickActionsRow
-          critical={critical}
-          // A payment is recorded against an invoice: the open ones.
-          onRecordPayment={go('/invoices?status=pending&status=partially_paid')}
-          onSendReminders={go('/tenants?status=overdue')}
-        />
-        <SectionHeader title="Needs your attention" insets={SECTION_INSETS} />
-        {attention.showOverdue && (
-          <OverduePanel
-            critical={critical}
-            outstanding={outstandingOf(breakdown)}
-            currency={currency}
-            onReview={go('/rentals?critical=true')}
-          />
-        )}
-        {attention.showPending && pendingCount !== undefined && (
-          <PendingApprovalsPanel count={pendingCount} onReview={go('/payments?status=pending')} />
-        )}
-        {attention.showAllClear && <AllClearCard />}
-        <SectionHeader title="Recent payments" insets={SECTION_INSETS} />
-        <RecentPayments />
-        <SectionHeader title="Coming up" insets={SECTION_INSETS} />
-        <UpcomingDue />
-        <SectionHeader title="By building" insets={SECTION_INSETS} />
-        <BuildingsOverview buildings={stats.buildingsOverview} />
+    // The indicator ends at once: the figures that were showing stay until new ones come.
+    <RefreshScroll onRefresh={onRefresh} focusable={false} end="clear-below-gap">
+      <VerifyEmailBanner />
+      <div className={styles.centred}>
+        <PeriodSelector value={period} onChanged={choosePeriod} />
       </div>
-    </div>
+      {Object.keys(stats.byCurrency).length > 1 && (
+        <div className={styles.centred}>
+          <CurrencyPicker
+            currencies={Object.keys(stats.byCurrency)}
+            value={currency}
+            onChanged={pickCurrency}
+          />
+        </div>
+      )}
+      <CollectedHero breakdown={breakdown} currency={currency} role={role} period={period} />
+      <QuickActionsRow
+        critical={critical}
+        // A payment is recorded against an invoice: the open ones.
+        onRecordPayment={go('/invoices?status=pending&status=partially_paid')}
+        onSendReminders={go('/tenants?status=overdue')}
+      />
+      <SectionHeader title="Needs your attention" insets={SECTION_INSETS} />
+      {attention.showOverdue && (
+        <OverduePanel
+          critical={critical}
+          outstanding={outstandingOf(breakdown)}
+          currency={currency}
+          onReview={go('/rentals?critical=true')}
+        />
+      )}
+      {attention.showPending && pendingCount !== undefined && (
+        <PendingApprovalsPanel count={pendingCount} onReview={go('/payments?status=pending')} />
+      )}
+      {attention.showAllClear && <AllClearCard />}
+      <SectionHeader title="Recent payments" insets={SECTION_INSETS} />
+      <RecentPayments />
+      <SectionHeader title="Coming up" insets={SECTION_INSETS} />
+      <UpcomingDue />
+      <SectionHeader title="By building" insets={SECTION_INSETS} />
+      <BuildingsOverview buildings={stats.buildingsOverview} />
+    </RefreshScroll>
   );
 }

@@ -1,8 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Link } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
-import { documentOpenerProvider } from '../../core/platform/document-opener';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
 import controls from '../../core/theme/controls.module.css';
@@ -19,7 +18,7 @@ import { Icon } from '../../core/widgets/icon';
 import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { ProgressRing } from '../../core/widgets/progress-ring';
+import { PdfDownloadButton } from '../../core/widgets/pdf-download-button';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/section-header';
 import { ActionItemKind, showActionSheet } from '../../core/widgets/show-action-sheet';
@@ -67,7 +66,11 @@ export function InvoiceDetailScreen({ invoiceId }: { readonly invoiceId: string 
       <MobileScreenShell
         title="Invoice"
         actions={[
-          <DownloadAction key="pdf" invoiceId={invoiceId} />,
+          <PdfDownloadButton
+            key="pdf"
+            download={() => store.get(invoicesApiProvider).downloadPdf(invoiceId)}
+            failureText={DOWNLOAD_FAILED}
+          />,
           loaded !== undefined && isOpenInvoice(loaded.status) ? (
             <MoreAction key="more" invoice={loaded} />
           ) : null,
@@ -85,51 +88,6 @@ export function InvoiceDetailScreen({ invoiceId }: { readonly invoiceId: string 
         )}
       </MobileScreenShell>
     </div>
-  );
-}
-
-/**
- * Downloads the PDF and opens it. The viewer's place is reserved in the tap itself, before
- * anything is awaited, so the browser lets it open once the download is in.
- */
-function DownloadAction({ invoiceId }: { readonly invoiceId: string }) {
-  const store = useStore();
-  const open = useStillOpen();
-  const [downloading, setDownloading] = useState(false);
-  const busy = useRef(false);
-
-  const download = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setDownloading(true);
-    const viewer = store.get(documentOpenerProvider).prepare();
-    try {
-      const document = await store.get(invoicesApiProvider).downloadPdf(invoiceId);
-      viewer.open(document.blob, document.fileName);
-    } catch {
-      viewer.abandon();
-      if (open.current) showError(DOWNLOAD_FAILED);
-    } finally {
-      busy.current = false;
-      if (open.current) setDownloading(false);
-    }
-  };
-
-  return (
-    <button
-      type="button"
-      className={styles.headerAction}
-      aria-label="Download PDF"
-      title="Download PDF"
-      disabled={downloading}
-      onClick={() => void download()}
-    >
-      {downloading ? (
-        <ProgressRing size={18} strokeWidth={2} label="Downloading" />
-      ) : (
-        <Icon name="download" size={22} />
-      )}
-    </button>
   );
 }
 

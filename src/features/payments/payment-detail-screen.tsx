@@ -17,7 +17,7 @@ import { MobileInfoRow } from '../../core/widgets/mobile-info-row';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { PdfDownloadButton } from '../../core/widgets/pdf-download-button';
 import { ProgressRing } from '../../core/widgets/progress-ring';
-import { RefreshableScroll } from '../../core/widgets/refreshable-scroll';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader, type Insets } from '../../core/widgets/section-header';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
@@ -95,7 +95,6 @@ function PaymentBody({
   const store = useStore();
   const navigate = useNavigate();
   const stillOpen = useStillOpen();
-  const scroller = useRef<HTMLDivElement>(null);
   // From the first tap until the request failed or the payment came back: one answer at a time.
   const answering = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -136,7 +135,7 @@ function PaymentBody({
   const pending = payment.status === PaymentStatus.pending;
 
   return (
-    <RefreshableScroll scrollerRef={scroller} enabled refreshing={false} onRefresh={refresh}>
+    <RefreshScroll onRefresh={refresh} focusable={false} end="clear">
       <section className={`${controls.card} ${styles.summary}`} aria-label="Payment">
         <span className={styles.disc} aria-hidden="true">
           <Icon name="check" size={26} />
@@ -191,7 +190,7 @@ function PaymentBody({
 
       <SectionHeader title="Receipts" insets={SECTION_INSETS} />
       <PaymentReceipts paymentId={payment.id} />
-    </RefreshableScroll>
+    </RefreshScroll>
   );
 }
 

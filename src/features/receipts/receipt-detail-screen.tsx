@@ -13,7 +13,7 @@ import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { PdfDownloadButton } from '../../core/widgets/pdf-download-button';
 import { ProgressRing } from '../../core/widgets/progress-ring';
-import { RefreshableScroll } from '../../core/widgets/refreshable-scroll';
+import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { ActionItemKind, showActionSheet } from '../../core/widgets/show-action-sheet';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
@@ -146,13 +146,11 @@ function VoidAction({
 function ReceiptBody({ receipt }: { readonly receipt: Receipt }) {
   const store = useStore();
   const payment = useAtomValue(paymentOfReceiptProvider(receipt.paymentId));
-  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <RefreshableScroll
-      scrollerRef={scroller}
-      enabled
-      refreshing={false}
+    <RefreshScroll
       onRefresh={() => void dropReceipt(store, receipt.id, receipt.paymentId)}
+      focusable={false}
+      end="clear"
     >
       <article className={styles.card} aria-label="Receipt">
         {payment.isPending ? (
@@ -165,7 +163,7 @@ function ReceiptBody({ receipt }: { readonly receipt: Receipt }) {
           <ReceiptContent receipt={receipt} payment={payment.data} />
         )}
       </article>
-    </RefreshableScroll>
+    </RefreshScroll>
   );
 }
 

@@ -15,9 +15,9 @@ import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
 import { TenantDetailsFields } from './tenant-details-fields';
 import { checkTenantDetails, tenantInputOf, type TenantDraft } from './tenant-form-checks';
-import { TenantFormErrorBox } from './tenant-form-error-box';
 import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
 import styles from './tenant-form.module.css';
+import { FormErrorBox } from '../../core/widgets/form-error-box';
 
 /**
  * Opens the edit form of a tenant as a full page over the current screen; completes with the
@@ -95,7 +95,7 @@ export function EditTenantScreen({
             Change avatar
           </button>
         </div>
-        <TenantFormErrorBox error={error} />
+        <FormErrorBox error={error} icon="warning" />
         <TenantDetailsFields draft={draft} onChange={setDraft} onPhoneDone={() => void submit()} />
 
         <SectionHeader title="Building" insets={{ top: 8 }} />

@@ -20,9 +20,9 @@ import { allBuildingsProvider, dropAllBuildings } from '../buildings/building-pr
 import { BuildingRadio } from './building-radio';
 import { TenantDetailsFields } from './tenant-details-fields';
 import { checkNewTenant, tenantInputOf, type TenantDraft } from './tenant-form-checks';
-import { TenantFormErrorBox } from './tenant-form-error-box';
 import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
 import styles from './tenant-form.module.css';
+import { FormErrorBox } from '../../core/widgets/form-error-box';
 
 const EMPTY_DRAFT: TenantDraft = Object.freeze({
   firstName: '',
@@ -111,7 +111,7 @@ export function NewTenantScreen({
           Who are they?
         </h2>
         <KeptDraftNote note={kept?.note} />
-        <TenantFormErrorBox error={error} />
+        <FormErrorBox error={error} icon="warning" />
         <TenantDetailsFields draft={draft} onChange={setDraft} emailHint="tenant@example.com" />
 
         <SectionHeader title="Building" insets={{ top: 8 }} />
