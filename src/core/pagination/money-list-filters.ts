@@ -1,4 +1,5 @@
 import { buildListUri } from './list-uri';
+import type { ListFiltersSpec } from './use-list-filters';
 
 /**
  * The filters of the one-page money lists (payments, receipts), as their location carries them.
@@ -66,4 +67,17 @@ export function moneyListLocation(path: string, filters: MoneyListFilters): stri
  */
 export function moneyListKey(filters: MoneyListFilters): string {
   return JSON.stringify([filters.buildingIds, filters.currency, filters.search, filters.status]);
+}
+
+/** How a money list at `path` keeps its filters in its location; `statuses` are the ones it knows. */
+export function moneyListFiltersSpec(
+  path: string,
+  statuses: readonly string[] = [],
+): ListFiltersSpec<MoneyListFilters, MoneyListFilterChanges> {
+  return Object.freeze({
+    read: (query: URLSearchParams) => readMoneyListFilters(query, statuses),
+    withChanges: withMoneyListChanges,
+    locationOf: (filters: MoneyListFilters) => moneyListLocation(path, filters),
+    searchChange: (text: string) => ({ newSearch: text }),
+  });
 }

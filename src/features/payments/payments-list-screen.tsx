@@ -1,13 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import {
-  moneyListKey,
-  moneyListLocation,
-  readMoneyListFilters,
-  withMoneyListChanges,
-  type MoneyListFilterChanges,
-  type MoneyListFilters,
-} from '../../core/pagination/money-list-filters';
-import { useListFilters, type ListFiltersSpec } from '../../core/pagination/use-list-filters';
+import { moneyListFiltersSpec, moneyListKey } from '../../core/pagination/money-list-filters';
+import { useListFilters } from '../../core/pagination/use-list-filters';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
@@ -32,12 +25,7 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 /** The list's filters in its location. */
-const PAYMENTS_FILTERS: ListFiltersSpec<MoneyListFilters, MoneyListFilterChanges> = Object.freeze({
-  read: (query: URLSearchParams) => readMoneyListFilters(query, PAYMENT_STATUS_FILTERS),
-  withChanges: withMoneyListChanges,
-  locationOf: (filters: MoneyListFilters) => moneyListLocation('/payments', filters),
-  searchChange: (text: string) => ({ newSearch: text }),
-});
+const PAYMENTS_FILTERS = moneyListFiltersSpec('/payments', PAYMENT_STATUS_FILTERS);
 
 /**
  * Money recorded in the portfolio, by the day it was received, under figures that sum what is

@@ -1,13 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import {
-  moneyListKey,
-  moneyListLocation,
-  readMoneyListFilters,
-  withMoneyListChanges,
-  type MoneyListFilterChanges,
-  type MoneyListFilters,
-} from '../../core/pagination/money-list-filters';
-import { useListFilters, type ListFiltersSpec } from '../../core/pagination/use-list-filters';
+import { moneyListFiltersSpec, moneyListKey } from '../../core/pagination/money-list-filters';
+import { useListFilters } from '../../core/pagination/use-list-filters';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
@@ -22,12 +15,7 @@ import { allReceiptsProvider, receiptCurrenciesProvider, receiptKeys } from './p
 import { receiptsHero, receiptsListFigures } from './receipts-list-figures';
 
 /** The list's filters in its location. */
-const RECEIPTS_FILTERS: ListFiltersSpec<MoneyListFilters, MoneyListFilterChanges> = Object.freeze({
-  read: (query: URLSearchParams) => readMoneyListFilters(query),
-  withChanges: withMoneyListChanges,
-  locationOf: (filters: MoneyListFilters) => moneyListLocation('/receipts', filters),
-  searchChange: (text: string) => ({ newSearch: text }),
-});
+const RECEIPTS_FILTERS = moneyListFiltersSpec('/receipts');
 
 /**
  * The receipts issued in the portfolio, by the day the money was paid, under figures that sum
