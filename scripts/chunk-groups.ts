@@ -16,6 +16,7 @@ const PUBLIC_START = [/^src\/features\/auth\/login-screen\.tsx$/, ...EVERY_START
 const SIGNED_IN_START = [
   /^src\/features\/shell\/app-shell\.tsx$/,
   /^src\/core\/auth\/principal-controller\.ts$/,
+  /^src\/core\/auth\/kept-drafts\.ts$/,
 ];
 /** Every signed-in start lands on the home tab. */
 const HOME = [/^src\/features\/dashboard\/dashboard-screen\.tsx$/];
@@ -23,13 +24,23 @@ const HOME = [/^src\/features\/dashboard\/dashboard-screen\.tsx$/];
 const SIGNED_IN_ROOTS = [
   /^src\/features\/(?!auth\/|orgs\/accept-org-invite-screen)/,
   /^src\/core\/auth\/principal-controller\.ts$/,
+  /^src\/core\/auth\/kept-drafts\.ts$/,
   /^src\/core\/notifications\//,
 ];
 /**
- * Our shared code. Libraries keep the bundler's own splitting: a library's index names every
- * function, so reading its modules' importers would take all of it for whichever kit imports it.
+ * Our shared code. Libraries keep the bundler's own splitting (but for the validator): a
+ * library's index names every function, so reading its modules' importers would take all of
+ * it for whichever kit imports it.
  */
-const SHARED = [/^src\/core\//, /^src\/data\//, /^src\/features\/shell\//];
+const SHARED = [
+  /^src\/core\//,
+  /^src\/data\//,
+  /^src\/features\/shell\//,
+  // The validator is one module, so it goes wherever the record kit goes.
+  /node_modules\/valibot\//,
+  // The few date functions every start reads dates with, one module each.
+  /node_modules\/date-fns\/(parseISO|isValid|startOfDay|isDate|toDate|constructFrom|constants)\.js$/,
+];
 /** A screen's own code, which comes with its screen. */
 const SCREEN_CODE = /^src\/features\/(?!shell\/)/;
 const ENTRY = 'entry';
@@ -74,12 +85,9 @@ export function chunkGroups(root: string) {
     // What the home tab shares with other screens (a feature's cached values, say) comes with
     // the kit, so a signed-in start does not wait on one more small file for each.
     const sharedByHome = !isRoot && roots.length > 1 && roots.some((r) => matches(HOME, r));
-    if (
-      sharedByHome &&
-      path(id).startsWith('src/features/') &&
-      roots.every((r) => matches(SIGNED_IN_ROOTS, r))
-    ) {
-      return 'home-kit';
+    if (sharedByHome && path(id).startsWith('src/features/')) {
+      // A public page's share of it goes with the kit the public pages share with a start.
+      return roots.every((r) => matches(SIGNED_IN_ROOTS, r)) ? 'home-kit' : 'shared-kit';
     }
     if (!matches(SHARED, id) || (SCREEN_CODE.test(path(id)) && !isRoot)) return null;
     // A lazily loaded module joins a group only when every start of that kind loads it anyway.
