@@ -103,17 +103,17 @@ export function seedAgentOrgs(
 ): void {
   const at = lagosMoment(addDays(today, -200));
   const invitedAt = lagosMoment(addDays(today, -2));
-  for (const spec of SEEDED_AGENT_ORGS) {
-    const user = store.users.insert({ ...spec.owner, passwordHash });
+  for (const seeded of SEEDED_AGENT_ORGS) {
+    const user = store.users.insert({ ...seeded.owner, passwordHash });
     const org = store.organizations.insert({
-      name: spec.name,
-      isLandlord: spec.isLandlord,
-      isAgent: spec.isAgent,
+      name: seeded.name,
+      isLandlord: seeded.isLandlord,
+      isAgent: seeded.isAgent,
       logoUrl: null,
-      createdAt: spec.owner.createdAt,
+      createdAt: seeded.owner.createdAt,
     });
     store.memberships.insert({ orgId: org.id, userId: user.id, role: 'owner', joinedAt: at });
-    const offered = spec.buildings.map((index) => {
+    const offered = seeded.buildings.map((index) => {
       const street = LANDLORD_BUILDINGS[index]?.street;
       const building = store.buildings.find(
         (b) => b.ownerId === landlord.id && b.orgId === null && b.street === street,
@@ -131,7 +131,7 @@ export function seedAgentOrgs(
         endedAt: null,
       });
     }
-    if (spec.invited) {
+    if (seeded.invited) {
       const free = LANDLORD_BUILDINGS[23]?.street;
       const building = store.buildings.find((b) => b.ownerId === landlord.id && b.street === free);
       store.agentInvitations.insert({

@@ -28,13 +28,13 @@ interface SearchBoxSync {
 }
 
 /**
- * A list's filters kept in the location. The functions of `spec` are the screen's module-level
+ * A list's filters kept in the location. The functions of `shape` are the screen's module-level
  * functions, so they never change between renders.
  */
 export function useListFilters<F extends { readonly search: string }, C>(
-  spec: ListFiltersSpec<F, C>,
+  shape: ListFiltersSpec<F, C>,
 ): ListFiltersState<F, C> {
-  const { read, withChanges, locationOf, searchChange } = spec;
+  const { read, withChanges, locationOf, searchChange } = shape;
   const [query] = useSearchParams();
   const navigate = useNavigate();
   const filters = useMemo(() => read(query), [read, query]);
