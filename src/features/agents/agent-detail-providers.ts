@@ -4,6 +4,7 @@ import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../core/providers/si
 import { agentsApiProvider } from '../../data/api/agents-api';
 
 export const agentDetailKeys = {
+  anyDetail: ['agents', 'detail'] as const,
   detail: (agentId: string) => ['agents', 'detail', agentId] as const,
   activity: (agentId: string) => ['agents', 'activity', agentId] as const,
 };

@@ -26,9 +26,9 @@ const RENTALS = rentalKeys.all;
 export const buildingDetailKeys = {
   activeRentals: (buildingId: string) => [...RENTALS, 'building-active', buildingId] as const,
   agreements: (buildingId: string) => [...RENTALS, 'building-all', buildingId] as const,
-  rentalInvoices: (rentalId: string) => [...RENTALS, 'unit-invoices', rentalId] as const,
-  invoices: (buildingId: string) => [...buildingKeys.all, 'invoices', buildingId] as const,
-  payments: (buildingId: string) => [...buildingKeys.all, 'payments', buildingId] as const,
+  rentalInvoices: (rentalId: string) => [...rentalKeys.anyUnitInvoices, rentalId] as const,
+  invoices: (buildingId: string) => [...buildingKeys.anyInvoices, buildingId] as const,
+  payments: (buildingId: string) => [...buildingKeys.anyPayments, buildingId] as const,
 };
 
 /** The building's first 100 active agreements. */

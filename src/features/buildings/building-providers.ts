@@ -11,6 +11,9 @@ export const buildingKeys = {
   list: ['buildings', 'all'] as const,
   details: ['buildings', 'detail'] as const,
   detail: (id: string) => ['buildings', 'detail', id] as const,
+  /** Every building screen's invoices, and its payments. */
+  anyInvoices: ['buildings', 'invoices'] as const,
+  anyPayments: ['buildings', 'payments'] as const,
 };
 
 /**

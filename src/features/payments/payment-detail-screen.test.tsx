@@ -23,14 +23,26 @@ const pending = { ...wire.payment, id: 'p1', status: 'pending', amount: '75000.0
 
 type Reply = () => Response | Promise<Response>;
 
-async function openDetail(answers: { receipts?: Reply; confirm?: Reply } = {}) {
+async function openDetail(
+  answers: { receipts?: Reply; confirm?: Reply; actsThenCuts?: boolean } = {},
+) {
   const service = fakeService(server);
   let confirmed = false;
   service.answer('get', '/payment/p1/', () =>
     json(confirmed ? { ...pending, status: 'confirmed' } : pending),
   );
-  service.answer('get', '/receipt/', answers.receipts ?? (() => json(pageOf([]))));
+  // The service issues the receipt as it confirms.
+  service.answer(
+    'get',
+    '/receipt/',
+    answers.receipts ??
+      (() => json(pageOf(confirmed ? [{ ...wire.receipt, id: 'rc_issued0001' }] : []))),
+  );
   service.answer('post', '/payment/p1/confirm/', async () => {
+    if (answers.actsThenCuts === true) {
+      confirmed = true;
+      return noConnection();
+    }
     const response = await (answers.confirm ?? (() => json({ ...pending, status: 'confirmed' })))();
     if (response.ok) confirmed = true;
     return response;
@@ -75,6 +87,41 @@ describe('PaymentDetailScreen', () => {
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     expect(service.to('POST', '/payment/p1/confirm/')).toHaveLength(1);
     expect(service.to('POST', '/payment/p1/decline/')).toHaveLength(0);
+  });
+
+  it('a confirmation shows the receipt the service issued with it', async () => {
+    const { user } = await openDetail();
+    expect(await screen.findByText('No receipts yet.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await user.click(await screen.findByRole('button', { name: 'Yes, continue' }));
+    const list = await screen.findByRole('list', { name: 'Receipts' });
+    expect(within(list).getByText('RCPT-RC_ISSUE')).toBeInTheDocument();
+    expect(screen.queryByText('No receipts yet.')).toBeNull();
+  });
+
+  it('a confirmation whose answer was lost after the service took it ends confirmed', async () => {
+    const { service, user } = await openDetail({ actsThenCuts: true });
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await user.click(await screen.findByRole('button', { name: 'Yes, continue' }));
+    expect(await screen.findByText('Payment confirmed')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('PENDING CONFIRMATION')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(await screen.findByRole('list', { name: 'Receipts' })).toBeInTheDocument();
+    expect(screen.queryByText("Couldn't confirm — try again")).toBeNull();
+    expect(service.to('POST', '/payment/p1/confirm/')).toHaveLength(1);
+  });
+
+  it('a confirmation lost before the service took it says so and stays pending', async () => {
+    const { service, user } = await openDetail({ confirm: () => noConnection() });
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await user.click(await screen.findByRole('button', { name: 'Yes, continue' }));
+    expect(await screen.findByText("Couldn't confirm — try again")).toBeInTheDocument();
+    expect(screen.getByText('PENDING CONFIRMATION')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(answerButtons().some((b) => b.hasAttribute('disabled'))).toBe(false),
+    );
+    // The payment was read again to learn where it stands.
+    expect(service.to('GET', '/payment/p1/').length).toBeGreaterThan(1);
   });
 
   it('a refused confirmation says so and gives the buttons back', async () => {

@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
+import { answerWasLost } from '../../core/http/service-request-error';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
@@ -26,7 +27,13 @@ import { receiptsApiProvider } from '../../data/api/receipts-api';
 import { PaymentStatus, type Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
 import { payerName } from './payments-list-figures';
-import { paymentDetailProvider, paymentListKeys, receiptsOfPaymentProvider } from './providers';
+import {
+  dropAfterPaymentConfirmed,
+  dropAfterPaymentDeclined,
+  paymentDetailProvider,
+  paymentListKeys,
+  receiptsOfPaymentProvider,
+} from './providers';
 import styles from './payment-detail-screen.module.css';
 
 const SECTION_INSETS: Insets = Object.freeze({ top: 22, right: 20, bottom: 10, left: 20 });
@@ -38,6 +45,9 @@ interface Answer {
   /** The confirming button's label; the modal's own when absent. */
   readonly confirmLabel?: string;
   readonly send: (store: AppStore, paymentId: string) => Promise<unknown>;
+  /** The payment's state once the answer has been taken. */
+  readonly answered: PaymentStatus;
+  readonly drop: (store: AppStore) => Promise<void>;
   readonly success: string;
   readonly failure: string;
 }
@@ -46,6 +56,8 @@ const CONFIRM: Answer = Object.freeze({
   title: 'Confirm this payment?',
   body: 'It will count toward the invoice and issue a receipt to the tenant.',
   send: (store: AppStore, id: string) => store.get(paymentsApiProvider).confirm(id),
+  answered: PaymentStatus.confirmed,
+  drop: dropAfterPaymentConfirmed,
   success: 'Payment confirmed',
   failure: "Couldn't confirm — try again",
 });
@@ -55,6 +67,8 @@ const DECLINE: Answer = Object.freeze({
   body: 'The entry stays for audit but never counts or issues a receipt.',
   confirmLabel: 'Yes, decline',
   send: (store: AppStore, id: string) => store.get(paymentsApiProvider).decline(id),
+  answered: PaymentStatus.declined,
+  drop: dropAfterPaymentDeclined,
   success: 'Payment declined',
   failure: "Couldn't decline — try again",
 });
@@ -63,6 +77,28 @@ function dropPayment(store: AppStore, paymentId: string): Promise<void> {
   return store
     .get(queryClientProvider)
     .invalidateQueries({ queryKey: paymentListKeys.detail(paymentId) });
+}
+
+/**
+ * Whether an answer whose request failed was taken all the same: when no answer came back, the
+ * service may have acted before the connection went, so the payment is read again. Either way
+ * the screens are dropped, so they show the payment as it now stands.
+ */
+async function tookEffect(
+  store: AppStore,
+  paymentId: string,
+  choice: Answer,
+  failure: unknown,
+): Promise<boolean> {
+  if (!answerWasLost(failure)) return false;
+  try {
+    const now = await store.get(paymentsApiProvider).get(paymentId);
+    if (now.status === choice.answered) return true;
+  } catch {
+    // Still unknown: the drop below asks again for what the screen shows.
+  }
+  void choice.drop(store);
+  return false;
 }
 
 /** One recorded payment: how much and when, its state, who paid, its invoice and receipts. */
@@ -118,11 +154,13 @@ function PaymentBody({
       if (!sure) return;
       try {
         await choice.send(store, payment.id);
-      } catch {
-        if (stillOpen.current) showError(choice.failure);
-        return;
+      } catch (failure) {
+        if (!(await tookEffect(store, payment.id, choice, failure))) {
+          if (stillOpen.current) showError(choice.failure);
+          return;
+        }
       }
-      const refetched = dropPayment(store, paymentId);
+      const refetched = choice.drop(store);
       if (stillOpen.current) showSuccess(choice.success);
       await refetched;
     } finally {

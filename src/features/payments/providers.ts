@@ -1,3 +1,6 @@
+import type { QueryKey } from '@tanstack/query-core';
+import type { AppStore } from '../../core/providers/app-store';
+import { dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../core/providers/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
@@ -6,6 +9,14 @@ import { receiptsApiProvider } from '../../data/api/receipts-api';
 import { PaymentStatus, type Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
 import { moneyListKey, type MoneyListFilters } from '../../core/pagination/money-list-filters';
+import { agentDetailKeys } from '../agents/agent-detail-providers';
+import { buildingKeys } from '../buildings/building-providers';
+import { dashboardKeys } from '../dashboard/dashboard-tab-providers';
+import { invoiceKeys } from '../invoices/providers';
+import { receiptKeys } from '../receipts/providers';
+import { rentalKeys } from '../rentals/providers';
+import { reportKeys } from '../reports/providers';
+import { tenantKeys } from '../tenants/providers';
 import { paidTowardInvoice } from './counted-payments';
 
 /** An invoice's payments are read in one request of this many. */
@@ -110,3 +121,51 @@ export const receiptsOfPaymentProvider = providerFamily((paymentId: string) =>
     }),
   ),
 );
+
+/**
+ * Every cached value that shows money received or still owed: the payments' own values (the
+ * badge count of payments awaiting confirmation among them), receipts, invoices, a tenant's and
+ * a building's standing, an agreement's invoices, the home tab, the reports and an agent's
+ * collections. Built on each call, since some of these features read this one's values too.
+ */
+export function moneyViewKeys(): readonly QueryKey[] {
+  return [
+    paymentKeys.all,
+    receiptKeys.all,
+    invoiceKeys.all,
+    tenantKeys.anyBuildingLists,
+    tenantKeys.outstandingInvoices,
+    buildingKeys.anyInvoices,
+    buildingKeys.anyPayments,
+    rentalKeys.anyInvoices,
+    rentalKeys.anyUnitInvoices,
+    dashboardKeys.all,
+    reportKeys.all,
+    agentDetailKeys.anyDetail,
+  ];
+}
+
+/** Drops what shows money, so no screen needs a pull to be true after a change of it. */
+export function dropMoneyViews(store: AppStore): Promise<void> {
+  return dropValues(store, moneyViewKeys());
+}
+
+/** After a payment was recorded: it is listed, and counts once confirmed. */
+export function dropAfterPaymentRecorded(store: AppStore): Promise<void> {
+  return dropMoneyViews(store);
+}
+
+/** After a confirmation: the payment counts, its receipt exists, one fewer awaits an answer. */
+export function dropAfterPaymentConfirmed(store: AppStore): Promise<void> {
+  return dropMoneyViews(store);
+}
+
+/** After a decline: the payment no longer awaits an answer. */
+export function dropAfterPaymentDeclined(store: AppStore): Promise<void> {
+  return dropMoneyViews(store);
+}
+
+/** After a void: the payment stops counting and its invoice's standing is worked out again. */
+export function dropAfterPaymentVoided(store: AppStore): Promise<void> {
+  return dropMoneyViews(store);
+}

@@ -17,6 +17,9 @@ export const rentalKeys = {
   detail: (id: string) => ['rentals', 'detail', id] as const,
   /** An agreement's invoices as its detail shows them (the first 100). */
   invoices: (id: string) => ['rentals', 'invoices', id] as const,
+  anyInvoices: ['rentals', 'invoices'] as const,
+  /** A rental's invoices as the unit screen lists them. */
+  anyUnitInvoices: ['rentals', 'unit-invoices'] as const,
 };
 
 /** One agreement by id, kept for the run until dropped. */

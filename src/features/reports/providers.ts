@@ -5,6 +5,7 @@ import { reportsApiProvider } from '../../data/api/reports-api';
 
 /** The six values of the reports screen share one prefix, so one drop reaches them all. */
 export const reportKeys = {
+  all: ['reports'] as const,
   portfolio: ['reports', 'portfolio'] as const,
   trend: (includeYoy: boolean) => ['reports', 'portfolio', 'trend', includeYoy] as const,
   occupancy: ['reports', 'portfolio', 'occupancy'] as const,

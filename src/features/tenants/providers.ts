@@ -15,6 +15,7 @@ export const tenantKeys = {
   detail: (id: string) => ['tenants', 'detail', id] as const,
   /** The lists a tenant's detail joins, fetched for the tenant's building. */
   buildingLists: (buildingId: string) => ['tenants', 'building-lists', buildingId] as const,
+  anyBuildingLists: ['tenants', 'building-lists'] as const,
   buildingRentals: (buildingId: string) =>
     ['tenants', 'building-lists', buildingId, 'rentals'] as const,
   buildingInvoices: (buildingId: string) =>

@@ -1,0 +1,11 @@
+import type { QueryKey } from '@tanstack/query-core';
+import { queryClientProvider, type AppStore } from './app-store';
+
+/**
+ * Drops every cached value under each key prefix: what is on screen is fetched again at once and
+ * keeps showing until its answer arrives; the rest is fetched on its next use.
+ */
+export async function dropValues(store: AppStore, prefixes: readonly QueryKey[]): Promise<void> {
+  const client = store.get(queryClientProvider);
+  await Promise.all(prefixes.map((queryKey) => client.invalidateQueries({ queryKey })));
+}
