@@ -44,12 +44,3 @@ export class ServiceRequestError extends Error {
 export function isServiceRequestError(error: unknown): error is ServiceRequestError {
   return error instanceof ServiceRequestError;
 }
-
-/**
- * True when a request went out but no answer came back (the connection was cut, the deadline
- * passed): the service may have acted on it all the same, so what it wrote about must be read
- * again before the screen says what happened.
- */
-export function answerWasLost(error: unknown): boolean {
-  return isServiceRequestError(error) && (error.reason === 'network' || error.reason === 'timeout');
-}

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { answerWasLost } from '../../core/http/service-request-error';
+import { answerWasLost, tookEffectDespite } from '../../core/http/lost-answer';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
@@ -79,28 +79,6 @@ function dropPayment(store: AppStore, paymentId: string): Promise<void> {
     .invalidateQueries({ queryKey: paymentListKeys.detail(paymentId) });
 }
 
-/**
- * Whether an answer whose request failed was taken all the same: when no answer came back, the
- * service may have acted before the connection went, so the payment is read again. Either way
- * the screens are dropped, so they show the payment as it now stands.
- */
-async function tookEffect(
-  store: AppStore,
-  paymentId: string,
-  choice: Answer,
-  failure: unknown,
-): Promise<boolean> {
-  if (!answerWasLost(failure)) return false;
-  try {
-    const now = await store.get(paymentsApiProvider).get(paymentId);
-    if (now.status === choice.answered) return true;
-  } catch {
-    // Still unknown: the drop below asks again for what the screen shows.
-  }
-  void choice.drop(store);
-  return false;
-}
-
 /** One recorded payment: how much and when, its state, who paid, its invoice and receipts. */
 export function PaymentDetailScreen({ paymentId }: { readonly paymentId: string }) {
   const store = useStore();
@@ -155,7 +133,15 @@ function PaymentBody({
       try {
         await choice.send(store, payment.id);
       } catch (failure) {
-        if (!(await tookEffect(store, payment.id, choice, failure))) {
+        // The service may have acted before the answer was lost: the payment says.
+        const taken = await tookEffectDespite(
+          failure,
+          async () =>
+            (await store.get(paymentsApiProvider).get(payment.id)).status === choice.answered,
+        );
+        if (!taken) {
+          // Whatever the read found, the screens ask again and show where the payment stands.
+          if (answerWasLost(failure)) void choice.drop(store);
           if (stillOpen.current) showError(choice.failure);
           return;
         }

@@ -225,6 +225,29 @@ describe('MakePaymentScreen', () => {
     expect(await screen.findByText('Payment recorded.')).toBeInTheDocument();
   });
 
+  it('a payment whose answer was lost after the service recorded it shows in the balance', async () => {
+    let recorded = false;
+    const form = await openPage({
+      payments: () =>
+        json(
+          pageOf([
+            paymentJson('60000.00', 'confirmed'),
+            ...(recorded ? [paymentJson('10000.00', 'confirmed')] : []),
+          ]),
+        ),
+      record: () => {
+        recorded = true;
+        return noConnection();
+      },
+    });
+    await within(form.balance()).findByText('₦40,000');
+    await form.user.type(form.amount(), '10000');
+    await form.user.click(form.button('Save payment'));
+    expect(await within(form.page).findByRole('alert')).toBeInTheDocument();
+    expect(await within(form.balance()).findByText('₦30,000')).toBeInTheDocument();
+    expect(form.posts()).toHaveLength(1);
+  });
+
   it('closing without saving completes with false', async () => {
     const form = await openPage();
     await form.user.click(form.button('Back'));

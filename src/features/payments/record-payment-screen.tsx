@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { parseISO } from 'date-fns';
 import { useId, useState, type CSSProperties } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
+import { answerWasLost } from '../../core/http/lost-answer';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { enumsProvider } from '../../core/providers/reference-providers';
 import controls from '../../core/theme/controls.module.css';
@@ -29,7 +30,12 @@ import { paymentsApiProvider } from '../../data/api/payments-api';
 import type { Invoice } from '../../data/models/invoice';
 import { PaymentMethod } from '../../data/models/payment';
 import type { EnumOption } from '../../data/models/reference';
-import { invoiceForPaymentProvider, paidSoFarProvider, paymentKeys } from './providers';
+import {
+  dropAfterPaymentRecorded,
+  invoiceForPaymentProvider,
+  paidSoFarProvider,
+  paymentKeys,
+} from './providers';
 import {
   amountSuggestions,
   amountToSend,
@@ -180,15 +186,15 @@ function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: Payme
         reference: reference.trim(),
         note: note.trim(),
       });
-      void store
-        .get(queryClientProvider)
-        .invalidateQueries({ queryKey: paymentKeys.paidSoFar(invoice.id) });
+      void dropAfterPaymentRecorded(store);
       if (!page.isOpen()) return;
       showSuccess('Payment recorded.');
       // Busy until the page has gone.
       onClose(true);
     } catch (failure) {
       page.setSaving(false);
+      // The service may have recorded it before the answer was lost: the balance shows it then.
+      if (answerWasLost(failure)) void dropAfterPaymentRecorded(store);
       if (!page.isOpen()) return;
       setError(extractApiError(failure));
       onSubmitting(false);

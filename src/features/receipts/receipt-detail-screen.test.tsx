@@ -22,7 +22,9 @@ const payment = { ...wire.payment, id: 'p1', status: 'confirmed' };
 
 type Reply = () => Response | Promise<Response>;
 
-async function openReceipt(answers: { payment?: Reply; void?: Reply } = {}) {
+async function openReceipt(
+  answers: { payment?: Reply; void?: Reply; actsThenCuts?: boolean } = {},
+) {
   const service = fakeService(server);
   let voided = false;
   service.answer('get', '/receipt/rc1/', () => json(wire.receipt));
@@ -33,6 +35,10 @@ async function openReceipt(answers: { payment?: Reply; void?: Reply } = {}) {
       (() => json(voided ? { ...payment, is_voided: true, voided_at: '2025-03-07' } : payment)),
   );
   service.answer('post', '/payment/p1/void/', async () => {
+    if (answers.actsThenCuts === true) {
+      voided = true;
+      return noConnection();
+    }
     const response = await (answers.void ?? (() => json({ ...payment, is_voided: true })))();
     if (response.ok) voided = true;
     return response;
@@ -67,6 +73,18 @@ describe('ReceiptDetailScreen', () => {
     expect(await screen.findByText('Payment voided')).toBeInTheDocument();
     expect(await screen.findByText('VOID')).toBeInTheDocument();
     expect(screen.getByText('Payment voided on 7 Mar 2025')).toBeInTheDocument();
+    await waitFor(() => expect(more()).toBeNull());
+    expect(service.to('POST', '/payment/p1/void/')).toHaveLength(1);
+  });
+
+  it('a void whose answer was lost after the service took it ends voided', async () => {
+    const { service, user } = await openReceipt({ actsThenCuts: true });
+    await user.click(await screen.findByRole('button', { name: 'More' }));
+    await user.click(await screen.findByRole('button', { name: 'Void payment' }));
+    const question = await screen.findByRole('dialog', { name: 'Void this payment?' });
+    await user.click(within(question).getByRole('button', { name: 'Yes, void' }));
+    expect(await screen.findByText('Payment voided')).toBeInTheDocument();
+    expect(await screen.findByText('Payment voided on 7 Mar 2025')).toBeInTheDocument();
     await waitFor(() => expect(more()).toBeNull());
     expect(service.to('POST', '/payment/p1/void/')).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
+import { answerWasLost, tookEffectDespite } from '../../core/http/lost-answer';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { appPath } from '../../core/utils/app-path';
@@ -22,6 +23,7 @@ import { paymentsApiProvider } from '../../data/api/payments-api';
 import { receiptsApiProvider } from '../../data/api/receipts-api';
 import type { Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
+import { dropAfterPaymentVoided } from '../payments/providers';
 import { paymentOfReceiptProvider, receiptDetailProvider, receiptKeys } from './providers';
 import { receiptLines } from './receipt-figures';
 import styles from './receipt-detail-screen.module.css';
@@ -115,9 +117,18 @@ function VoidAction({
       try {
         await store.get(paymentsApiProvider).voidPayment(paymentId);
       } catch (failure) {
-        if (stillOpen.current) showError(extractApiError(failure));
-        return;
+        // The service may have voided it before the answer was lost: the payment says.
+        const taken = await tookEffectDespite(
+          failure,
+          async () => (await store.get(paymentsApiProvider).get(paymentId)).isVoided,
+        );
+        if (!taken) {
+          if (answerWasLost(failure)) void dropAfterPaymentVoided(store);
+          if (stillOpen.current) showError(extractApiError(failure));
+          return;
+        }
       }
+      void dropAfterPaymentVoided(store);
       const refetched = dropReceipt(store, receiptId, paymentId);
       if (stillOpen.current) showSuccess('Payment voided');
       await refetched;
