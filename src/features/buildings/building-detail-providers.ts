@@ -5,7 +5,7 @@ import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { paymentsApiProvider } from '../../data/api/payments-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { RentalStatus } from '../../data/models/rental';
-import { dropAllRentals, rentalKeys } from '../rentals/providers';
+import { rentalKeys } from '../rentals/providers';
 import { tenantKeys } from '../tenants/providers';
 import { buildingKeys, dropBuildingDetail } from './building-providers';
 
@@ -132,14 +132,6 @@ export async function refreshUnitScreen(
 /** The unit's agreements: after a unit was let from its screen. */
 export function dropBuildingAgreements(store: AppStore, buildingId: string): Promise<void> {
   return drop(store, buildingDetailKeys.agreements(buildingId));
-}
-
-/**
- * After an agreement was terminated: every building, and every value that holds agreements
- * (the unit's, the building's active ones, the rental's invoices, which were forfeited).
- */
-export async function dropAfterTermination(store: AppStore): Promise<void> {
-  await Promise.all([dropBuildingDetail(store), dropAllRentals(store)]);
 }
 
 /**

@@ -33,9 +33,9 @@ import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import { UserRole } from '../../data/models/user-role';
 import { currentUserProvider } from '../profile/current-user-provider';
 import { openCreateRentalSheet } from '../rentals/open-create-rental-sheet';
+import { dropAfterRentalTerminated, terminatedDespite } from '../rentals/providers';
 import {
   buildingAgreementsProvider,
-  dropAfterTermination,
   dropBuildingAgreements,
   refreshUnitScreen,
   rentalRecentInvoicesProvider,
@@ -395,11 +395,13 @@ function QuickActionsCard({
       try {
         await store.get(rentalsApiProvider).terminate(rental.id);
       } catch (failure) {
-        if (stillOpen.current) showError(extractApiError(failure));
-        return;
+        if (!(await terminatedDespite(store, rental.id, failure))) {
+          if (stillOpen.current) showError(extractApiError(failure));
+          return;
+        }
       }
       // Every screen that could show the agreement as current fetches it again.
-      void dropAfterTermination(store);
+      void dropAfterRentalTerminated(store);
       if (stillOpen.current && canGoBack) goBack();
     } finally {
       terminating.current = false;

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { Link } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
+import { answerWasLost, tookEffectDespite } from '../../core/http/lost-answer';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
 import controls from '../../core/theme/controls.module.css';
@@ -28,7 +29,7 @@ import { StatusPill } from '../../core/widgets/status-pill';
 import { TonedAvatar } from '../../core/widgets/toned-avatar';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { enumWire } from '../../data/models/enumeration';
-import type { Invoice } from '../../data/models/invoice';
+import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import { UnitType } from '../../data/models/unit-type';
 import { paidTowardInvoice } from '../payments/counted-payments';
@@ -41,7 +42,12 @@ import {
   uncountedPaymentLabel,
   type InvoicePaidFigures,
 } from './invoice-figures';
-import { invoiceDetailProvider, invoiceKeys, paymentsForInvoiceProvider } from './providers';
+import {
+  dropAfterInvoiceForfeited,
+  invoiceDetailProvider,
+  invoiceKeys,
+  paymentsForInvoiceProvider,
+} from './providers';
 import styles from './invoice-detail-screen.module.css';
 
 const SECTION = Object.freeze({ top: 8 });
@@ -108,11 +114,25 @@ function MoreAction({ invoice }: { readonly invoice: Invoice }) {
         danger: 'Yes, forfeit',
       });
       if (!confirmed || !open.current) return;
-      await store.get(invoicesApiProvider).forfeit(invoice.id);
+      try {
+        await store.get(invoicesApiProvider).forfeit(invoice.id);
+      } catch (failure) {
+        // The service may have forfeited it before the answer was lost: the invoice says.
+        const taken = await tookEffectDespite(
+          failure,
+          async () =>
+            (await store.get(invoicesApiProvider).get(invoice.id)).status ===
+            InvoiceStatus.forfeited,
+        );
+        if (!taken) {
+          if (answerWasLost(failure)) void dropAfterInvoiceForfeited(store);
+          if (open.current) showError(extractApiError(failure));
+          return;
+        }
+      }
       void drop(store, invoiceKeys.detail(invoice.id));
+      void dropAfterInvoiceForfeited(store);
       if (open.current) showSuccess('Invoice forfeited');
-    } catch (failure) {
-      if (open.current) showError(extractApiError(failure));
     } finally {
       busy.current = false;
     }

@@ -1,7 +1,9 @@
+import type { AppStore } from '../../core/providers/app-store';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../core/providers/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { paymentsApiProvider } from '../../data/api/payments-api';
+import { dropMoneyViews } from '../payments/providers';
 
 /** The invoice detail counts this many of an invoice's payments, in one request. */
 export const INVOICE_PAYMENTS_SIZE = 100;
@@ -42,3 +44,8 @@ export const invoiceCurrenciesProvider = serviceQueryAtom((get) =>
     fetch: () => get(invoicesApiProvider).currencies(),
   }),
 );
+
+/** After an invoice was forfeited: it stops counting toward what is owed, wherever that shows. */
+export function dropAfterInvoiceForfeited(store: AppStore): Promise<void> {
+  return dropMoneyViews(store);
+}

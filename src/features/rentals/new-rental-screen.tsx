@@ -1,6 +1,7 @@
 import { atom, useAtomValue, useStore, type Atom } from 'jotai';
 import { useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
+import { answerWasLost } from '../../core/http/lost-answer';
 import { queryClientProvider } from '../../core/providers/app-store';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
 import controls from '../../core/theme/controls.module.css';
@@ -40,6 +41,7 @@ import {
   unitsOffered,
   type TenantMode,
 } from './new-rental-figures';
+import { dropAfterRentalCreated } from './providers';
 import styles from './new-rental-screen.module.css';
 
 export interface NewRentalPreset {
@@ -180,12 +182,14 @@ export function NewRentalScreen({
         startDate: localDay(startDay),
         duration: plan.months,
       });
-      void dropBuildingDetail(store, plan.buildingId);
+      void dropAfterRentalCreated(store);
       if (!isOpen()) return;
       showSuccess('Rental created.');
       // Busy until the page has gone.
       control.close(rental);
     } catch (failure) {
+      // The service may have made it before the answer was lost: the screens beneath show it then.
+      if (answerWasLost(failure)) void dropAfterRentalCreated(store);
       fail(failure);
     }
   };

@@ -29,15 +29,12 @@ import type { Building } from '../../data/models/building';
 import type { Invoice } from '../../data/models/invoice';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
-import {
-  buildingDetailProvider,
-  dropAllBuildings,
-  dropBuildingDetail,
-} from '../buildings/building-providers';
+import { buildingDetailProvider, dropBuildingDetail } from '../buildings/building-providers';
 import { tenantDetailProvider, tenantKeys } from '../tenants/providers';
 import {
-  dropAllRentals,
+  dropAfterRentalTerminated,
   invoicesForRentalProvider,
+  terminatedDespite,
   rentalDetailProvider,
   rentalKeys,
 } from './providers';
@@ -333,13 +330,16 @@ function TerminateButton({ rental }: { readonly rental: RentalAgreement }) {
     }
     setTerminating(true);
     try {
-      await store.get(rentalsApiProvider).terminate(rental.id);
-      void dropAllRentals(store);
-      void dropAllBuildings(store);
-      void dropBuildingDetail(store);
+      try {
+        await store.get(rentalsApiProvider).terminate(rental.id);
+      } catch (failure) {
+        if (!(await terminatedDespite(store, rental.id, failure))) {
+          if (open.current) showError(extractApiError(failure));
+          return;
+        }
+      }
+      void dropAfterRentalTerminated(store);
       if (open.current) showSuccess('Rental terminated');
-    } catch (failure) {
-      if (open.current) showError(extractApiError(failure));
     } finally {
       busy.current = false;
       if (open.current) setTerminating(false);
