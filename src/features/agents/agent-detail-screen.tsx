@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { answerWasLost } from '../../core/http/lost-answer';
 import { agentListKeys } from '../../core/providers/agent-lists-providers';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
@@ -38,6 +39,7 @@ import {
 import {
   agentActivityProvider,
   agentDetailProvider,
+  dropAfterAgentRevoked,
   dropAgentDetail,
 } from './agent-detail-providers';
 import styles from './agent-detail.module.css';
@@ -67,6 +69,7 @@ export function AgentDetailScreen({ agentId }: { readonly agentId: string }) {
     });
     if (!confirmed) return;
     const api = store.get(agentsApiProvider);
+    const buildingIds = agent.assignments.map((assignment) => assignment.buildingId);
     try {
       // One after the other: the first failure stops the rest.
       for (const assignment of agent.assignments) {
@@ -74,11 +77,11 @@ export function AgentDetailScreen({ agentId }: { readonly agentId: string }) {
       }
     } catch {
       // Those already revoked are gone: the screen shows what is left.
-      dropAfterChange(store, agentId);
+      void dropAfterAgentRevoked(store, buildingIds);
       if (stillOpen.current) showError('Could not revoke access');
       return;
     }
-    dropAfterChange(store, agentId);
+    void dropAfterAgentRevoked(store, buildingIds);
     if (!stillOpen.current) return;
     showSuccess('Agent access revoked');
     void navigate('/agents', { replace: true });
@@ -223,11 +226,13 @@ function AssignmentRow({
     if (!confirmed) return;
     try {
       await store.get(agentsApiProvider).revokeAssignment(agent.id, assignment.buildingId);
-    } catch {
+    } catch (failure) {
+      // The service may have revoked it before the answer was lost: the screens show which.
+      if (answerWasLost(failure)) void dropAfterAgentRevoked(store, [assignment.buildingId]);
       if (stillOpen.current) showError('Could not revoke access');
       return;
     }
-    dropAfterChange(store, agent.id);
+    void dropAfterAgentRevoked(store, [assignment.buildingId]);
     if (!stillOpen.current) return;
     showSuccess('Building access revoked');
     if (agent.assignments.length <= 1) void navigate('/agents', { replace: true });

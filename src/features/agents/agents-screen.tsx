@@ -145,7 +145,6 @@ function AgentCard({
   readonly agent: Agent;
   readonly buildings: BuildingsById;
 }) {
-  const store = useStore();
   const navigate = useNavigate();
   const stillOpen = useStillOpen();
   const name = agentName(agent);
@@ -156,10 +155,8 @@ function AgentCard({
       showError('No buildings to swap.');
       return;
     }
-    const changed = await openChangeAgentSheet(targets, () => stillOpen.current);
-    if (changed) {
-      void store.get(queryClientProvider).invalidateQueries({ queryKey: agentListKeys.agents });
-    }
+    // The sheet drops what shows the change, this list among them.
+    await openChangeAgentSheet(targets, () => stillOpen.current);
   };
   return (
     <article className={`${controls.card} ${styles.agentCard}`} aria-label={name}>

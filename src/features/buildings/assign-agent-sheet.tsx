@@ -1,3 +1,4 @@
+import { answerWasLost } from '../../core/http/lost-answer';
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import type { AppStore } from '../../core/providers/app-store';
 import { showFormSheet } from '../../core/widgets/show-form-sheet';
@@ -13,6 +14,7 @@ import {
 } from './agent-sheet-figures';
 import { AgentSheetBody, ASSIGN_WORDING, useAgentSheet } from './agent-sheet-body';
 import { AgentSheetSession } from './agent-sheet-session';
+import { dropAfterAgentAssigned } from '../agents/agent-detail-providers';
 
 /** The success message: the assignment waits for the agent's answer. */
 export function assignedMessage(street: string): string {
@@ -56,9 +58,12 @@ export async function openAssignAgentSheet(
       }
       try {
         await send(session.store, request);
+        void dropAfterAgentAssigned(session.store, building.id);
         return true;
       } catch (failure) {
         if (!isServiceRequestError(failure)) throw failure;
+        // The service may have assigned the agent before the answer was lost.
+        if (answerWasLost(failure)) void dropAfterAgentAssigned(session.store, building.id);
         controller.setError(assignErrorText(failure));
         return undefined;
       }

@@ -88,13 +88,11 @@ export function openBuildingMenu(context: BuildingActionsContext): Promise<void>
   return showActionSheet(buildingMenuItems(context), { title: context.building.address.street });
 }
 
-async function editBuilding({ store, building }: BuildingActionsContext): Promise<void> {
+async function editBuilding({ building }: BuildingActionsContext): Promise<void> {
   // The form's code comes with its first opening, so the screen loads without it.
   const { openEditBuildingSheet } = await import('./building-form-screen');
-  const saved = await openEditBuildingSheet(building);
-  if (saved === undefined) return;
-  void dropBuildingDetail(store, building.id);
-  void dropAllBuildings(store);
+  // The form drops what shows the building once it is saved.
+  await openEditBuildingSheet(building);
 }
 
 async function addUnit({ store, building, isShown }: BuildingActionsContext): Promise<void> {
@@ -106,15 +104,13 @@ async function addUnit({ store, building, isShown }: BuildingActionsContext): Pr
     showSuccess(building.buildingType === BuildingType.residential ? 'Flat added' : 'Shop added');
 }
 
-async function assignAgent({ store, building, isShown }: BuildingActionsContext): Promise<void> {
+async function assignAgent({ building, isShown }: BuildingActionsContext): Promise<void> {
   await openAssignAgentSheet(building, isShown);
-  void dropBuildingDetail(store, building.id);
 }
 
-async function changeAgent({ store, building, isShown }: BuildingActionsContext): Promise<void> {
+async function changeAgent({ building, isShown }: BuildingActionsContext): Promise<void> {
   const target = { buildingId: building.id, label: building.address.street, agent: building.agent };
   await openChangeAgentSheet([target], isShown);
-  void dropBuildingDetail(store, building.id);
 }
 
 async function transferOwnership(context: BuildingActionsContext): Promise<void> {

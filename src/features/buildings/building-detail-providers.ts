@@ -129,11 +129,6 @@ export async function refreshUnitScreen(
   ]);
 }
 
-/** The unit's agreements: after a unit was let from its screen. */
-export function dropBuildingAgreements(store: AppStore, buildingId: string): Promise<void> {
-  return drop(store, buildingDetailKeys.agreements(buildingId));
-}
-
 /**
  * Forgets a deleted building's cached detail, so a later visit to its location asks the
  * service afresh (and shows its failure) instead of showing the building first.

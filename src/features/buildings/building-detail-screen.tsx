@@ -106,9 +106,8 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
     });
 
   const addRental = async () => {
-    const agreement = await openCreateRentalSheet({ initialBuildingId: buildingId });
-    // The new agreement lets a unit, may bring a new tenant and raises an invoice.
-    if (agreement !== undefined) void refreshBuildingScreen(store, buildingId);
+    // The form drops what the new agreement changes: a unit let, perhaps a new tenant, an invoice.
+    await openCreateRentalSheet({ initialBuildingId: buildingId });
   };
 
   const hasFreeUnit =

@@ -4,6 +4,7 @@ import type { IconName } from '../../core/widgets/icon-shapes';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
+import { answerWasLost } from '../../core/http/lost-answer';
 import { imagePickerProvider } from '../../core/platform/image-picker';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
@@ -20,7 +21,7 @@ import { BuildingType, type Building } from '../../data/models/building';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import { buildingFormBody, type BuildingFormValues } from './building-form-body';
 import styles from './building-form-screen.module.css';
-import { dropAllBuildings } from './building-providers';
+import { dropAfterBuildingSaved, dropAllBuildings } from './building-providers';
 import { ImagePickerCard } from './image-picker-card';
 import { activeRentalsByUnit } from './unit-card-figures';
 import { FlatCard, ShopCard } from './unit-cards';
@@ -212,6 +213,12 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
           ? await api.create(check.body)
           : await api.update(building.id, check.body);
     } catch (failure) {
+      // The service may have saved it before the answer was lost: the screens beneath show it then.
+      if (answerWasLost(failure)) {
+        void (building === null
+          ? dropAllBuildings(store)
+          : dropAfterBuildingSaved(store, building.id));
+      }
       if (stillOpen()) {
         setError(extractApiError(failure));
         busy.current = false;
@@ -229,7 +236,7 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
         if (stillOpen()) showError(UPLOAD_FAILED);
       }
     }
-    void dropAllBuildings(store);
+    void dropAfterBuildingSaved(store, saved.id);
     if (!stillOpen()) return;
     // A failed upload keeps its message on screen: a success message would hide it at once.
     if (!uploadFailed) showSuccess(isCreate ? 'Building created.' : 'Building saved.');

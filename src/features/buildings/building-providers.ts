@@ -1,4 +1,5 @@
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../core/providers/signed-in-query';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
@@ -49,4 +50,14 @@ export function dropAllBuildings(store: AppStore): Promise<void> {
 export function dropBuildingDetail(store: AppStore, id?: string): Promise<void> {
   const queryKey = id === undefined ? buildingKeys.details : buildingKeys.detail(id);
   return store.get(queryClientProvider).invalidateQueries({ queryKey });
+}
+
+/** After a building was created or edited: the list, and its own screens. */
+export function dropAfterBuildingSaved(store: AppStore, buildingId: string): Promise<void> {
+  return dropValues(store, [buildingKeys.list, buildingKeys.detail(buildingId)]);
+}
+
+/** After a unit was added or edited: the building's screens show its units, the list counts them. */
+export function dropAfterUnitSaved(store: AppStore, buildingId: string): Promise<void> {
+  return dropValues(store, [buildingKeys.list, buildingKeys.detail(buildingId)]);
 }

@@ -1,3 +1,4 @@
+import { answerWasLost } from '../../core/http/lost-answer';
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import { DropdownField } from '../../core/widgets/dropdown-field';
 import { showFormSheet } from '../../core/widgets/show-form-sheet';
@@ -16,6 +17,7 @@ import {
 import { AgentSheetBody, CHANGE_WORDING, useAgentSheet } from './agent-sheet-body';
 import { AgentSheetSession } from './agent-sheet-session';
 import styles from './agent-sheets.module.css';
+import { dropAfterAgentChanged } from '../agents/agent-detail-providers';
 
 export type { ChangeAgentTarget } from './agent-sheet-figures';
 
@@ -54,9 +56,12 @@ export async function openChangeAgentSheet(
         await session.store
           .get(buildingsApiProvider)
           .changeAgent(request.buildingId, request.pct, request.target);
+        void dropAfterAgentChanged(session.store, request.buildingId);
         return true;
       } catch (failure) {
         if (!isServiceRequestError(failure)) throw failure;
+        // The service may have changed the agent before the answer was lost.
+        if (answerWasLost(failure)) void dropAfterAgentChanged(session.store, request.buildingId);
         controller.setError(changeErrorText(failure));
         return undefined;
       }

@@ -5,10 +5,11 @@ import { useStillOpen } from '../../core/utils/use-still-open';
 import { Icon } from '../../core/widgets/icon';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { answerWasLost } from '../../core/http/lost-answer';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { PendingTransferSummary } from '../../data/models/building';
 import { rescindErrorText } from './building-action-errors';
-import { dropAllBuildings, dropBuildingDetail } from './building-providers';
+import { dropAfterTransferRescinded } from '../transfers/providers';
 import styles from './pending-transfer-card.module.css';
 
 interface PendingTransferCardProps {
@@ -40,12 +41,11 @@ export function PendingTransferCard({ buildingId, transfer }: PendingTransferCar
       await store
         .get(buildingsApiProvider)
         .cancelTransferInvitation(buildingId, transfer.invitationId);
-      if (stillOpen.current) {
-        void dropBuildingDetail(store, buildingId);
-        void dropAllBuildings(store);
-        showSuccess('Transfer invite rescinded');
-      }
+      void dropAfterTransferRescinded(store, buildingId);
+      if (stillOpen.current) showSuccess('Transfer invite rescinded');
     } catch (failure) {
+      // The service may have rescinded it before the answer was lost: the building shows whether.
+      if (answerWasLost(failure)) void dropAfterTransferRescinded(store, buildingId);
       if (stillOpen.current) showError(rescindErrorText(failure));
     } finally {
       if (stillOpen.current) setBusy(false);

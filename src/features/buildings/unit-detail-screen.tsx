@@ -36,7 +36,6 @@ import { openCreateRentalSheet } from '../rentals/open-create-rental-sheet';
 import { dropAfterRentalTerminated, terminatedDespite } from '../rentals/providers';
 import {
   buildingAgreementsProvider,
-  dropBuildingAgreements,
   refreshUnitScreen,
   rentalRecentInvoicesProvider,
 } from './building-detail-providers';
@@ -103,17 +102,14 @@ export function UnitDetailScreen({
       unitType: unit.kind,
       isShown: () => stillOpen.current,
     });
-    void dropBuildingDetail(store, buildingId);
   };
 
   const rentUnit = async () => {
-    const agreement = await openCreateRentalSheet({
+    // The form has dropped what shows the new agreement: the building and its agreements.
+    await openCreateRentalSheet({
       initialBuildingId: buildingId,
       initialUnitId: unitId,
     });
-    if (agreement === undefined) return;
-    void dropBuildingDetail(store, buildingId);
-    void dropBuildingAgreements(store, buildingId);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { answerWasLost } from '../../core/http/lost-answer';
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import type { AppStore } from '../../core/providers/app-store';
 import { digitsOnlyFilter } from '../../core/utils/edit-filters';
@@ -8,7 +9,7 @@ import { showSuccess } from '../../core/widgets/snackbars';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { BuildingType, type Building } from '../../data/models/building';
 import { editUnitErrorText } from './building-action-errors';
-import { dropAllBuildings, dropBuildingDetail } from './building-providers';
+import { dropAfterUnitSaved } from './building-providers';
 import type { ChoiceOption } from './unit-card-figures';
 import { Choice } from './unit-cards';
 import {
@@ -84,10 +85,11 @@ export function openAddUnitSheet(
         const body = addUnitBody(fetched, inputs.current);
         if (body === null) throw new Error('The asking rent no longer reads');
         const saved = await api.update(building.id, body);
-        void dropBuildingDetail(store, building.id);
-        void dropAllBuildings(store);
+        void dropAfterUnitSaved(store, building.id);
         return saved;
-      } catch {
+      } catch (failure) {
+        // The service may have added it before the answer was lost: the building shows it then.
+        if (answerWasLost(failure)) void dropAfterUnitSaved(store, building.id);
         controller.setError(`Failed to add ${kind}.`);
         return undefined;
       }
@@ -208,10 +210,11 @@ export function showEditUnitSheet({
         saved = await api.update(building.id, body);
       } catch (failure) {
         if (!isServiceRequestError(failure)) throw failure;
+        if (answerWasLost(failure)) void dropAfterUnitSaved(store, building.id);
         controller.setError(editUnitErrorText(failure));
         return undefined;
       }
-      void dropAllBuildings(store);
+      void dropAfterUnitSaved(store, building.id);
       if (isShown()) showSuccess('Unit updated');
       return saved;
     },

@@ -130,7 +130,6 @@ function MoreAction({ invoice }: { readonly invoice: Invoice }) {
           return;
         }
       }
-      void drop(store, invoiceKeys.detail(invoice.id));
       void dropAfterInvoiceForfeited(store);
       if (open.current) showSuccess('Invoice forfeited');
     } finally {
@@ -190,9 +189,8 @@ function InvoiceBody({
     if (paying.current) return;
     paying.current = true;
     try {
-      if (!(await openRecordPaymentSheet(invoice.id))) return;
-      void drop(store, invoiceKeys.detail(routeId));
-      dropPayments();
+      // The page drops what shows the payment once it is recorded, this invoice among them.
+      await openRecordPaymentSheet(invoice.id);
     } finally {
       paying.current = false;
     }

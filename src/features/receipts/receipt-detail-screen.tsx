@@ -52,9 +52,7 @@ export function ReceiptDetailScreen({ receiptId }: { readonly receiptId: string 
     />,
   ];
   if (receipt.isSuccess) {
-    actions.push(
-      <VoidAction key="more" receiptId={receiptId} paymentId={receipt.data.paymentId} />,
-    );
+    actions.push(<VoidAction key="more" paymentId={receipt.data.paymentId} />);
   }
   return (
     <MobileScreenShell title="Receipt" actions={actions}>
@@ -77,13 +75,7 @@ export function ReceiptDetailScreen({ receiptId }: { readonly receiptId: string 
  * loaded and not voided. From the first tap until the void failed or the payment came back, it
  * is busy and a tap does nothing.
  */
-function VoidAction({
-  receiptId,
-  paymentId,
-}: {
-  readonly receiptId: string;
-  readonly paymentId: string;
-}) {
+function VoidAction({ paymentId }: { readonly paymentId: string }) {
   const store = useStore();
   const payment = useAtomValue(paymentOfReceiptProvider(paymentId));
   const stillOpen = useStillOpen();
@@ -128,8 +120,8 @@ function VoidAction({
           return;
         }
       }
-      void dropAfterPaymentVoided(store);
-      const refetched = dropReceipt(store, receiptId, paymentId);
+      // The receipt and its payment among them.
+      const refetched = dropAfterPaymentVoided(store);
       if (stillOpen.current) showSuccess('Payment voided');
       await refetched;
     } finally {

@@ -9,10 +9,14 @@ import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { answerWasLost } from '../../core/http/lost-answer';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { IncomingTransferRow } from '../../data/models/transfer';
-import { dropAllBuildings } from '../buildings/building-providers';
-import { dropIncomingTransfers, incomingTransfersProvider } from './providers';
+import {
+  dropAfterTransferAccepted,
+  dropIncomingTransfers,
+  incomingTransfersProvider,
+} from './providers';
 import { transferSender } from './transfer-rows';
 import { useBusyRows } from './use-busy-rows';
 import styles from './transfers.module.css';
@@ -56,11 +60,15 @@ export function IncomingTransfersScreen() {
       await (accept
         ? api.acceptTransferInvitation(row.invitationId)
         : api.declineTransferInvitation(row.invitationId));
-      if (accept) void dropAllBuildings(store);
+      if (accept) void dropAfterTransferAccepted(store);
       if (!stillOpen.current) return;
       showSuccess(accept ? 'Transfer accepted — the building is now yours.' : 'Transfer declined.');
-      void dropIncomingTransfers(store);
-    } catch {
+      if (!accept) void dropIncomingTransfers(store);
+    } catch (failure) {
+      // The service may have taken the answer before it was lost: the list shows whether.
+      if (answerWasLost(failure)) {
+        void (accept ? dropAfterTransferAccepted(store) : dropIncomingTransfers(store));
+      }
       if (stillOpen.current)
         showError(accept ? 'Could not accept. Try again.' : 'Could not decline. Try again.');
     } finally {

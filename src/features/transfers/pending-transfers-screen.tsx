@@ -10,9 +10,10 @@ import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { PaginatedListView } from '../../core/widgets/paginated-list-view';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { answerWasLost } from '../../core/http/lost-answer';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { PendingTransferRow } from '../../data/models/transfer';
-import { dropBuildingDetail } from '../buildings/building-providers';
+import { dropAfterTransferRescinded } from './providers';
 import { useBusyRows } from './use-busy-rows';
 import styles from './transfers.module.css';
 
@@ -38,11 +39,16 @@ export function PendingTransfersScreen() {
         .get(buildingsApiProvider)
         .cancelTransferInvitation(row.buildingId, row.invitationId);
       // The building's own page would otherwise keep offering a rescind that can only fail.
-      void dropBuildingDetail(store, row.buildingId);
+      void dropAfterTransferRescinded(store, row.buildingId);
       if (!stillOpen.current) return;
       showSuccess('Transfer invite rescinded');
       setReloadCounter((n) => n + 1);
-    } catch {
+    } catch (failure) {
+      // The service may have rescinded it before the answer was lost: the list shows whether.
+      if (answerWasLost(failure)) {
+        void dropAfterTransferRescinded(store, row.buildingId);
+        if (stillOpen.current) setReloadCounter((n) => n + 1);
+      }
       if (stillOpen.current) showError('Could not rescind. Try again.');
     } finally {
       if (stillOpen.current) rows.finish(row.invitationId);

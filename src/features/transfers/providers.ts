@@ -1,7 +1,13 @@
+import { agentListKeys } from '../../core/providers/agent-lists-providers';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { dropValues } from '../../core/providers/drop-values';
 import { serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../core/providers/signed-in-query';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
+import { buildingKeys } from '../buildings/building-providers';
+import { moneyViewKeys } from '../payments/providers';
+import { rentalKeys } from '../rentals/providers';
+import { tenantKeys } from '../tenants/providers';
 
 export const transferKeys = {
   incoming: ['transfers', 'incoming'] as const,
@@ -18,4 +24,25 @@ export const incomingTransfersProvider = serviceQueryAtom((get) =>
 
 export function dropIncomingTransfers(store: AppStore): Promise<void> {
   return store.get(queryClientProvider).invalidateQueries({ queryKey: transferKeys.incoming });
+}
+
+/**
+ * After a transfer was accepted: the building comes with its units, tenants, agreements, invoices
+ * and payments, and perhaps its agent, so everything the account shows of them is asked again.
+ */
+export function dropAfterTransferAccepted(store: AppStore): Promise<void> {
+  return dropValues(store, [
+    transferKeys.incoming,
+    buildingKeys.list,
+    buildingKeys.details,
+    tenantKeys.all,
+    rentalKeys.all,
+    agentListKeys.agents,
+    ...moneyViewKeys(),
+  ]);
+}
+
+/** After a pending transfer was rescinded: the building no longer offers it. */
+export function dropAfterTransferRescinded(store: AppStore, buildingId: string): Promise<void> {
+  return dropValues(store, [buildingKeys.list, buildingKeys.detail(buildingId)]);
 }
