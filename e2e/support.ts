@@ -122,6 +122,31 @@ export async function injectFault(fault: {
   if (!response.ok) throw new Error(`The stand-in refused the fault: ${response.status}`);
 }
 
+/**
+ * Lets the service act on the page's requests with this method to a path ("/api" included),
+ * then cuts the connection before its answer reaches the page, as a dropped phone connection
+ * does: the page sees a failed request although the service did what was asked. The first
+ * `times` requests are cut (every one when none is given).
+ */
+export async function cutAnswers(
+  page: Page,
+  cut: { readonly method: string; readonly path: string; readonly times?: number },
+): Promise<void> {
+  let left = cut.times ?? Number.POSITIVE_INFINITY;
+  await page.route(
+    (url) => url.pathname === cut.path,
+    async (route) => {
+      if (route.request().method() !== cut.method || left <= 0) {
+        await route.fallback();
+        return;
+      }
+      left -= 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+  );
+}
+
 /** Lifts every injected fault. */
 export async function clearFaults(): Promise<void> {
   await fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });
