@@ -7,6 +7,7 @@ import {
   awaitsConfirmation,
   countsTowardInvoice,
   paidTowardInvoice,
+  tallyOf,
 } from './counted-payments';
 
 const payment = (amount: string, status: string, isVoided = false) =>
@@ -74,5 +75,17 @@ describe('paidTowardInvoice', () => {
 
   it('is 0 for no payments', () => {
     expect(paidTowardInvoice([])).toBe(0);
+  });
+});
+
+describe('tallyOf', () => {
+  it('keeps what counts apart from what waits', () => {
+    const payments = [
+      payment('60000', 'confirmed'),
+      payment('75000', 'pending'),
+      payment('5000', 'declined'),
+    ];
+    expect(tallyOf(payments)).toEqual({ paid: 60000, awaiting: 75000 });
+    expect(tallyOf([])).toEqual({ paid: 0, awaiting: 0 });
   });
 });

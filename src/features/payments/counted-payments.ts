@@ -40,3 +40,16 @@ export function awaitingConfirmationOn(payments: readonly Payment[]): number {
 export function awaitingConfirmationText(awaiting: number, currency: string): string | undefined {
   return awaiting > 0 ? `${formatMoney(awaiting, currency)} awaiting confirmation` : undefined;
 }
+
+/** What an invoice's payments come to: what counts toward it, and what waits to. */
+export interface InvoicePaymentsTally {
+  readonly paid: number;
+  readonly awaiting: number;
+}
+
+export function tallyOf(payments: readonly Payment[]): InvoicePaymentsTally {
+  return Object.freeze({
+    paid: paidTowardInvoice(payments),
+    awaiting: awaitingConfirmationOn(payments),
+  });
+}

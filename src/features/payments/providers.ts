@@ -6,7 +6,7 @@ import { receiptsApiProvider } from '../../data/api/receipts-api';
 import { PaymentStatus, type Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
 import { moneyListKey, type MoneyListFilters } from '../../core/pagination/money-list-filters';
-import { paidTowardInvoice } from './counted-payments';
+import { tallyOf, type InvoicePaymentsTally } from './counted-payments';
 
 /** An invoice's payments are read in one request of this many. */
 export const INVOICE_PAYMENTS_SIZE = 100;
@@ -28,14 +28,17 @@ export const invoiceForPaymentProvider = providerFamily((invoiceId: string) =>
   ),
 );
 
-/** What has been paid on an invoice so far, from its first 100 payments. */
+/**
+ * What has been paid on an invoice so far, and what waits for the landlord's confirmation, from
+ * its first 100 payments.
+ */
 export const paidSoFarProvider = providerFamily((invoiceId: string) =>
   serviceQueryAtom((get) =>
     signedInQuery(get, {
       key: paymentKeys.paidSoFar(invoiceId),
-      fetch: async () => {
+      fetch: async (): Promise<InvoicePaymentsTally> => {
         const page = await get(paymentsApiProvider).list(INVOICE_PAYMENTS_SIZE, { invoiceId });
-        return paidTowardInvoice(page.items);
+        return tallyOf(page.items);
       },
     }),
   ),
