@@ -224,8 +224,8 @@ function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: Payme
           ) : (
             moneyDisplay(balance, 14, undefined, colorVar('error'))
           )}
-          {awaiting !== undefined && <p className={styles.awaiting}>{awaiting}</p>}
         </div>
+        {awaiting !== undefined && <p className={styles.awaiting}>{awaiting}</p>}
       </section>
 
       {paid.isError && (
