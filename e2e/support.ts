@@ -154,6 +154,16 @@ export async function clearFaults(): Promise<void> {
 
 /** Fails on every serious or critical finding of an axe scan of what the page shows. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A page still fading in would be scanned in its passing colours: wait for every animation
+  // that ends (spinners and shimmers never do).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

@@ -1,25 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, STAND_IN, tokenFor, type LoggedRequest } from './support';
+import type { Locator } from '@playwright/test';
+import { DEMO, expectAccessible, STAND_IN, tokenFor, type LoggedRequest } from './support';
 
-/** Fails on any serious or critical finding of an accessibility scan of the page. */
-export async function expectAccessible(page: Page): Promise<void> {
-  // A page still fading in would be scanned in its passing colours: wait for every animation
-  // that ends (spinners and shimmers never do).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
-  expect(grave).toEqual([]);
-}
+export { expectAccessible };
 
 /** Asks the stand-in, as the demo landlord, for one of its answers. */
 export async function serviceGet<T>(path: string, email: string = DEMO.landlord): Promise<T> {

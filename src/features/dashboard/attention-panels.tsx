@@ -1,6 +1,7 @@
 import { Icon } from '../../core/widgets/icon';
 import { formatMoney } from '../../core/utils/format-money';
-import { overdueTitle, pendingApprovalsTitle, reviewLabel } from './dashboard-figures';
+import type { UserRole } from '../../data/models/user-role';
+import { overdueTitle, pendingApprovalsTexts, reviewLabel } from './dashboard-figures';
 import styles from './attention-panels.module.css';
 
 /** Rentals behind on rent, with what is outstanding; opens the critical rentals. */
@@ -37,19 +38,22 @@ export function OverduePanel({
 /** Agent-recorded payments waiting for the landlord; opens the pending payments. */
 export function PendingApprovalsPanel({
   count,
+  role,
   onReview,
 }: {
   readonly count: number;
+  readonly role: UserRole;
   readonly onReview: () => void;
 }) {
+  const texts = pendingApprovalsTexts(count, role);
   return (
     <section className={`${styles.panel} ${styles.attention}`} aria-label="Pending approvals">
       <span className={styles.mark}>
         <Icon name="checklist" size={20} />
       </span>
       <div className={styles.texts}>
-        <p className={styles.title}>{pendingApprovalsTitle(count)}</p>
-        <p className={styles.line}>Agent-recorded payments stay inert until you confirm them.</p>
+        <p className={styles.title}>{texts.title}</p>
+        <p className={styles.line}>{texts.line}</p>
         <button type="button" className={styles.button} onClick={onReview}>
           <span className={styles.buttonLabel}>{reviewLabel(count)}</span>
           <span className={styles.buttonLabel}>

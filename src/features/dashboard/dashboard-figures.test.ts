@@ -13,7 +13,7 @@ import {
   expectedCaption,
   outstandingOf,
   overdueTitle,
-  pendingApprovalsTitle,
+  pendingApprovalsTexts,
   percentOfExpectedCaption,
   reviewLabel,
 } from './dashboard-figures';
@@ -124,12 +124,41 @@ describe('what needs attention', () => {
   });
 
   it.each([
-    [1, '1 rental is behind on rent', '1 payment awaiting your approval', 'Review'],
-    [3, '3 rentals are behind on rent', '3 payments awaiting your approval', 'Review 3'],
-  ])('%d', (count, overdue, pending, review) => {
+    [1, '1 rental is behind on rent', 'Review'],
+    [3, '3 rentals are behind on rent', 'Review 3'],
+  ])('%d', (count, overdue, review) => {
     expect(overdueTitle(count)).toBe(overdue);
-    expect(pendingApprovalsTitle(count)).toBe(pending);
     expect(reviewLabel(count)).toBe(review);
+  });
+
+  // The landlord answers the payments; an agent only waits for the landlord's answer.
+  it.each([
+    [
+      UserRole.landlord,
+      1,
+      '1 payment awaiting your approval',
+      'Agent-recorded payments stay inert until you confirm them.',
+    ],
+    [
+      UserRole.landlord,
+      3,
+      '3 payments awaiting your approval',
+      'Agent-recorded payments stay inert until you confirm them.',
+    ],
+    [
+      UserRole.agent,
+      1,
+      "Awaiting landlord's confirmation",
+      "1 payment awaiting the landlord's confirmation",
+    ],
+    [
+      UserRole.agent,
+      3,
+      "Awaiting landlord's confirmation",
+      "3 payments awaiting the landlord's confirmation",
+    ],
+  ])('the pending panel of the %s role with %d reads %j, %j', (role, count, title, line) => {
+    expect(pendingApprovalsTexts(count, role)).toEqual({ title, line });
   });
 
   it.each([

@@ -70,10 +70,30 @@ export function overdueTitle(critical: number): string {
   return critical === 1 ? '1 rental is behind on rent' : `${critical} rentals are behind on rent`;
 }
 
-export function pendingApprovalsTitle(count: number): string {
-  return count === 1
-    ? '1 payment awaiting your approval'
-    : `${count} payments awaiting your approval`;
+export interface PendingApprovalsTexts {
+  readonly title: string;
+  readonly line: string;
+}
+
+function paymentsCount(count: number): string {
+  return count === 1 ? '1 payment' : `${count} payments`;
+}
+
+/**
+ * The pending panel's words. The landlord is the one to answer; an agent's payments only wait
+ * for that answer, so the agent is told whose confirmation they wait for, not asked to approve.
+ */
+export function pendingApprovalsTexts(count: number, role: UserRole): PendingApprovalsTexts {
+  if (role === UserRole.agent) {
+    return Object.freeze({
+      title: "Awaiting landlord's confirmation",
+      line: `${paymentsCount(count)} awaiting the landlord's confirmation`,
+    });
+  }
+  return Object.freeze({
+    title: `${paymentsCount(count)} awaiting your approval`,
+    line: 'Agent-recorded payments stay inert until you confirm them.',
+  });
 }
 
 /** The panels' button: "Review", or "Review 3" for more than one. */

@@ -114,6 +114,24 @@ describe('the home tab', () => {
     },
   );
 
+  it("tells an agent the pending payments wait for the landlord's confirmation, still opening them", async () => {
+    serveDashboard(server, {
+      stats: () => statsJson({ critical: 0 }),
+      pendingCount: pageOf([], { total: 2 }),
+      user: userJson({ active_role: 'agent' }),
+    });
+    const home = openHome();
+    const panel = await screen.findByRole('region', { name: 'Pending approvals' });
+    expect(
+      await within(panel).findByText("2 payments awaiting the landlord's confirmation"),
+    ).toBeInTheDocument();
+    expect(within(panel).getByText("Awaiting landlord's confirmation")).toBeInTheDocument();
+    expect(screen.queryByText(/awaiting your approval|until you confirm/)).not.toBeInTheDocument();
+    expect(screen.queryByText('All clear')).not.toBeInTheDocument();
+    await userEvent.click(within(panel).getByRole('button', { name: /^Review 2/ }));
+    expect(home.location()).toBe('/payments?status=pending');
+  });
+
   it.each([
     [
       'an agent',

@@ -133,7 +133,11 @@ function DashboardBody({
         />
       )}
       {attention.showPending && pendingCount !== undefined && (
-        <PendingApprovalsPanel count={pendingCount} onReview={go('/payments?status=pending')} />
+        <PendingApprovalsPanel
+          count={pendingCount}
+          role={role}
+          onReview={go('/payments?status=pending')}
+        />
       )}
       {attention.showAllClear && <AllClearCard />}
       <SectionHeader title="Recent payments" insets={SECTION_INSETS} />

@@ -62,6 +62,31 @@ describe('InvoiceDetailScreen', () => {
     );
   });
 
+  it.each<[string, readonly unknown[], string | undefined]>([
+    [
+      'the pending ones with their sum',
+      [
+        payment('p1', '25000'),
+        payment('p2', '50000.00', { status: 'pending' }),
+        payment('p3', '25000', { status: 'pending' }),
+        payment('p4', '9000', { status: 'pending', is_voided: true }),
+        payment('p5', '5000', { status: 'declined' }),
+      ],
+      '₦75,000 awaiting confirmation',
+    ],
+    ['nothing when none is pending', [payment('p1', '25000')], undefined],
+  ])('beside the balance, which they leave as it is, shows %s', async (_, payments, line) => {
+    await open(payments);
+    const card = (await screen.findByText('Paid ₦25,000')).closest('section');
+    if (card === null) throw new Error('No balance card');
+    expect(within(card).getByText('₦75,000')).toBeInTheDocument();
+    if (line === undefined) {
+      expect(within(card).queryByText(/awaiting confirmation/)).toBeNull();
+    } else {
+      expect(within(card).getByText(line)).toBeInTheDocument();
+    }
+  });
+
   it('shows no paid figure, balance or bar while the payments failed, and asks again on "Try again"', async () => {
     const screenOf = await open('fail');
     expect(await screen.findByText('Failed to load payments.')).toBeInTheDocument();

@@ -32,7 +32,7 @@ import { enumWire } from '../../data/models/enumeration';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import { UnitType } from '../../data/models/unit-type';
-import { paidTowardInvoice } from '../payments/counted-payments';
+import { awaitingConfirmationText, tallyOf } from '../payments/counted-payments';
 import { openRecordPaymentSheet } from '../payments/record-payment-screen';
 import {
   invoicePaidFigures,
@@ -169,9 +169,11 @@ function InvoiceBody({
   const store = useStore();
   const payments = useAtomValue(paymentsForInvoiceProvider(invoice.id));
   // Nothing is said of what is paid or owed until the payments are known.
-  const figures = payments.isSuccess
-    ? invoicePaidFigures(invoice, paidTowardInvoice(payments.data))
-    : undefined;
+  const tally = payments.isSuccess ? tallyOf(payments.data) : undefined;
+  const figures = tally === undefined ? undefined : invoicePaidFigures(invoice, tally.paid);
+  // Recorded but not counted yet: said beside the balance, so the same money is not entered twice.
+  const awaiting =
+    tally === undefined ? undefined : awaitingConfirmationText(tally.awaiting, invoice.currency);
   const amount = readAmount(invoice.amount);
   const pill = invoiceStatusPill(invoice.status);
   const tenant = invoice.rentalAgreement.tenant;
@@ -217,7 +219,7 @@ function InvoiceBody({
                 : 'Waiting for the payments…'}
             </span>
           ) : (
-            <BalanceFigures figures={figures} currency={invoice.currency} />
+            <BalanceFigures figures={figures} currency={invoice.currency} awaiting={awaiting} />
           )}
         </section>
 
@@ -292,9 +294,12 @@ function InvoiceBody({
 function BalanceFigures({
   figures,
   currency,
+  awaiting,
 }: {
   readonly figures: InvoicePaidFigures;
   readonly currency: string;
+  /** "₦75,000 awaiting confirmation", when something does. */
+  readonly awaiting: string | undefined;
 }) {
   const owing = figures.balance > 0;
   return (
@@ -316,6 +321,7 @@ function BalanceFigures({
         <span>{`Paid ${formatMoney(figures.paid, currency)}`}</span>
         <span>{`of ${formatMoney(figures.amount, currency)}`}</span>
       </div>
+      {awaiting !== undefined && <span className={styles.awaiting}>{awaiting}</span>}
     </>
   );
 }

@@ -1,3 +1,4 @@
+import { formatMoney } from '../../core/utils/format-money';
 import { readAmount } from '../../core/utils/read-amount';
 import { PaymentStatus, type Payment } from '../../data/models/payment';
 
@@ -9,11 +10,46 @@ export function countsTowardInvoice(payment: Pick<Payment, 'status' | 'isVoided'
   return payment.status === PaymentStatus.confirmed && !payment.isVoided;
 }
 
+/** Whether a payment still waits for the landlord's confirmation (and was not voided meanwhile). */
+export function awaitsConfirmation(payment: Pick<Payment, 'status' | 'isVoided'>): boolean {
+  return payment.status === PaymentStatus.pending && !payment.isVoided;
+}
+
+function sumOf(payments: readonly Payment[], taken: (payment: Payment) => boolean): number {
+  let sum = 0;
+  for (const payment of payments) {
+    if (taken(payment)) sum += readAmount(payment.amount);
+  }
+  return sum;
+}
+
 /** What has been paid on an invoice: the amounts of the payments that count toward it. */
 export function paidTowardInvoice(payments: readonly Payment[]): number {
-  let paid = 0;
-  for (const payment of payments) {
-    if (countsTowardInvoice(payment)) paid += readAmount(payment.amount);
-  }
-  return paid;
+  return sumOf(payments, countsTowardInvoice);
+}
+
+/**
+ * The money recorded on an invoice that waits for the landlord: it does not lower the balance
+ * yet, but entering it a second time would pay it twice once both are confirmed.
+ */
+export function awaitingConfirmationOn(payments: readonly Payment[]): number {
+  return sumOf(payments, awaitsConfirmation);
+}
+
+/** "₦75,000 awaiting confirmation" beside a balance; none when nothing waits. */
+export function awaitingConfirmationText(awaiting: number, currency: string): string | undefined {
+  return awaiting > 0 ? `${formatMoney(awaiting, currency)} awaiting confirmation` : undefined;
+}
+
+/** What an invoice's payments come to: what counts toward it, and what waits to. */
+export interface InvoicePaymentsTally {
+  readonly paid: number;
+  readonly awaiting: number;
+}
+
+export function tallyOf(payments: readonly Payment[]): InvoicePaymentsTally {
+  return Object.freeze({
+    paid: paidTowardInvoice(payments),
+    awaiting: awaitingConfirmationOn(payments),
+  });
 }

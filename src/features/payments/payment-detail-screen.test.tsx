@@ -24,7 +24,7 @@ const pending = { ...wire.payment, id: 'p1', status: 'pending', amount: '75000.0
 type Reply = () => Response | Promise<Response>;
 
 async function openDetail(
-  answers: { receipts?: Reply; confirm?: Reply; actsThenCuts?: boolean } = {},
+  answers: { receipts?: Reply; confirm?: Reply; decline?: Reply; actsThenCuts?: boolean } = {},
 ) {
   const service = fakeService(server);
   let confirmed = false;
@@ -47,6 +47,11 @@ async function openDetail(
     if (response.ok) confirmed = true;
     return response;
   });
+  service.answer(
+    'post',
+    '/payment/p1/decline/',
+    answers.decline ?? (() => json({ ...pending, status: 'declined' })),
+  );
   renderRouter(
     await storeFor(),
     routerAt(
@@ -64,8 +69,11 @@ const answerButtons = () => [
   screen.getByRole('button', { name: 'Confirm', hidden: true }),
 ];
 
+/** Whether each of Decline and Confirm shows the busy ring. */
+const ringsShown = () => answerButtons().map((b) => b.querySelector('svg') !== null);
+
 describe('PaymentDetailScreen', () => {
-  it('from the first tap until the payment comes back, Confirm and Decline are busy', async () => {
+  it('from the first tap until the payment comes back, Confirm and Decline are held; Confirm shows it is busy', async () => {
     let answer!: (response: Response) => void;
     const { service, user } = await openDetail({
       confirm: () => new Promise<Response>((resolve) => (answer = resolve)),
@@ -77,7 +85,9 @@ describe('PaymentDetailScreen', () => {
     await waitFor(() => expect(service.to('POST', '/payment/p1/confirm/')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     // Still waiting: a tap opens nothing and sends nothing.
-    expect(answerButtons().map((b) => b.getAttribute('aria-busy'))).toEqual(['true', 'true']);
+    expect(answerButtons().map((b) => b.hasAttribute('disabled'))).toEqual([true, true]);
+    expect(answerButtons().map((b) => b.getAttribute('aria-busy'))).toEqual(['false', 'true']);
+    expect(ringsShown()).toEqual([false, true]);
     await userEvent.setup({ pointerEventsCheck: 0 }).click(answerButtons()[0]!);
     expect(screen.queryByRole('dialog')).toBeNull();
 
@@ -122,6 +132,27 @@ describe('PaymentDetailScreen', () => {
     );
     // The payment was read again to learn where it stands.
     expect(service.to('GET', '/payment/p1/').length).toBeGreaterThan(1);
+  });
+
+  it('a decline under way shows its ring on Decline, not on Confirm', async () => {
+    let answer!: (response: Response) => void;
+    const { service, user } = await openDetail({
+      decline: () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    await user.click(screen.getByRole('button', { name: 'Decline' }));
+    const sheet = await screen.findByRole('dialog');
+    // Only the question is open: nothing runs yet, so no ring.
+    expect(ringsShown()).toEqual([false, false]);
+    await user.click(within(sheet).getByRole('button', { name: 'Yes, decline' }));
+    await waitFor(() => expect(service.to('POST', '/payment/p1/decline/')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(answerButtons().map((b) => b.hasAttribute('disabled'))).toEqual([true, true]);
+    expect(answerButtons().map((b) => b.getAttribute('aria-busy'))).toEqual(['true', 'false']);
+    expect(ringsShown()).toEqual([true, false]);
+
+    answer(HttpResponse.json({ ...pending, status: 'declined' }));
+    expect(await screen.findByText('Payment declined')).toBeInTheDocument();
+    expect(service.to('POST', '/payment/p1/confirm/')).toHaveLength(0);
   });
 
   it('a refused confirmation says so and gives the buttons back', async () => {

@@ -111,7 +111,9 @@ function PaymentBody({
   const stillOpen = useStillOpen();
   // From the first tap until the request failed or the payment came back: one answer at a time.
   const answering = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [held, setHeld] = useState(false);
+  // The answer being sent, whose button alone shows the ring: the other one is only held.
+  const [sending, setSending] = useState<Answer | undefined>(undefined);
 
   const refresh = () => {
     const client = store.get(queryClientProvider);
@@ -122,7 +124,7 @@ function PaymentBody({
   const answer = async (choice: Answer) => {
     if (answering.current) return;
     answering.current = true;
-    setBusy(true);
+    setHeld(true);
     try {
       const sure = await showConfirmModal({
         title: choice.title,
@@ -130,6 +132,7 @@ function PaymentBody({
         ...(choice.confirmLabel === undefined ? {} : { danger: choice.confirmLabel }),
       });
       if (!sure) return;
+      if (stillOpen.current) setSending(choice);
       try {
         await choice.send(store, payment.id);
       } catch (failure) {
@@ -151,7 +154,10 @@ function PaymentBody({
       await refetched;
     } finally {
       answering.current = false;
-      if (stillOpen.current) setBusy(false);
+      if (stillOpen.current) {
+        setHeld(false);
+        setSending(undefined);
+      }
     }
   };
 
@@ -175,20 +181,23 @@ function PaymentBody({
           <button
             type="button"
             className={controls.outlinedButton}
-            disabled={busy}
-            aria-busy={busy}
+            disabled={held}
+            aria-busy={sending === DECLINE}
             onClick={() => void answer(DECLINE)}
           >
+            {sending === DECLINE && <ProgressRing size={16} strokeWidth={2} />}
             Decline
           </button>
           <button
             type="button"
             className={controls.filledButton}
-            disabled={busy}
-            aria-busy={busy}
+            disabled={held}
+            aria-busy={sending === CONFIRM}
             onClick={() => void answer(CONFIRM)}
           >
-            {busy && <ProgressRing size={16} strokeWidth={2} color="var(--color-white)" />}
+            {sending === CONFIRM && (
+              <ProgressRing size={16} strokeWidth={2} color="var(--color-white)" />
+            )}
             Confirm
           </button>
         </div>

@@ -26,12 +26,26 @@ describe('paymentsListFigures', () => {
         payment('7000', '2025-03-05', 'declined'),
         payment('9000', '2025-03-05', 'confirmed', true),
       ],
-      { received: 1000, thisMonth: 1000, count: 4, average: 1000 },
+      { received: 1000, thisMonth: 1000, count: 1, average: 1000 },
     ],
     [
-      'only uncounted ones',
-      [payment('5000', '2025-03-05', 'pending')],
-      { received: 0, thisMonth: 0, count: 1, average: 0 },
+      'only uncounted ones, as the pending filter lists them',
+      [
+        payment('5000', '2025-03-05', 'pending'),
+        payment('2500', '2025-03-06', 'pending'),
+        payment('1000', '2025-03-07', 'pending'),
+      ],
+      { received: 0, thisMonth: 0, count: 0, average: 0 },
+    ],
+    [
+      'counted ones among uncounted: Avg is Received over Count',
+      [
+        payment('30000', '2025-03-05'),
+        payment('5000', '2025-03-05', 'pending'),
+        payment('60000', '2025-02-05'),
+        payment('8000', '2025-03-05', 'confirmed', true),
+      ],
+      { received: 90000, thisMonth: 30000, count: 2, average: 45000 },
     ],
     [
       'an unreadable amount and an unreadable date',

@@ -9,15 +9,16 @@ export interface PaymentsListFigures {
   readonly received: number;
   /** The part of it paid in the present month. */
   readonly thisMonth: number;
-  /** Every payment listed, counted or not. */
+  /** The payments that Received adds up. */
   readonly count: number;
-  /** Received over the counted payments; 0 when none counts. */
+  /** Received over Count; 0 when none counts. */
   readonly average: number;
 }
 
 /**
- * The list's key figures. Money figures add only confirmed, non-voided payments: a pending one
- * is not yet money in, and a declined or voided one never was. Count is what the list shows.
+ * The list's key figures, over the confirmed, non-voided payments only: a pending one is not
+ * yet money in, and a declined or voided one never was. Count counts the same payments as
+ * Received, so the card adds up whatever the list shows (the pending filter reads 0, 0, 0).
  */
 export function paymentsListFigures(payments: readonly Payment[], now: Date): PaymentsListFigures {
   let received = 0;
@@ -33,7 +34,7 @@ export function paymentsListFigures(payments: readonly Payment[], now: Date): Pa
   return Object.freeze({
     received,
     thisMonth,
-    count: payments.length,
+    count: counted,
     average: counted === 0 ? 0 : received / counted,
   });
 }

@@ -17,7 +17,7 @@ import { receiptKeys } from '../receipts/providers';
 import { rentalKeys } from '../rentals/providers';
 import { reportKeys } from '../reports/providers';
 import { tenantKeys } from '../tenants/providers';
-import { paidTowardInvoice } from './counted-payments';
+import { tallyOf, type InvoicePaymentsTally } from './counted-payments';
 
 /** An invoice's payments are read in one request of this many. */
 export const INVOICE_PAYMENTS_SIZE = 100;
@@ -39,14 +39,17 @@ export const invoiceForPaymentProvider = providerFamily((invoiceId: string) =>
   ),
 );
 
-/** What has been paid on an invoice so far, from its first 100 payments. */
+/**
+ * What has been paid on an invoice so far, and what waits for the landlord's confirmation, from
+ * its first 100 payments.
+ */
 export const paidSoFarProvider = providerFamily((invoiceId: string) =>
   serviceQueryAtom((get) =>
     signedInQuery(get, {
       key: paymentKeys.paidSoFar(invoiceId),
-      fetch: async () => {
+      fetch: async (): Promise<InvoicePaymentsTally> => {
         const page = await get(paymentsApiProvider).list(INVOICE_PAYMENTS_SIZE, { invoiceId });
-        return paidTowardInvoice(page.items);
+        return tallyOf(page.items);
       },
     }),
   ),

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { UserRole } from '../../data/models/user-role';
 import {
   amountSuggestions,
   amountToSend,
   balanceOf,
   previewOf,
+  previewWords,
   typedAmount,
 } from './record-payment-figures';
 
@@ -62,5 +64,27 @@ describe('previewOf', () => {
     [1000.5, 1000, false, 0.5],
   ])('balance %s, typed %s: settles %s, leaves %s', (balance, typed, settles, remaining) => {
     expect(previewOf(balance, typed)).toEqual({ settles, remainingAfter: remaining });
+  });
+});
+
+describe('previewWords', () => {
+  // A landlord's payment counts at once; an agent's only once the landlord confirms it.
+  it.each<[UserRole, boolean, string, string]>([
+    [UserRole.landlord, true, 'WILL MARK INVOICE PAID', 'Total paid will cover the full invoice.'],
+    [UserRole.landlord, false, 'WILL LEAVE A BALANCE', 'Remaining balance after this payment.'],
+    [
+      UserRole.agent,
+      true,
+      'WILL BE COUNTED ONCE THE LANDLORD CONFIRMS',
+      'Total paid will then cover the full invoice.',
+    ],
+    [
+      UserRole.agent,
+      false,
+      'WILL BE COUNTED ONCE THE LANDLORD CONFIRMS',
+      'Remaining balance once the landlord confirms it.',
+    ],
+  ])('%s, settles %s: %j, %j', (role, settles, caption, text) => {
+    expect(previewWords(settles, role)).toEqual({ caption, text });
   });
 });

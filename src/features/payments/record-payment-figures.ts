@@ -1,5 +1,6 @@
 import { readAmount } from '../../core/utils/read-amount';
 import { roundHalfAwayFromZero } from '../../core/utils/round-half-away';
+import { UserRole } from '../../data/models/user-role';
 
 /** The parts of the balance offered as quick amounts, in order. */
 const QUICK_FRACTIONS = Object.freeze([0.25, 0.5, 0.75, 1]);
@@ -53,4 +54,31 @@ export function previewOf(balance: number, typed: number): PaymentPreview {
     settles: typed > 0 && typed >= balance,
     remainingAfter: clampUpTo(balance - typed, balance),
   });
+}
+
+export interface PreviewWords {
+  /** Written in capitals, as the preview shows it. */
+  readonly caption: string;
+  readonly text: string;
+}
+
+/**
+ * What the preview says of a payment. A landlord's payment counts at once; an agent's waits,
+ * counting nothing, until the landlord confirms it, so an agent is never told it marks the
+ * invoice paid.
+ */
+export function previewWords(settles: boolean, role: UserRole): PreviewWords {
+  if (role === UserRole.agent) {
+    return Object.freeze({
+      caption: 'WILL BE COUNTED ONCE THE LANDLORD CONFIRMS',
+      text: settles
+        ? 'Total paid will then cover the full invoice.'
+        : 'Remaining balance once the landlord confirms it.',
+    });
+  }
+  return Object.freeze(
+    settles
+      ? { caption: 'WILL MARK INVOICE PAID', text: 'Total paid will cover the full invoice.' }
+      : { caption: 'WILL LEAVE A BALANCE', text: 'Remaining balance after this payment.' },
+  );
 }

@@ -39,9 +39,21 @@ function paymentJson(amount: string, status: string, isVoided = false) {
 
 type Reply = () => Response | Promise<Response>;
 
-async function openPage(answers: { payments?: Reply; invoice?: Reply; record?: Reply } = {}) {
+const userJson = (activeRole: string) => ({
+  id: 'u1',
+  email: 'ada@example.ng',
+  first_name: 'Ada',
+  last_name: 'Obi',
+  email_verified: true,
+  active_role: activeRole,
+});
+
+async function openPage(
+  answers: { payments?: Reply; invoice?: Reply; record?: Reply; user?: Reply } = {},
+) {
   const service = fakeService(server);
   service.answer('get', '/reference/enums/', () => json(enums));
+  service.answer('get', '/auth/user/', answers.user ?? (() => json(userJson('landlord'))));
   service.answer('get', `/invoice/${invoice.id}/`, answers.invoice ?? (() => json(invoice)));
   service.answer(
     'get',
@@ -100,6 +112,48 @@ describe('MakePaymentScreen', () => {
         .map((b) => b.textContent),
     ).toEqual(['₦10k', '₦20k', '₦30k', 'Full · ₦40k']);
   });
+
+  it('shows the money awaiting confirmation beside the balance, which it leaves as it is', async () => {
+    const form = await openPage({
+      payments: () =>
+        json(
+          pageOf([
+            paymentJson('25000.00', 'confirmed'),
+            paymentJson('50000.00', 'pending'),
+            paymentJson('25000', 'pending'),
+            paymentJson('9000.00', 'pending', true),
+            paymentJson('5000.00', 'declined'),
+          ]),
+        ),
+    });
+    await within(form.balance()).findByText('₦75,000');
+    expect(within(form.balance()).getByText('₦75,000 awaiting confirmation')).toBeInTheDocument();
+  });
+
+  it('says nothing awaits confirmation when nothing does', async () => {
+    const form = await openPage();
+    await within(form.balance()).findByText('₦40,000');
+    expect(within(form.page).queryByText(/awaiting confirmation/)).toBeNull();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['the whole balance', '40000', 'Total paid will then cover the full invoice.', '₦0'],
+    ['part of it', '10000', 'Remaining balance once the landlord confirms it.', '₦30,000'],
+  ])(
+    'tells an agent that %s counts only once the landlord confirms',
+    async (_, typed, text, remaining) => {
+      const form = await openPage({ user: () => json(userJson('agent')) });
+      await within(form.balance()).findByText('₦40,000');
+      await form.user.type(form.amount(), typed);
+      const preview = within(form.page).getByRole('region', { name: 'After this payment' });
+      await waitFor(() =>
+        expect(preview).toHaveTextContent('WILL BE COUNTED ONCE THE LANDLORD CONFIRMS'),
+      );
+      expect(preview).toHaveTextContent(text);
+      expect(preview).toHaveTextContent(remaining);
+      expect(preview).not.toHaveTextContent('WILL MARK INVOICE PAID');
+    },
+  );
 
   it('offers no chips, no preview and no balance until what was paid is known; a failure says so', async () => {
     let fail = true;

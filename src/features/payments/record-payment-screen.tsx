@@ -36,11 +36,15 @@ import {
   paidSoFarProvider,
   paymentKeys,
 } from './providers';
+import { UserRole } from '../../data/models/user-role';
+import { currentUserProvider } from '../profile/current-user-provider';
+import { awaitingConfirmationText } from './counted-payments';
 import {
   amountSuggestions,
   amountToSend,
   balanceOf,
   previewOf,
+  previewWords,
   typedAmount,
 } from './record-payment-figures';
 import styles from './record-payment-screen.module.css';
@@ -145,6 +149,8 @@ interface PaymentFormProps {
 function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: PaymentFormProps) {
   const store = useStore();
   const paid = useAtomValue(paidSoFarProvider(invoice.id));
+  // The landlord's words while the user is not known, as on every screen that words by role.
+  const role = useAtomValue(currentUserProvider).data?.activeRole ?? UserRole.landlord;
   const [amountText, setAmountText] = useState('');
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
@@ -157,7 +163,13 @@ function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: Payme
   const noteId = useId();
 
   // The balance is known only once what was paid is: until then nothing is offered from it.
-  const balance = paid.isSuccess ? balanceOf(readAmount(invoice.amount), paid.data) : undefined;
+  const balance = paid.isSuccess
+    ? balanceOf(readAmount(invoice.amount), paid.data.paid)
+    : undefined;
+  // Money already recorded but not yet counted: the same money entered again would count twice.
+  const awaiting = paid.isSuccess
+    ? awaitingConfirmationText(paid.data.awaiting, invoice.currency)
+    : undefined;
   const typed = typedAmount(amountText);
   const tenant = invoice.rentalAgreement.tenant;
   const fullName = `${tenant.firstName} ${tenant.lastName}`;
@@ -219,6 +231,7 @@ function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: Payme
             moneyDisplay(balance, 14, undefined, colorVar('error'))
           )}
         </div>
+        {awaiting !== undefined && <p className={styles.awaiting}>{awaiting}</p>}
       </section>
 
       {paid.isError && (
@@ -287,7 +300,9 @@ function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: Payme
         />
       </div>
 
-      {balance !== undefined && typed > 0 && <MathPreview balance={balance} typed={typed} />}
+      {balance !== undefined && typed > 0 && (
+        <MathPreview balance={balance} typed={typed} role={role} />
+      )}
 
       <button
         type="button"
@@ -410,22 +425,25 @@ function MethodPicker({
 }
 
 /** Whether the typed amount settles the invoice, and what it would leave owing. */
-function MathPreview({ balance, typed }: { readonly balance: number; readonly typed: number }) {
+function MathPreview({
+  balance,
+  typed,
+  role,
+}: {
+  readonly balance: number;
+  readonly typed: number;
+  readonly role: UserRole;
+}) {
   const preview = previewOf(balance, typed);
+  const words = previewWords(preview.settles, role);
   // Green when the invoice will be paid, amber when a balance stays: the pills' own families.
   const look = PILL_STYLES[preview.settles ? PillKind.paid : PillKind.due];
   const tones = { '--preview-tone': look.text, '--preview-fill': look.background } as CSSProperties;
   return (
     <section className={styles.preview} style={tones} aria-label="After this payment">
       <div>
-        <p className={styles.previewCaption}>
-          {preview.settles ? 'WILL MARK INVOICE PAID' : 'WILL LEAVE A BALANCE'}
-        </p>
-        <p className={styles.previewText}>
-          {preview.settles
-            ? 'Total paid will cover the full invoice.'
-            : 'Remaining balance after this payment.'}
-        </p>
+        <p className={styles.previewCaption}>{words.caption}</p>
+        <p className={styles.previewText}>{words.text}</p>
       </div>
       {moneyDisplay(preview.remainingAfter, 22, undefined, 'var(--preview-tone)')}
     </section>

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { wire } from '../../data/api/wire-fixtures';
+import { pageOf, wire } from '../../data/api/wire-fixtures';
 import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
 import { setUpMswServer } from '../../test/msw';
 import {
@@ -23,11 +23,12 @@ const payment = { ...wire.payment, id: 'p1', status: 'confirmed' };
 type Reply = () => Response | Promise<Response>;
 
 async function openReceipt(
-  answers: { payment?: Reply; void?: Reply; actsThenCuts?: boolean } = {},
+  answers: { payment?: Reply; void?: Reply; invoicePayments?: Reply; actsThenCuts?: boolean } = {},
 ) {
   const service = fakeService(server);
   let voided = false;
   service.answer('get', '/receipt/rc1/', () => json(wire.receipt));
+  service.answer('get', '/payment/', answers.invoicePayments ?? (() => json(pageOf([payment]))));
   service.answer(
     'get',
     '/payment/p1/',
@@ -87,6 +88,58 @@ describe('ReceiptDetailScreen', () => {
     expect(await screen.findByText('Payment voided on 7 Mar 2025')).toBeInTheDocument();
     await waitFor(() => expect(more()).toBeNull());
     expect(service.to('POST', '/payment/p1/void/')).toHaveLength(1);
+  });
+
+  it('the first half of an invoice paid off later reads "Part payment", under the amount and in the footer', async () => {
+    // The invoice is paid now; this receipt's payment was its first half.
+    const firstHalf = { ...payment, amount: '250000', created_at: '2025-03-05T10:00:00Z' };
+    const secondHalf = {
+      ...payment,
+      id: 'p2',
+      amount: '250000',
+      date_paid: '2025-04-02',
+      created_at: '2025-04-02T10:00:00Z',
+    };
+    const { service } = await openReceipt({
+      payment: () => json(firstHalf),
+      invoicePayments: () => json(pageOf([secondHalf, firstHalf])),
+    });
+    expect(await screen.findByText('Rent for March 2025 · Part payment')).toBeInTheDocument();
+    const card = screen.getByRole('article', { name: 'Receipt' });
+    expect(within(card).getByText('Part payment')).toBeInTheDocument();
+    expect(within(card).queryByText(/Paid in full/)).toBeNull();
+    // The invoice's payments as the invoice detail asks for them, so both share one value.
+    const asked = service.to('GET', '/payment/');
+    expect(asked).toHaveLength(1);
+    expect(Object.fromEntries(asked[0]!.query)).toEqual({
+      page: '1',
+      per_page: '100',
+      invoice_id: 'inv1',
+    });
+  });
+
+  it('the payment that settled the invoice reads "Paid in full"', async () => {
+    await openReceipt();
+    expect(await screen.findByText('Rent for March 2025 · Paid in full')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('article', { name: 'Receipt' })).getByText('Paid in full'),
+    ).toBeInTheDocument();
+  });
+
+  it('a failed load of the invoice\'s payments says so and asks again on "Try again"', async () => {
+    let fail = true;
+    await openReceipt({
+      invoicePayments: () => (fail ? noConnection() : json(pageOf([payment]))),
+    });
+    expect(
+      await screen.findByText("Couldn't load what else was paid on the invoice."),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Rent for March 2025')).toBeInTheDocument();
+    expect(screen.queryByText(/Paid in full|Part payment/)).toBeNull();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Rent for March 2025 · Paid in full')).toBeInTheDocument();
+    expect(screen.queryByText("Couldn't load what else was paid on the invoice.")).toBeNull();
   });
 
   it('a failed payment load says so and offers no "More"; the PDF still downloads', async () => {

@@ -10,6 +10,7 @@ import { moneyDisplay } from '../../core/utils/money-display';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { ErrorView } from '../../core/widgets/error-view';
 import { Icon } from '../../core/widgets/icon';
+import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { PdfDownloadButton } from '../../core/widgets/pdf-download-button';
@@ -24,18 +25,30 @@ import { receiptsApiProvider } from '../../data/api/receipts-api';
 import type { Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
 import { dropAfterPaymentVoided } from '../payments/providers';
+import { invoiceKeys, paymentsForInvoiceProvider } from '../invoices/providers';
 import { paymentOfReceiptProvider, receiptDetailProvider, receiptKeys } from './providers';
 import { receiptLines } from './receipt-figures';
 import styles from './receipt-detail-screen.module.css';
 
-/** Drops the receipt and its payment so both are fetched again; completes when they are back. */
-function dropReceipt(store: AppStore, receiptId: string, paymentId?: string): Promise<unknown> {
+/**
+ * Drops the receipt, its payment and the payments of its invoice, those that are known, so
+ * they are fetched again; completes when they are back.
+ */
+function dropReceipt(
+  store: AppStore,
+  receiptId: string,
+  paymentId?: string,
+  invoiceId?: string,
+): Promise<unknown> {
   const client = store.get(queryClientProvider);
   return Promise.all([
     client.invalidateQueries({ queryKey: receiptKeys.detail(receiptId) }),
     paymentId === undefined
       ? undefined
       : client.invalidateQueries({ queryKey: receiptKeys.paymentOf(paymentId) }),
+    invoiceId === undefined
+      ? undefined
+      : client.invalidateQueries({ queryKey: invoiceKeys.payments(invoiceId) }),
   ]);
 }
 
@@ -149,9 +162,10 @@ function VoidAction({ paymentId }: { readonly paymentId: string }) {
 function ReceiptBody({ receipt }: { readonly receipt: Receipt }) {
   const store = useStore();
   const payment = useAtomValue(paymentOfReceiptProvider(receipt.paymentId));
+  const invoiceId = payment.isSuccess ? payment.data.invoice.id : undefined;
   return (
     <RefreshScroll
-      onRefresh={() => void dropReceipt(store, receipt.id, receipt.paymentId)}
+      onRefresh={() => void dropReceipt(store, receipt.id, receipt.paymentId, invoiceId)}
       focusable={false}
       end="clear"
     >
@@ -177,7 +191,17 @@ function ReceiptContent({
   readonly receipt: Receipt;
   readonly payment: Payment;
 }) {
-  const lines = receiptLines(receipt, payment);
+  const store = useStore();
+  // The invoice detail's own value: what was paid before this payment says whether it settled.
+  const invoicePayments = useAtomValue(paymentsForInvoiceProvider(payment.invoice.id));
+  const lines = receiptLines(
+    receipt,
+    payment,
+    invoicePayments.isSuccess ? invoicePayments.data : undefined,
+  );
+  // A voided payment reads "Voided" whatever the invoice's payments say.
+  const settlementFailed =
+    invoicePayments.isError && !invoicePayments.isFetching && !payment.isVoided;
   return (
     <div className={styles.content}>
       <div className={styles.top}>
@@ -195,7 +219,7 @@ function ReceiptContent({
         {moneyDisplay(lines.amount, 40, undefined, lines.voided ? 'var(--color-hint)' : undefined)}
         {lines.voided && <span className={styles.stamp}>VOID</span>}
       </div>
-      <p className={styles.paidFor}>{lines.paidFor}</p>
+      {lines.paidFor !== undefined && <p className={styles.paidFor}>{lines.paidFor}</p>}
 
       {lines.voidedLine !== undefined && (
         <div className={styles.voided} role="note">
@@ -225,8 +249,20 @@ function ReceiptContent({
       </dl>
       <hr className={styles.dashed} />
 
+      {settlementFailed && (
+        <InlineLoadFailure
+          text="Couldn't load what else was paid on the invoice."
+          onRetry={() =>
+            void store
+              .get(queryClientProvider)
+              .invalidateQueries({ queryKey: invoiceKeys.payments(payment.invoice.id) })
+          }
+        />
+      )}
       <div className={styles.footer}>
-        <StatusPill kind={lines.footer.kind} label={lines.footer.label} />
+        {lines.footer !== undefined && (
+          <StatusPill kind={lines.footer.kind} label={lines.footer.label} />
+        )}
         <span className={styles.issued}>{lines.issued}</span>
       </div>
     </div>

@@ -3,9 +3,9 @@ import { formatDateString } from '../../core/utils/format-date';
 import { readAmount } from '../../core/utils/read-amount';
 import { shortDocumentNumber } from '../../core/utils/document-number';
 import { PillKind } from '../../core/widgets/status-pill';
-import { InvoiceStatus } from '../../data/models/invoice-status';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
+import { countsTowardInvoice } from '../payments/counted-payments';
 
 const DATE_TIME_FORMAT = 'd MMM yyyy · HH:mm';
 const MONTH_FORMAT = 'MMMM yyyy';
@@ -28,13 +28,52 @@ function writtenMoment(text: string): Date | undefined {
   );
 }
 
+/** How much of its invoice a receipt's payment leaves paid. */
+export const Settlement = Object.freeze({
+  paidInFull: 'Paid in full',
+  partPayment: 'Part payment',
+} as const);
+export type Settlement = (typeof Settlement)[keyof typeof Settlement];
+
+/** Two date or date-time texts by the moment they name; texts that do not read, as texts. */
+function byMoment(a: string, b: string): number {
+  const first = parseISO(a).getTime();
+  const second = parseISO(b).getTime();
+  if (Number.isNaN(first) || Number.isNaN(second)) return a < b ? -1 : a > b ? 1 : 0;
+  return first - second;
+}
+
+/**
+ * Whether the invoice stood paid in full once this payment counted: the invoice's counted
+ * payments up to and including this one, by the day paid and then the moment recorded, cover
+ * its amount. A later payment that settled the invoice does not make an earlier receipt read
+ * "Paid in full". The payment is taken as loaded, whether or not the invoice's list holds it.
+ */
+export function settlementOf(payment: Payment, invoicePayments: readonly Payment[]): Settlement {
+  const inOrder = [
+    payment,
+    ...invoicePayments.filter((other) => other.id !== payment.id && countsTowardInvoice(other)),
+  ].sort((a, b) => byMoment(a.datePaid, b.datePaid) || byMoment(a.createdAt, b.createdAt));
+  let paid = 0;
+  for (const counted of inOrder) {
+    paid += readAmount(counted.amount);
+    if (counted === payment) break;
+  }
+  return paid >= readAmount(payment.invoice.amount)
+    ? Settlement.paidInFull
+    : Settlement.partPayment;
+}
+
 /** What the printed receipt says, from the receipt and the payment behind it. */
 export interface ReceiptLines {
   readonly number: string;
   readonly amount: number;
   readonly voided: boolean;
-  /** Under the amount: the month paid for and how much of the invoice is settled. */
-  readonly paidFor: string;
+  /**
+   * Under the amount: the month paid for and how much of the invoice is settled; none when the
+   * month does not read and the settlement is not known yet.
+   */
+  readonly paidFor?: string;
   /** Only for a voided payment: when, and why when a reason was given. */
   readonly voidedLine?: string;
   readonly voidedReason?: string;
@@ -44,17 +83,29 @@ export interface ReceiptLines {
   readonly method: string;
   readonly reference?: string;
   readonly invoiceNumber: string;
-  readonly footer: { readonly kind: PillKind; readonly label: string };
+  /** The footer's pill; none while the settlement is not known. */
+  readonly footer?: { readonly kind: PillKind; readonly label: string };
   readonly issued: string;
 }
 
 /**
- * The receipt's lines. "Paid in full" is said only when the payment's invoice is paid; any
- * other payment is a part payment, and a voided one says so in the footer.
+ * The receipt's lines, given the invoice's payments once they are known. A voided payment
+ * reads "Voided", under the amount and in the footer; any other says whether it left the
+ * invoice paid in full (`settlementOf`).
  */
-export function receiptLines(receipt: Receipt, payment: Payment): ReceiptLines {
-  const settled = payment.invoice.status === InvoiceStatus.paid ? 'Paid in full' : 'Part payment';
+export function receiptLines(
+  receipt: Receipt,
+  payment: Payment,
+  invoicePayments: readonly Payment[] | undefined,
+): ReceiptLines {
+  const settled = payment.isVoided
+    ? 'Voided'
+    : invoicePayments === undefined
+      ? undefined
+      : settlementOf(payment, invoicePayments);
   const paid = writtenMoment(payment.datePaid);
+  const month = paid === undefined ? undefined : `Rent for ${format(paid, MONTH_FORMAT)}`;
+  const paidFor = [month, settled].filter((part) => part !== undefined).join(' · ');
   const agreement = payment.invoice.rentalAgreement;
   const issued = writtenMoment(receipt.createdAt);
   const reference = payment.reference ?? '';
@@ -62,7 +113,7 @@ export function receiptLines(receipt: Receipt, payment: Payment): ReceiptLines {
     number: shortDocumentNumber('RCT', receipt.id),
     amount: readAmount(payment.amount),
     voided: payment.isVoided,
-    paidFor: paid === undefined ? settled : `Rent for ${format(paid, MONTH_FORMAT)} · ${settled}`,
+    ...(paidFor === '' ? {} : { paidFor }),
     ...(payment.isVoided
       ? {
           voidedLine: payment.voidedAt
@@ -77,9 +128,12 @@ export function receiptLines(receipt: Receipt, payment: Payment): ReceiptLines {
     method: paymentMethodLabel(payment.paymentMethod),
     ...(reference === '' ? {} : { reference }),
     invoiceNumber: shortDocumentNumber('INV', payment.invoice.id),
-    footer: payment.isVoided
-      ? { kind: PillKind.draft, label: 'Voided' }
-      : { kind: settled === 'Paid in full' ? PillKind.paid : PillKind.due, label: settled },
+    ...(settled === undefined ? {} : { footer: footerOf(settled) }),
     issued: issued === undefined ? 'Issued' : `Issued ${formatDateString(receipt.createdAt)}`,
   });
+}
+
+function footerOf(settled: Settlement | 'Voided'): NonNullable<ReceiptLines['footer']> {
+  if (settled === 'Voided') return { kind: PillKind.draft, label: settled };
+  return { kind: settled === Settlement.paidInFull ? PillKind.paid : PillKind.due, label: settled };
 }
