@@ -88,6 +88,8 @@ export const DEMO = {
   agent: 'agent@demo.brivane.test',
   both: 'both@demo.brivane.test',
   unverified: 'unverified@demo.brivane.test',
+  /** Landlord and agent with more transfers and landlords than one screen holds. */
+  busy: 'busy@demo.brivane.test',
 } as const;
 
 /** What the service answers a user's GET of a path ("/api" left out); a failed answer throws. */

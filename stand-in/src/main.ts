@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { createStandIn } from './app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, PEOPLE_ACCOUNTS } from './seed';
+import { BUSY_ACCOUNT } from './seed-long-lists';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8787;
@@ -32,6 +33,8 @@ serve({ fetch: app.fetch, port, hostname: HOST }, (info) => {
     ...PEOPLE_ACCOUNTS.map(
       (account) => `  ${account.email.padEnd(30)} ${account.firstName} ${account.lastName}`,
     ),
+    'and an account whose lists outgrow the screen:',
+    `  ${BUSY_ACCOUNT.email.padEnd(30)} ${BUSY_ACCOUNT.roles.join(' + ')}`,
   ];
   console.log(lines.join('\n'));
 });
