@@ -304,3 +304,28 @@ function pullStart(page: Page): Promise<{ x: number; y: number } | null> {
     return null;
   });
 }
+
+/**
+ * A finger dragging the screen up by `distance` pixels from a point and resting before it lets
+ * go, so that the content follows the finger and does not fling on.
+ */
+export async function swipeUp(
+  page: Page,
+  from: { readonly x: number; readonly y: number },
+  distance: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }],
+    });
+  const steps = 12;
+  await touch('touchStart', from.y);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch('touchMove', from.y - (distance * step) / steps);
+  }
+  for (let rest = 0; rest < 3; rest += 1) await touch('touchMove', from.y - distance);
+  await touch('touchEnd', from.y - distance);
+  await cdp.detach();
+}
