@@ -26,7 +26,7 @@ function servicePathOf(url: string): string | undefined {
  * browser's own line about a failed load is the app's fault only for its own files: answers of
  * the service that the app handles (a refused token, an injected fault) are not.
  */
-function watchConsole(context: BrowserContext): string[] {
+function watchConsole(context: BrowserContext, allowedLoadFailures: readonly RegExp[]): string[] {
   const faults: string[] = [];
   const watch = (page: Page) => {
     page.on('pageerror', (error) => faults.push(`uncaught page error: ${error.message}`));
@@ -37,7 +37,8 @@ function watchConsole(context: BrowserContext): string[] {
       if (
         message.text().startsWith('Failed to load resource') &&
         source !== '' &&
-        servicePathOf(source) !== undefined
+        (servicePathOf(source) !== undefined ||
+          allowedLoadFailures.some((pattern) => pattern.test(source)))
       )
         return;
       faults.push(`console ${type}: ${message.text()}${source ? ` (${source})` : ''}`);
@@ -52,7 +53,17 @@ function watchConsole(context: BrowserContext): string[] {
  * Playwright's `test` for this app: every test fails on an uncaught page error and on any
  * console error or warning, and `requests` logs what the pages asked of the service.
  */
-export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undefined }>({
+export const test = base.extend<{
+  requests: LoggedRequest[];
+  /** Files of the app whose failed load the test itself causes (a route it aborts). */
+  allowedLoadFailures: RegExp[];
+  quietConsole: undefined;
+}>({
+  // The fixture API hands every fixture its dependencies in one object, here none.
+  // eslint-disable-next-line no-empty-pattern
+  allowedLoadFailures: async ({}, use) => {
+    await use([]);
+  },
   requests: async ({ context }, use) => {
     const log: LoggedRequest[] = [];
     context.on('request', (request) => {
@@ -69,8 +80,8 @@ export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undef
     await use(log);
   },
   quietConsole: [
-    async ({ context }, use) => {
-      const faults = watchConsole(context);
+    async ({ context, allowedLoadFailures }, use) => {
+      const faults = watchConsole(context, allowedLoadFailures);
       await use(undefined);
       if (faults.length > 0) {
         throw new Error(`The app wrote to the console or threw:\n${faults.join('\n')}`);

@@ -1,0 +1,41 @@
+import { DEMO, expect, expectAccessible, signIn, test } from './support';
+
+/** The app's own script files, fetched as a screen is first opened. */
+const SCRIPTS = /\/assets\/[^/]+\.js(\?.*)?$/;
+
+test('a tab whose screen cannot download shows the app’s failure panel above the tab bar, and "Try again" opens it once the connection is back', async ({
+  page,
+  allowedLoadFailures,
+}) => {
+  await signIn(page, DEMO.landlord);
+  // The connection goes once the signed-in start has fetched what it fetches when idle.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => entry.name.includes('push-controller')),
+  );
+  allowedLoadFailures.push(SCRIPTS);
+  await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
+
+  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  await tabs.getByRole('link', { name: 'Tenants' }).click();
+  await expect(page.getByRole('heading', { name: "Couldn't load this screen." })).toBeVisible();
+  await expect(page.getByText('Check your connection and try again.')).toBeVisible();
+  await expect(page.getByText('Unexpected Application Error!')).toHaveCount(0);
+  await expect(tabs).toBeInViewport();
+  await expectAccessible(page);
+
+  // Still offline: the panel stays and still offers to try again.
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeEnabled();
+  await expect(page.getByRole('heading', { name: "Couldn't load this screen." })).toBeVisible();
+
+  await page.unroute(SCRIPTS);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Tenants', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: "Couldn't load this screen." })).toHaveCount(0);
+
+  // The other tabs load as they always did.
+  await tabs.getByRole('link', { name: 'Buildings' }).click();
+  await expect(page.getByRole('heading', { name: 'Buildings', level: 1 })).toBeVisible();
+});
