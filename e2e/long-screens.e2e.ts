@@ -28,11 +28,12 @@ interface Identified {
   readonly id: string;
 }
 
-/** The location of the first record of a service list, under an in-app prefix. */
+/** The location of the first record of a service list (paged or not), under an in-app prefix. */
 const firstOf =
   (list: string, prefix: string) =>
   async (token: string): Promise<string> => {
-    const [first] = (await askService<{ items: Identified[] }>(token, `${list}?per_page=1`)).items;
+    const answer = await askService<{ items: Identified[] } | Identified[]>(token, list);
+    const [first] = Array.isArray(answer) ? answer : answer.items;
     if (!first) throw new Error(`The seed has nothing in ${list}`);
     return `${prefix}/${first.id}`;
   };
@@ -77,8 +78,8 @@ const SCREENS: readonly LongScreen[] = [
   { ...landlord, name: 'Reports', location: '/reports', heading: 'Reports' },
   {
     ...landlord,
-    name: 'a building',
-    location: firstOf('/building/', '/buildings'),
+    name: 'an agent',
+    location: firstOf('/agent/', '/agents'),
     heading: '.+',
   },
   {
