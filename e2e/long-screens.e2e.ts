@@ -4,9 +4,11 @@ import {
   DEMO,
   expect,
   expectAccessible,
-  moveTo,
-  storeTokenInBrowser,
+  openAs,
+  queryOf,
+  requestsTo,
   swipeUp,
+  tabBar,
   test,
   tokenFor,
   type LoggedRequest,
@@ -110,11 +112,8 @@ const SCREENS: readonly LongScreen[] = [
 const MIDDLE = { x: 195, y: 420 } as const;
 
 const pageAsked = (requests: readonly LoggedRequest[], path: string, page: number) =>
-  requests.some(
-    (r) =>
-      r.method === 'GET' &&
-      r.path.startsWith(`${path}?`) &&
-      new URLSearchParams(r.path.slice(path.length + 1)).get('page') === String(page),
+  requestsTo(requests, 'GET', path).some(
+    (request) => queryOf(request).get('page') === String(page),
   );
 
 /** Marks what lies under the middle of the screen and tells how far it is from the top. */
@@ -146,7 +145,7 @@ const restingTop = (page: Page) =>
   });
 
 async function expectTabBarOnScreen(page: Page): Promise<void> {
-  const bar = page.getByRole('navigation', { name: 'Tabs' });
+  const bar = tabBar(page);
   await expect(bar).toBeInViewport({ ratio: 1 });
   const box = await bar.boundingBox();
   const viewport = page.viewportSize();
@@ -161,10 +160,7 @@ for (const screen of SCREENS) {
     const token = await tokenFor(screen.account, screen.role);
     const location =
       typeof screen.location === 'string' ? screen.location : await screen.location(token);
-    await storeTokenInBrowser(page, token);
-    await page.goto('/');
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-    await moveTo(page, location);
+    await openAs(page, token, location);
     await expect(page).toHaveURL(location);
     await expect(
       page.getByRole('heading', { name: new RegExp(`^${screen.heading}$`), level: 1 }),

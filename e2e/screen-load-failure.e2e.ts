@@ -1,4 +1,4 @@
-import { DEMO, expect, expectAccessible, signIn, test } from './support';
+import { DEMO, expect, expectAccessible, signIn, tabBar, test } from './support';
 
 /** The app's own script files, fetched as a screen is first opened. */
 const SCRIPTS = /\/assets\/[^/]+\.js(\?.*)?$/;
@@ -17,7 +17,7 @@ test('a tab whose screen cannot download shows the app’s failure panel above t
   allowedLoadFailures.push(SCRIPTS);
   await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
 
-  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+  const tabs = tabBar(page);
   await tabs.getByRole('link', { name: 'Tenants' }).click();
   await expect(page.getByRole('heading', { name: "Couldn't load this screen." })).toBeVisible();
   await expect(page.getByText('Check your connection and try again.')).toBeVisible();
