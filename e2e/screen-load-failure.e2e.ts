@@ -39,3 +39,25 @@ test('a tab whose screen cannot download shows the app’s failure panel above t
   await tabs.getByRole('link', { name: 'Buildings' }).click();
   await expect(page.getByRole('heading', { name: 'Buildings', level: 1 })).toBeVisible();
 });
+
+test('a screen whose file is gone after a new version went up reloads the page once, then shows the panel', async ({
+  page,
+  allowedLoadFailures,
+}) => {
+  await signIn(page, DEMO.landlord);
+  const gone = /\/assets\/tenants-list-screen-[^/]+\.js(\?.*)?$/;
+  allowedLoadFailures.push(gone);
+  await page.route(gone, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+
+  await tabBar(page).getByRole('link', { name: 'Tenants' }).click();
+  await expect.poll(() => loads).toBe(1);
+  // The reloaded page starts afresh on the home tab.
+  await expect(page.getByRole('heading', { name: 'Today', level: 1 })).toBeVisible();
+
+  await tabBar(page).getByRole('link', { name: 'Tenants' }).click();
+  await expect(page.getByRole('heading', { name: "Couldn't load this screen." })).toBeVisible();
+  await expect(tabBar(page)).toBeInViewport();
+  expect(loads).toBe(1);
+});
