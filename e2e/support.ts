@@ -33,7 +33,7 @@ function servicePathOf(url: string): string | undefined {
  * browser's own line about a failed load is the app's fault only for its own files: answers of
  * the service that the app handles (a refused token, an injected fault) are not.
  */
-function watchConsole(context: BrowserContext): string[] {
+function watchConsole(context: BrowserContext, allowedLoadFailures: readonly RegExp[]): string[] {
   const faults: string[] = [];
   const watch = (page: Page) => {
     page.on('pageerror', (error) => faults.push(`uncaught page error: ${error.message}`));
@@ -44,7 +44,8 @@ function watchConsole(context: BrowserContext): string[] {
       if (
         message.text().startsWith('Failed to load resource') &&
         source !== '' &&
-        servicePathOf(source) !== undefined
+        (servicePathOf(source) !== undefined ||
+          allowedLoadFailures.some((pattern) => pattern.test(source)))
       )
         return;
       faults.push(`console ${type}: ${message.text()}${source ? ` (${source})` : ''}`);
@@ -59,7 +60,17 @@ function watchConsole(context: BrowserContext): string[] {
  * Playwright's `test` for this app: every test fails on an uncaught page error and on any
  * console error or warning, and `requests` logs what the pages asked of the service.
  */
-export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undefined }>({
+export const test = base.extend<{
+  requests: LoggedRequest[];
+  /** Files of the app whose failed load the test itself causes (a route it aborts). */
+  allowedLoadFailures: RegExp[];
+  quietConsole: undefined;
+}>({
+  // The fixture API hands every fixture its dependencies in one object, here none.
+  // eslint-disable-next-line no-empty-pattern
+  allowedLoadFailures: async ({}, use) => {
+    await use([]);
+  },
   requests: async ({ context }, use) => {
     const log: LoggedRequest[] = [];
     context.on('request', (request) => {
@@ -76,8 +87,8 @@ export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undef
     await use(log);
   },
   quietConsole: [
-    async ({ context }, use) => {
-      const faults = watchConsole(context);
+    async ({ context, allowedLoadFailures }, use) => {
+      const faults = watchConsole(context, allowedLoadFailures);
       await use(undefined);
       if (faults.length > 0) {
         throw new Error(`The app wrote to the console or threw:\n${faults.join('\n')}`);
@@ -95,6 +106,8 @@ export const DEMO = {
   agent: 'agent@demo.brivane.test',
   both: 'both@demo.brivane.test',
   unverified: 'unverified@demo.brivane.test',
+  /** Landlord and agent with more transfers and landlords than one screen holds. */
+  busy: 'busy@demo.brivane.test',
 } as const;
 
 /** What the service answers a user's GET of a path ("/api" left out); a failed answer throws. */
@@ -394,6 +407,31 @@ function pullStart(page: Page): Promise<{ x: number; y: number } | null> {
     }
     return null;
   });
+}
+
+/**
+ * A finger dragging the screen up by `distance` pixels from a point and resting before it lets
+ * go, so that the content follows the finger and does not fling on.
+ */
+export async function swipeUp(
+  page: Page,
+  from: { readonly x: number; readonly y: number },
+  distance: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }],
+    });
+  const steps = 12;
+  await touch('touchStart', from.y);
+  for (let step = 1; step <= steps; step += 1) {
+    await touch('touchMove', from.y - (distance * step) / steps);
+  }
+  for (let rest = 0; rest < 3; rest += 1) await touch('touchMove', from.y - distance);
+  await touch('touchEnd', from.y - distance);
+  await cdp.detach();
 }
 
 /** The requests of the log with that method whose path (without the query) is `path`. */

@@ -3,6 +3,7 @@ import { Outlet, createBrowserRouter, redirect, type RouteObject } from 'react-r
 import { authStateProvider } from './core/auth/auth-controller';
 import { SignInRedirect } from './core/auth/sign-in-redirect';
 import { storeFrom, type AppStore } from './core/providers/app-store';
+import { RouteErrorView, withErrorElements } from './core/routing/route-error-view';
 import { SheetHost } from './core/widgets/sheet-host';
 import { fallbackRoute, shellRoute, topLevelRoutes } from './routes';
 
@@ -44,7 +45,8 @@ export function appRoutes(store: AppStore, signInRedirect: SignInRedirect): Rout
       },
       // The redirect runs on every navigation, not only when the root's own values change.
       shouldRevalidate: () => true,
-      children: [...topLevelRoutes, shellRoute, fallbackRoute],
+      errorElement: <RouteErrorView />,
+      children: withErrorElements([...topLevelRoutes, shellRoute, fallbackRoute]),
     },
   ];
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { Navigate, useParams, useSearchParams, type Params, type RouteObject } from 'react-router';
+import { lazyScreen } from './core/routing/lazy-screen';
 import type { NestedRouteHandle } from './core/utils/use-back-navigation';
 import { SplashScreen } from './features/auth/splash-screen';
 
@@ -28,53 +29,63 @@ export const topLevelRoutes: RouteObject[] = [
   { path: 'splash', Component: SplashScreen },
   {
     path: 'login',
-    lazy: () => import('./features/auth/login-screen').then(plain((m) => m.LoginScreen)),
+    lazy: lazyScreen(() =>
+      import('./features/auth/login-screen').then(plain((m) => m.LoginScreen)),
+    ),
   },
   {
     path: 'register',
-    lazy: () => import('./features/auth/register-screen').then(plain((m) => m.RegisterScreen)),
+    lazy: lazyScreen(() =>
+      import('./features/auth/register-screen').then(plain((m) => m.RegisterScreen)),
+    ),
   },
   {
     path: 'forgot-password',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/auth/forgot-password-screen').then(plain((m) => m.ForgotPasswordScreen)),
+    ),
   },
   {
     path: 'password-reset',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/auth/password-reset-screen').then((m) => ({
         Component: routeScreen(m.PasswordResetScreen, (_, q) => ({ token: q.get('token') ?? '' })),
       })),
+    ),
   },
   {
     path: 'verify-email',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/auth/verify-email-screen').then((m) => ({
         Component: routeScreen(m.VerifyEmailScreen, (_, q) => ({ token: q.get('token') ?? '' })),
       })),
+    ),
   },
   {
     path: 'check-email',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/auth/check-email-screen').then((m) => ({
         Component: routeScreen(m.CheckEmailScreen, (_, q) => ({
           email: q.get('email') ?? undefined,
         })),
       })),
+    ),
   },
   {
     path: 'accept-invite',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/auth/accept-invite-screen').then((m) => ({
         Component: routeScreen(m.AcceptInviteScreen, (_, q) => ({ token: q.get('token') ?? '' })),
       })),
+    ),
   },
   {
     path: 'accept-org-invite/:token?',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/orgs/accept-org-invite-screen').then((m) => ({
         Component: routeScreen(m.AcceptOrgInviteScreen, (p) => ({ token: p.token ?? '' })),
       })),
+    ),
   },
 ];
 
@@ -83,8 +94,9 @@ export const branchRoutes: RouteObject[] = [
   // Branch 1: Today
   {
     index: true,
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/dashboard/dashboard-screen').then(plain((m) => m.DashboardScreen)),
+    ),
   },
   // Branch 2: Tenants
   {
@@ -92,16 +104,18 @@ export const branchRoutes: RouteObject[] = [
     children: [
       {
         index: true,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/tenants/tenants-list-screen').then(plain((m) => m.TenantsListScreen)),
+        ),
       },
       {
         path: ':id',
         handle: nested,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/tenants/tenant-detail-screen').then((m) => ({
             Component: routeScreen(m.TenantDetailScreen, (p) => ({ tenantId: p.id ?? '' })),
           })),
+        ),
       },
     ],
   },
@@ -111,10 +125,11 @@ export const branchRoutes: RouteObject[] = [
     children: [
       {
         index: true,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/buildings/buildings-list-screen').then(
             plain((m) => m.BuildingsListScreen),
           ),
+        ),
       },
       {
         path: ':id',
@@ -122,21 +137,23 @@ export const branchRoutes: RouteObject[] = [
         children: [
           {
             index: true,
-            lazy: () =>
+            lazy: lazyScreen(() =>
               import('./features/buildings/building-detail-screen').then((m) => ({
                 Component: routeScreen(m.BuildingDetailScreen, (p) => ({ buildingId: p.id ?? '' })),
               })),
+            ),
           },
           {
             path: 'units/:unitId',
             handle: nested,
-            lazy: () =>
+            lazy: lazyScreen(() =>
               import('./features/buildings/unit-detail-screen').then((m) => ({
                 Component: routeScreen(m.UnitDetailScreen, (p) => ({
                   buildingId: p.id ?? '',
                   unitId: p.unitId ?? '',
                 })),
               })),
+            ),
           },
         ],
       },
@@ -145,23 +162,25 @@ export const branchRoutes: RouteObject[] = [
   // Branch 4: More, with the routes that sit beside it (not under it)
   {
     path: 'more',
-    lazy: () => import('./features/more/more-screen').then(plain((m) => m.MoreScreen)),
+    lazy: lazyScreen(() => import('./features/more/more-screen').then(plain((m) => m.MoreScreen))),
   },
   {
     path: 'rentals',
     children: [
       {
         index: true,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/rentals/rentals-list-screen').then(plain((m) => m.RentalsListScreen)),
+        ),
       },
       {
         path: ':id',
         handle: nested,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/rentals/rental-detail-screen').then((m) => ({
             Component: routeScreen(m.RentalDetailScreen, (p) => ({ rentalId: p.id ?? '' })),
           })),
+        ),
       },
     ],
   },
@@ -170,18 +189,20 @@ export const branchRoutes: RouteObject[] = [
     children: [
       {
         index: true,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/invoices/invoices-list-screen').then(
             plain((m) => m.InvoicesListScreen),
           ),
+        ),
       },
       {
         path: ':id',
         handle: nested,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/invoices/invoice-detail-screen').then((m) => ({
             Component: routeScreen(m.InvoiceDetailScreen, (p) => ({ invoiceId: p.id ?? '' })),
           })),
+        ),
       },
     ],
   },
@@ -190,18 +211,20 @@ export const branchRoutes: RouteObject[] = [
     children: [
       {
         index: true,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/payments/payments-list-screen').then(
             plain((m) => m.PaymentsListScreen),
           ),
+        ),
       },
       {
         path: ':id',
         handle: nested,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/payments/payment-detail-screen').then((m) => ({
             Component: routeScreen(m.PaymentDetailScreen, (p) => ({ paymentId: p.id ?? '' })),
           })),
+        ),
       },
     ],
   },
@@ -210,18 +233,20 @@ export const branchRoutes: RouteObject[] = [
     children: [
       {
         index: true,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/receipts/receipts-list-screen').then(
             plain((m) => m.ReceiptsListScreen),
           ),
+        ),
       },
       {
         path: ':id',
         handle: nested,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/receipts/receipt-detail-screen').then((m) => ({
             Component: routeScreen(m.ReceiptDetailScreen, (p) => ({ receiptId: p.id ?? '' })),
           })),
+        ),
       },
     ],
   },
@@ -230,105 +255,123 @@ export const branchRoutes: RouteObject[] = [
     children: [
       {
         index: true,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/templates/templates-screen').then(plain((m) => m.TemplatesScreen)),
+        ),
       },
       {
         path: ':key',
         handle: nested,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/templates/template-detail-screen').then((m) => ({
             Component: routeScreen(m.TemplateDetailScreen, (p) => ({ templateKey: p.key ?? '' })),
           })),
+        ),
       },
     ],
   },
   {
     path: 'notifications',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/notifications/notifications-screen').then(
         plain((m) => m.NotificationsScreen),
       ),
+    ),
   },
   {
     path: 'reports',
     children: [
       {
         index: true,
-        lazy: () => import('./features/reports/reports-screen').then(plain((m) => m.ReportsScreen)),
+        lazy: lazyScreen(() =>
+          import('./features/reports/reports-screen').then(plain((m) => m.ReportsScreen)),
+        ),
       },
       {
         path: 'by-building/:buildingId',
         handle: nested,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/reports/building-reports-screen').then((m) => ({
             Component: routeScreen(m.BuildingReportsScreen, (p) => ({
               buildingId: p.buildingId ?? '',
             })),
           })),
+        ),
       },
     ],
   },
   {
     path: 'settings',
-    lazy: () => import('./features/settings/settings-screen').then(plain((m) => m.SettingsScreen)),
+    lazy: lazyScreen(() =>
+      import('./features/settings/settings-screen').then(plain((m) => m.SettingsScreen)),
+    ),
   },
   {
     path: 'orgs/settings',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/orgs/org-settings-screen').then(plain((m) => m.OrgSettingsScreen)),
+    ),
   },
   {
     path: 'profile',
-    lazy: () => import('./features/profile/profile-screen').then(plain((m) => m.ProfileScreen)),
+    lazy: lazyScreen(() =>
+      import('./features/profile/profile-screen').then(plain((m) => m.ProfileScreen)),
+    ),
   },
   {
     path: 'agents',
     children: [
       {
         index: true,
-        lazy: () => import('./features/agents/agents-screen').then(plain((m) => m.AgentsScreen)),
+        lazy: lazyScreen(() =>
+          import('./features/agents/agents-screen').then(plain((m) => m.AgentsScreen)),
+        ),
       },
       {
         path: ':agentId',
         handle: nested,
-        lazy: () =>
+        lazy: lazyScreen(() =>
           import('./features/agents/agent-detail-screen').then((m) => ({
             Component: routeScreen(m.AgentDetailScreen, (p) => ({ agentId: p.agentId ?? '' })),
           })),
+        ),
       },
     ],
   },
   {
     path: 'landlords',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/landlords/landlords-screen').then(plain((m) => m.LandlordsScreen)),
+    ),
   },
   {
     path: 'transfers/pending',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/transfers/pending-transfers-screen').then(
         plain((m) => m.PendingTransfersScreen),
       ),
+    ),
   },
   {
     path: 'transfers/incoming',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/transfers/incoming-transfers-screen').then(
         plain((m) => m.IncomingTransfersScreen),
       ),
+    ),
   },
   {
     path: 'invitations/incoming',
-    lazy: () =>
+    lazy: lazyScreen(() =>
       import('./features/invitations/incoming-invitations-screen').then(
         plain((m) => m.IncomingInvitationsScreen),
       ),
+    ),
   },
 ];
 
 export const shellRoute: RouteObject = {
-  lazy: () => import('./features/shell/app-shell').then(plain((m) => m.AppShell)),
+  lazy: lazyScreen(() => import('./features/shell/app-shell').then(plain((m) => m.AppShell))),
   children: branchRoutes,
 };
 

@@ -1,13 +1,16 @@
 import { DEMO_ACCOUNTS, PEOPLE_ACCOUNTS, type DemoAccount } from './seed';
+import { BUSY_ACCOUNT } from './seed-long-lists';
 import { IDLE_AGENT } from './seed-transfers';
 
 /**
  * The accounts a developer signs in with, as the README lists them: the demo accounts and the
- * agent who manages nothing yet, whom the agent screens' empty states need.
+ * agent who manages nothing yet, whom the agent screens' empty states need, and the account whose
+ * transfers and landlords outgrow the screen.
  */
 export const DEVELOPER_ACCOUNTS: readonly DemoAccount[] = Object.freeze([
   ...DEMO_ACCOUNTS,
   IDLE_AGENT,
+  BUSY_ACCOUNT,
 ]);
 
 /** What the stand-in prints when it starts. */

@@ -28,6 +28,7 @@ import { createStandIn } from './app';
 import type { StandInEnv } from './context';
 import { lagosToday } from './dates';
 import { NIGERIA_STATES } from './nigeria-states';
+import { BUSY_COUNTERPARTS, BUSY_PENDING_TRANSFERS } from './seed-long-lists';
 import { decodeArray, decodePage, DEMO, send, signIn } from './test-requests';
 
 let app: Hono<StandInEnv>;
@@ -41,6 +42,8 @@ beforeAll(async () => {
   tokens.bothAgent = await signIn(app, DEMO.both, 'agent');
   tokens.unverified = await signIn(app, DEMO.unverified);
   tokens.member = await signIn(app, DEMO.orgMember);
+  tokens.busyLandlord = await signIn(app, DEMO.busy, 'landlord');
+  tokens.busyAgent = await signIn(app, DEMO.busy, 'agent');
 });
 
 /** Every item of a paged list, all pages read. */
@@ -76,6 +79,8 @@ describe('the seeded portfolio decodes with the app records', () => {
     ['the dual-role account as agent', 'bothAgent', {}],
     ['the unverified landlord', 'unverified', {}],
     ['a plain member of the organisation', 'member', { 'X-Active-Org': 'org_1' }],
+    ['the account with long lists as landlord', 'busyLandlord', {}],
+    ['the account with long lists as agent', 'busyAgent', {}],
   ] as const)('for %s, on every list', async (_, who, headers) => {
     const token = tokens[who] ?? '';
     const lists = [
@@ -191,6 +196,24 @@ describe('the seeded portfolio', () => {
     const notifications = await everyItem(token, '/api/notification/', AppNotification);
     expect(notifications.some((n) => n.readAt === null)).toBe(true);
     expect(notifications.some((n) => n.deliveryStatus === 'failed')).toBe(true);
+  });
+
+  it('gives one account lists longer than a screen: pending and incoming transfers, landlords', async () => {
+    const pending = decodePage(
+      await get(tokens.busyLandlord ?? '', '/api/building/transfer-invitation/?per_page=25'),
+      PendingTransferRow,
+    );
+    expect(pending).toMatchObject({ total: BUSY_PENDING_TRANSFERS, pages: 2 });
+    const incoming = decodeArray(
+      await get(tokens.busyLandlord ?? '', '/api/building/transfer-invitation/incoming/'),
+      IncomingTransferRow,
+    );
+    expect(incoming).toHaveLength(BUSY_COUNTERPARTS);
+    const landlords = decodeArray(
+      await get(tokens.busyAgent ?? '', '/api/landlord/'),
+      LandlordSummary,
+    );
+    expect(landlords).toHaveLength(BUSY_COUNTERPARTS);
   });
 
   it('keeps due and overdue true to the day it starts', async () => {

@@ -2,6 +2,7 @@ import { lagosToday, type IsoDate } from './dates';
 import { sendEmailLink } from './email-links';
 import { seedAgentOrgs, seedAgentScreenExtras } from './seed-agent-orgs';
 import { hashPassword } from './passwords';
+import { seedLongLists } from './seed-long-lists';
 import { seedPortfolio } from './seed-portfolio';
 import { seedTransfers } from './seed-transfers';
 import type { Role, Store } from './store';
@@ -182,6 +183,8 @@ export function seed(store: Store, demoPassword: string, today: IsoDate = lagosT
   seedAgentOrgs(store, landlord, passwordHash, today);
   seedAgentScreenExtras(store, { landlord, agentOrgId: okaforRealty.id }, today);
   seedTransfers(store, { landlord, agent, offeringLandlord: offering }, passwordHash, today);
+  // Last, so that the ids of everything above stay as they were.
+  seedLongLists(store, passwordHash, today);
 
   // The unverified account still has its sign-up e-mail waiting in the inbox.
   sendEmailLink(store, unverified, 'verify');

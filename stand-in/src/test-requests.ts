@@ -70,6 +70,8 @@ export const DEMO = Object.freeze({
   orgMember: 'kayode@demo.brivane.test',
   /** A landlord offering a building to the demo landlord. */
   offering: 'olumide@demo.brivane.test',
+  /** Landlord and agent with more transfers and landlords than one screen holds. */
+  busy: 'busy@demo.brivane.test',
 });
 
 /** Decodes a paging envelope with the app's own decoders, failing the test on any mismatch. */

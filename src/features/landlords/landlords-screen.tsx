@@ -12,6 +12,7 @@ import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { TabPage } from '../../core/widgets/tab-page';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { PILL_STYLES, StatusPill } from '../../core/widgets/status-pill';
 import type { LandlordSummary } from '../../data/models/landlord';
@@ -42,23 +43,25 @@ export function LandlordsScreen() {
     void store.get(queryClientProvider).invalidateQueries({ queryKey: landlordKeys.list });
 
   return (
-    <MobileScreenShell large title="Landlords" subtitle="People whose buildings you manage.">
-      {landlords.isPending ? (
-        <LoadingView rows={3} />
-      ) : landlords.isError ? (
-        <ErrorView heading="Failed to load landlords." onRetry={reload} />
-      ) : (
-        // The empty panel takes a pull too: an agent given a first building has no other way
-        // to see it here.
-        <RefreshScroll onRefresh={reload}>
-          {landlords.data.length === 0 ? (
-            <EmptyView icon={<Icon name="company" size={30} />} message={NO_LANDLORDS} />
-          ) : (
-            <LandlordsList landlords={landlords.data} />
-          )}
-        </RefreshScroll>
-      )}
-    </MobileScreenShell>
+    <TabPage>
+      <MobileScreenShell large title="Landlords" subtitle="People whose buildings you manage.">
+        {landlords.isPending ? (
+          <LoadingView rows={3} />
+        ) : landlords.isError ? (
+          <ErrorView heading="Failed to load landlords." onRetry={reload} />
+        ) : (
+          // The empty panel takes a pull too: an agent given a first building has no other way
+          // to see it here.
+          <RefreshScroll onRefresh={reload}>
+            {landlords.data.length === 0 ? (
+              <EmptyView icon={<Icon name="company" size={30} />} message={NO_LANDLORDS} />
+            ) : (
+              <LandlordsList landlords={landlords.data} />
+            )}
+          </RefreshScroll>
+        )}
+      </MobileScreenShell>
+    </TabPage>
   );
 }
 

@@ -6,6 +6,7 @@ import { ErrorView } from '../../core/widgets/error-view';
 import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { TabPage } from '../../core/widgets/tab-page';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
@@ -77,29 +78,31 @@ export function IncomingTransfersScreen() {
   };
 
   return (
-    <MobileScreenShell title="Incoming transfers">
-      {transfers.isPending ? (
-        <LoadingView rows={3} />
-      ) : transfers.isError ? (
-        <ErrorView heading="Couldn't load incoming transfers" onRetry={reload} />
-      ) : transfers.data.length === 0 ? (
-        <EmptyView icon={<Icon name="swap" size={30} />} message={NO_INCOMING} />
-      ) : (
-        <RefreshScroll onRefresh={reload}>
-          <ul className={styles.list} aria-label="Incoming transfers">
-            {transfers.data.map((row) => (
-              <IncomingRow
-                key={row.invitationId}
-                row={row}
-                busy={rows.isBusy(row.invitationId)}
-                onAccept={() => void answer(row, true)}
-                onDecline={() => void answer(row, false)}
-              />
-            ))}
-          </ul>
-        </RefreshScroll>
-      )}
-    </MobileScreenShell>
+    <TabPage>
+      <MobileScreenShell title="Incoming transfers">
+        {transfers.isPending ? (
+          <LoadingView rows={3} />
+        ) : transfers.isError ? (
+          <ErrorView heading="Couldn't load incoming transfers" onRetry={reload} />
+        ) : transfers.data.length === 0 ? (
+          <EmptyView icon={<Icon name="swap" size={30} />} message={NO_INCOMING} />
+        ) : (
+          <RefreshScroll onRefresh={reload}>
+            <ul className={styles.list} aria-label="Incoming transfers">
+              {transfers.data.map((row) => (
+                <IncomingRow
+                  key={row.invitationId}
+                  row={row}
+                  busy={rows.isBusy(row.invitationId)}
+                  onAccept={() => void answer(row, true)}
+                  onDecline={() => void answer(row, false)}
+                />
+              ))}
+            </ul>
+          </RefreshScroll>
+        )}
+      </MobileScreenShell>
+    </TabPage>
   );
 }
 

@@ -7,6 +7,7 @@ import { ErrorView } from '../../core/widgets/error-view';
 import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
+import { TabPage } from '../../core/widgets/tab-page';
 import { PaginatedListView } from '../../core/widgets/paginated-list-view';
 import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
@@ -62,27 +63,29 @@ export function PendingTransfersScreen() {
   );
 
   return (
-    <MobileScreenShell title="Pending transfers">
-      <PaginatedListView<PendingTransferRow>
-        label="Pending transfers"
-        filterKey="pending-transfers"
-        reloadToken={reloadCounter}
-        fetchPage={fetchPage}
-        itemKey={(row) => row.invitationId}
-        itemBuilder={(row) => (
-          <PendingRow
-            row={row}
-            busy={rows.isBusy(row.invitationId)}
-            onRescind={() => void rescind(row)}
-          />
-        )}
-        emptyMessage={NO_PENDING}
-        emptyIcon={<Icon name="swap" size={30} />}
-        renderLoading={(count) => <LoadingView rows={count} />}
-        renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-        renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
-      />
-    </MobileScreenShell>
+    <TabPage>
+      <MobileScreenShell title="Pending transfers">
+        <PaginatedListView<PendingTransferRow>
+          label="Pending transfers"
+          filterKey="pending-transfers"
+          reloadToken={reloadCounter}
+          fetchPage={fetchPage}
+          itemKey={(row) => row.invitationId}
+          itemBuilder={(row) => (
+            <PendingRow
+              row={row}
+              busy={rows.isBusy(row.invitationId)}
+              onRescind={() => void rescind(row)}
+            />
+          )}
+          emptyMessage={NO_PENDING}
+          emptyIcon={<Icon name="swap" size={30} />}
+          renderLoading={(count) => <LoadingView rows={count} />}
+          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
+          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
+        />
+      </MobileScreenShell>
+    </TabPage>
   );
 }
 
