@@ -52,7 +52,11 @@ function watchConsole(context: BrowserContext): string[] {
  * Playwright's `test` for this app: every test fails on an uncaught page error and on any
  * console error or warning, and `requests` logs what the pages asked of the service.
  */
-export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undefined }>({
+export const test = base.extend<{
+  requests: LoggedRequest[];
+  quietConsole: undefined;
+  serviceTime: undefined;
+}>({
   requests: async ({ context }, use) => {
     const log: LoggedRequest[] = [];
     context.on('request', (request) => {
@@ -78,6 +82,15 @@ export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undef
     },
     { auto: true },
   ],
+  // The browser's clock starts where the stand-in's stands (STAND_IN_TODAY may put it on any day)
+  // and runs on: never paused, since the app polls and waits for its animations.
+  serviceTime: [
+    async ({ context }, use) => {
+      await context.clock.install({ time: await serviceNow() });
+      await use(undefined);
+    },
+    { auto: true },
+  ],
 });
 
 /** The stand-in service started by the test run (test mode, with its control endpoints). */
@@ -97,6 +110,24 @@ export async function askService<T>(token: string, path: string): Promise<T> {
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return (await response.json()) as T;
+}
+
+/** The stand-in's current time: what "today" is for the service and for the test. */
+export async function serviceNow(): Promise<Date> {
+  const response = await fetch(`${STAND_IN}/__control/clock`);
+  if (!response.ok) throw new Error(`The stand-in's clock answered ${response.status}`);
+  const { now } = (await response.json()) as { now: string };
+  return new Date(now);
+}
+
+/** The stand-in's Lagos calendar day, "YYYY-MM-DD". */
+export async function serviceToday(): Promise<string> {
+  return lagosDate(await serviceNow());
+}
+
+/** The Lagos calendar day of an instant, "YYYY-MM-DD" (Lagos is UTC+1 all year). */
+export function lagosDate(instant: Date): string {
+  return new Date(instant.getTime() + 3_600_000).toISOString().slice(0, 10);
 }
 
 /** Puts the stand-in's data back to its seed and clears every injected fault. */
