@@ -39,7 +39,9 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir ${buildDir} --port ${appPort} --strictPort`,
+      // Vite refuses a second preview of one checkout unless told; runs side by side each serve
+      // their own folder on their own port (npm run test:e2e:dates).
+      command: `npx vite preview --outDir ${buildDir} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/login`,
       env: { STAND_IN_PORT: String(standInPort), APP_PORT: String(appPort) },
       reuseExistingServer: false,

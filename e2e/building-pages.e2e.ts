@@ -7,6 +7,7 @@ import {
   moveTo,
   pullToRefresh,
   resetStandIn,
+  serviceToday,
   STAND_IN,
   storeTokenInBrowser,
   test,
@@ -378,13 +379,14 @@ test('a failing building recovers; failing invoices show their error; a pull sho
     token,
     '/invoice/?per_page=50&building_id=bld_1&status=pending',
   );
+  const today = await serviceToday();
   for (const invoice of owed.items) {
     await ask(token, '/payment/', {
       method: 'POST',
       body: JSON.stringify({
         invoice_id: invoice.id,
         amount: invoice.amount,
-        date_paid: new Date().toISOString().slice(0, 10),
+        date_paid: today,
         payment_method: 'cash',
       }),
     });

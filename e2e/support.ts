@@ -24,8 +24,12 @@ function servicePathOf(url: string): string | undefined {
 /**
  * What the app wrote to the console or threw, for every page of the test's context. The
  * browser's own line about a failed load is the app's fault only for its own files: answers of
- * the service that the app handles (a refused token, an injected fault) are not.
+ * the service that the app handles (a refused token, an injected fault) are not. Nor is the
+ * browser refusing the test clock's own script in a frame sandboxed without scripts (the
+ * template previews): that is the sandbox working, and what the frame holds is checked apart.
  */
+const SANDBOX_REFUSED_SCRIPT = "Blocked script execution in 'about:srcdoc'";
+
 function watchConsole(context: BrowserContext): string[] {
   const faults: string[] = [];
   const watch = (page: Page) => {
@@ -34,6 +38,7 @@ function watchConsole(context: BrowserContext): string[] {
       const type = message.type();
       if (type !== 'error' && type !== 'warning') return;
       const source = message.location().url;
+      if (source === 'about:srcdoc' && message.text().startsWith(SANDBOX_REFUSED_SCRIPT)) return;
       if (
         message.text().startsWith('Failed to load resource') &&
         source !== '' &&

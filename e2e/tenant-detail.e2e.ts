@@ -1,4 +1,4 @@
-import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
+import { DEMO, expect, moveTo, resetStandIn, serviceToday, signIn, test } from './support';
 import {
   doubleTap,
   expectAccessible,
@@ -23,8 +23,6 @@ interface TenantJson {
   readonly building: { readonly id: string };
 }
 
-const today = () => new Date().toLocaleDateString('en-CA');
-
 /** The open invoices of the account, by tenant, oldest first. */
 async function openInvoicesByTenant(): Promise<Map<string, InvoiceJson[]>> {
   const page = await serviceGet<{ items: InvoiceJson[] }>(
@@ -44,8 +42,9 @@ test('an overdue tenant: the oldest unpaid invoice, a reminder in the log, and n
   requests,
 }) => {
   const open = await openInvoicesByTenant();
+  const today = await serviceToday();
   const [tenantId, owed] =
-    [...open].find(([, list]) => list.filter((i) => i.due_date < today()).length >= 2) ?? [];
+    [...open].find(([, list]) => list.filter((i) => i.due_date < today).length >= 2) ?? [];
   if (!tenantId || !owed) throw new Error('The seed has no tenant with two overdue invoices');
   const before = await serviceGet<TenantJson>(`/tenant/${tenantId}/`);
 
@@ -81,7 +80,7 @@ test('an overdue tenant: the oldest unpaid invoice, a reminder in the log, and n
 
   // Another overdue tenant whose invoices fail to load: no verdict until they come.
   const [otherId] =
-    [...open].find(([id, list]) => id !== tenantId && list.some((i) => i.due_date < today())) ?? [];
+    [...open].find(([id, list]) => id !== tenantId && list.some((i) => i.due_date < today)) ?? [];
   const other = await serviceGet<TenantJson>(`/tenant/${otherId}/`);
   expect(other.building.id).not.toBe(before.building.id);
   await injectFault({ method: 'GET', path: '/api/invoice/', status: 500, times: 1 });
