@@ -1,7 +1,8 @@
 import { serve } from '@hono/node-server';
 import { createStandIn } from './app';
+import { bannerLines } from './banner';
 import { Clock, clockStartSetting } from './clock';
-import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, PEOPLE_ACCOUNTS } from './seed';
+import { DEFAULT_DEMO_PASSWORD } from './seed';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8787;
@@ -37,20 +38,13 @@ const clock = new Clock(clockStart);
 const app = createStandIn({ testMode, demoPassword, clock });
 
 serve({ fetch: app.fetch, port, hostname: HOST }, (info) => {
-  const lines = [
-    `Brivane stand-in service on http://${HOST}:${info.port}/api${testMode ? ' (test mode: /__control enabled)' : ''}`,
-    ...(clockStart === undefined
-      ? []
-      : [`Its clock started at ${new Date(clockStart).toISOString()} (STAND_IN_TODAY)`]),
-    `Demo accounts, all with the password ${demoPassword}:`,
-    ...DEMO_ACCOUNTS.map(
-      (account) =>
-        `  ${account.email.padEnd(30)} ${account.roles.join(' + ')}${account.emailVerified ? '' : ' (e-mail not verified)'}`,
-    ),
-    'and the people of the portfolio:',
-    ...PEOPLE_ACCOUNTS.map(
-      (account) => `  ${account.email.padEnd(30)} ${account.firstName} ${account.lastName}`,
-    ),
-  ];
+  const lines = bannerLines({
+    address: `http://${HOST}:${info.port}`,
+    testMode,
+    demoPassword,
+  });
+  if (clockStart !== undefined) {
+    lines.push(`Its clock started at ${new Date(clockStart).toISOString()} (STAND_IN_TODAY).`);
+  }
   console.log(lines.join('\n'));
 });
