@@ -6,8 +6,9 @@ import {
   expect,
   expectAccessible,
   resetStandIn,
+  serviceToday,
   signIn,
-  STAND_IN,
+  tellService,
   test,
   tokenFor,
 } from './support';
@@ -29,10 +30,6 @@ interface StatsJson {
 const PART = 12_345;
 const naira = (amount: number) => `₦${new Intl.NumberFormat('en-NG').format(amount)}`;
 
-/** The service's own calendar day, as it dates what it records. */
-const serviceToday = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Lagos' }).format(new Date());
-
 /** The agent records part of an open naira invoice of theirs, through the service. */
 async function agentRecordsPayment(): Promise<string> {
   const agent = await tokenFor(DEMO.agent);
@@ -42,18 +39,14 @@ async function agentRecordsPayment(): Promise<string> {
   );
   const invoice = open.items.find((i) => i.currency === 'NGN' && Number(i.amount) > PART);
   if (!invoice) throw new Error('The seed has no open naira invoice of the agent');
-  const response = await fetch(`${STAND_IN}/api/payment/`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${agent}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      invoice_id: invoice.id,
-      amount: String(PART),
-      date_paid: serviceToday(),
-      payment_method: 'transfer',
-    }),
+  const recorded = await tellService<{ id: string }>(agent, 'POST', '/payment/', {
+    invoice_id: invoice.id,
+    amount: String(PART),
+    date_paid: await serviceToday(),
+    payment_method: 'transfer',
   });
-  if (!response.ok) throw new Error(`Recording answered ${response.status}`);
-  return ((await response.json()) as { id: string }).id;
+  if (!recorded) throw new Error('Recording answered without a body');
+  return recorded.id;
 }
 
 /** What the landlord's Today shows as collected in naira this month, by the service. */
