@@ -350,7 +350,9 @@ const LONG_FORMS: readonly LongForm[] = [
     },
     afterSave: async (page) => {
       await moveTo(page, '/templates/payment_reminder');
-      await expect(page.getByText('Your rent is due soon')).toBeVisible();
+      await expect(
+        page.frameLocator('iframe[title="Template body"]').getByText('Kept body'),
+      ).toBeVisible();
     },
   },
   {
