@@ -6,6 +6,7 @@ import {
   pullToRefresh,
   requestsTo,
   resetStandIn,
+  serviceToday,
   signIn,
   storeTokenInBrowser,
   tellService,
@@ -29,16 +30,20 @@ interface StatsJson {
 }
 
 const naira = (amount: number) => `₦${new Intl.NumberFormat('en-NG').format(amount)}`;
-const localDay = (date: Date) => date.toLocaleDateString('en-CA');
+
+/** The first day of the month of a "YYYY-MM-DD" date, and of the month after. */
+function monthBounds(day: string): { start: string; next: string } {
+  const [year = 0, month = 1] = day.split('-').map(Number);
+  const next = month === 12 ? `${year + 1}-01` : `${year}-${String(month + 1).padStart(2, '0')}`;
+  return { start: `${day.slice(0, 7)}-01`, next: `${next}-01` };
+}
 
 test('an agent records part of an invoice: it waits for the landlord, then counts once confirmed', async ({
   page,
   requests,
 }) => {
-  // An open invoice of the agent's buildings, in naira, falling due this month.
-  const now = new Date();
-  const monthStart = localDay(new Date(now.getFullYear(), now.getMonth(), 1));
-  const nextMonth = localDay(new Date(now.getFullYear(), now.getMonth() + 1, 1));
+  // An open invoice of the agent's buildings, in naira, falling due in the service's month.
+  const { start: monthStart, next: nextMonth } = monthBounds(await serviceToday());
   const open = await askService<{ items: InvoiceJson[] }>(
     await tokenFor(DEMO.agent),
     `/invoice/?page=1&per_page=100&status=pending&due_before=${nextMonth}`,
@@ -89,9 +94,10 @@ test('an agent records part of an invoice: it waits for the landlord, then count
   const recorded = requestsTo(requests, 'POST', '/payment/');
   expect(recorded).toHaveLength(1);
   await moveTo(page, `/tenants/${tenantId}`);
-  const outstanding = page.getByText('OUTSTANDING', { exact: true }).locator('..');
-  await expect(outstanding).toBeVisible();
-  const owedBefore = await outstanding.locator('span').nth(1).textContent();
+  // The amount on the owing card itself: a key figure elsewhere on the page may equal it.
+  const owing = page.getByText('OUTSTANDING', { exact: true }).locator('..').locator('span').nth(1);
+  await expect(owing).toBeVisible();
+  const owedBefore = await owing.textContent();
 
   // The landlord sees the same, then confirms the payment.
   await storeTokenInBrowser(page, await tokenFor(DEMO.landlord));
@@ -103,7 +109,7 @@ test('an agent records part of an invoice: it waits for the landlord, then count
   const collected = stats.by_currency.NGN?.collected.total ?? 0;
   await expect(page.getByText(naira(collected)).first()).toBeVisible();
   await moveTo(page, `/tenants/${tenantId}`);
-  await expect(page.getByText(owedBefore ?? '?', { exact: true })).toBeVisible();
+  await expect(owing).toHaveText(owedBefore ?? '?');
 
   const pending = await askService<{ items: { id: string }[] }>(
     await tokenFor(DEMO.landlord),
@@ -116,7 +122,7 @@ test('an agent records part of an invoice: it waits for the landlord, then count
 
   await pullToRefresh(page);
   const owedAfter = Number((owedBefore ?? '').replace(/[^\d]/g, '')) - part;
-  await expect(page.getByText(naira(owedAfter), { exact: true })).toBeVisible();
+  await expect(owing).toHaveText(naira(owedAfter));
 
   await moveTo(page, `/invoices/${invoice.id}`);
   await expect(page.getByText('Partial', { exact: true })).toBeVisible();

@@ -9,6 +9,7 @@ import {
   openAs,
   pullToRefresh,
   resetStandIn,
+  serviceToday,
   tellService,
   test,
   tokenFor,
@@ -348,11 +349,12 @@ test('a failing building recovers; failing invoices show their error; a pull sho
     token,
     '/invoice/?per_page=50&building_id=bld_1&status=pending',
   );
+  const today = await serviceToday();
   for (const invoice of owed.items) {
     await tellService(token, 'POST', '/payment/', {
       invoice_id: invoice.id,
       amount: invoice.amount,
-      date_paid: new Date().toISOString().slice(0, 10),
+      date_paid: today,
       payment_method: 'cash',
     });
   }

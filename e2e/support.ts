@@ -31,8 +31,12 @@ function servicePathOf(url: string): string | undefined {
 /**
  * What the app wrote to the console or threw, for every page of the test's context. The
  * browser's own line about a failed load is the app's fault only for its own files: answers of
- * the service that the app handles (a refused token, an injected fault) are not.
+ * the service that the app handles (a refused token, an injected fault) are not. Nor is the
+ * browser refusing the test clock's own script in a frame sandboxed without scripts (the
+ * template previews): that is the sandbox working, and what the frame holds is checked apart.
  */
+const SANDBOX_REFUSED_SCRIPT = "Blocked script execution in 'about:srcdoc'";
+
 function watchConsole(context: BrowserContext): string[] {
   const faults: string[] = [];
   const watch = (page: Page) => {
@@ -41,6 +45,7 @@ function watchConsole(context: BrowserContext): string[] {
       const type = message.type();
       if (type !== 'error' && type !== 'warning') return;
       const source = message.location().url;
+      if (source === 'about:srcdoc' && message.text().startsWith(SANDBOX_REFUSED_SCRIPT)) return;
       if (
         message.text().startsWith('Failed to load resource') &&
         source !== '' &&
@@ -59,7 +64,11 @@ function watchConsole(context: BrowserContext): string[] {
  * Playwright's `test` for this app: every test fails on an uncaught page error and on any
  * console error or warning, and `requests` logs what the pages asked of the service.
  */
-export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undefined }>({
+export const test = base.extend<{
+  requests: LoggedRequest[];
+  quietConsole: undefined;
+  serviceTime: undefined;
+}>({
   requests: async ({ context }, use) => {
     const log: LoggedRequest[] = [];
     context.on('request', (request) => {
@@ -82,6 +91,15 @@ export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undef
       if (faults.length > 0) {
         throw new Error(`The app wrote to the console or threw:\n${faults.join('\n')}`);
       }
+    },
+    { auto: true },
+  ],
+  // The browser's clock starts where the stand-in's stands (STAND_IN_TODAY may put it on any day)
+  // and runs on: never paused, since the app polls and waits for its animations.
+  serviceTime: [
+    async ({ context }, use) => {
+      await context.clock.install({ time: await serviceNow() });
+      await use(undefined);
     },
     { auto: true },
   ],
@@ -124,6 +142,24 @@ export async function tellService<T = unknown>(
   if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
   const text = await response.text();
   return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
+/** The stand-in's current time: what "today" is for the service and for the test. */
+export async function serviceNow(): Promise<Date> {
+  const response = await fetch(`${STAND_IN}/__control/clock`);
+  if (!response.ok) throw new Error(`The stand-in's clock answered ${response.status}`);
+  const { now } = (await response.json()) as { now: string };
+  return new Date(now);
+}
+
+/** The stand-in's Lagos calendar day, "YYYY-MM-DD". */
+export async function serviceToday(): Promise<string> {
+  return lagosDate(await serviceNow());
+}
+
+/** The Lagos calendar day of an instant, "YYYY-MM-DD" (Lagos is UTC+1 all year). */
+export function lagosDate(instant: Date): string {
+  return new Date(instant.getTime() + 3_600_000).toISOString().slice(0, 10);
 }
 
 /** Puts the stand-in's data back to its seed and clears every injected fault. */

@@ -8,6 +8,7 @@ import {
   moveTo,
   requestsTo,
   resetStandIn,
+  serviceToday,
   signIn,
   test,
   tokenFor,
@@ -29,8 +30,6 @@ interface TenantJson {
   readonly building: { readonly id: string };
 }
 
-const today = () => new Date().toLocaleDateString('en-CA');
-
 /** The open invoices of the account, by tenant, oldest first. */
 async function openInvoicesByTenant(): Promise<Map<string, InvoiceJson[]>> {
   const page = await askService<{ items: InvoiceJson[] }>(
@@ -51,8 +50,9 @@ test('an overdue tenant: the oldest unpaid invoice, a reminder in the log, and n
   requests,
 }) => {
   const open = await openInvoicesByTenant();
+  const today = await serviceToday();
   const [tenantId, owed] =
-    [...open].find(([, list]) => list.filter((i) => i.due_date < today()).length >= 2) ?? [];
+    [...open].find(([, list]) => list.filter((i) => i.due_date < today).length >= 2) ?? [];
   if (!tenantId || !owed) throw new Error('The seed has no tenant with two overdue invoices');
   const before = await askService<TenantJson>(
     await tokenFor(DEMO.landlord),
@@ -94,7 +94,7 @@ test('an overdue tenant: the oldest unpaid invoice, a reminder in the log, and n
 
   // Another overdue tenant whose invoices fail to load: no verdict until they come.
   const [otherId] =
-    [...open].find(([id, list]) => id !== tenantId && list.some((i) => i.due_date < today())) ?? [];
+    [...open].find(([id, list]) => id !== tenantId && list.some((i) => i.due_date < today)) ?? [];
   const other = await askService<TenantJson>(await tokenFor(DEMO.landlord), `/tenant/${otherId}/`);
   expect(other.building.id).not.toBe(before.building.id);
   await injectFault({ method: 'GET', path: '/api/invoice/', status: 500, times: 1 });
