@@ -10,6 +10,12 @@ import { isPublicLocation } from './sign-in-redirect';
 export const KEPT_DRAFT_NOTE =
   'You were signed out before this was saved. What you entered was kept: save it again.';
 
+/** A form's values kept from before the sign-in ended, and the note to show over them. */
+export interface KeptDraft<D> {
+  readonly draft: D;
+  readonly note: string;
+}
+
 /** Opens a form again on a kept draft, showing `note` on it. */
 export type ReopenDraft = (note: string) => void;
 

@@ -1,15 +1,18 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
+import type { KeptDraft } from '../../core/auth/kept-drafts';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { agentsListProvider } from '../../core/providers/agent-lists-providers';
 import { invalidateAgentScope } from '../../core/providers/invalidate-agent-scope';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
+import { useKeptDraft } from '../../core/utils/use-kept-draft';
 import { AuthField } from '../../core/widgets/auth-field';
 import { ExistingOrgPicker } from '../../core/widgets/existing-org-picker';
 import { FormErrorBox } from '../../core/widgets/form-error-box';
 import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
 import { Icon } from '../../core/widgets/icon';
+import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { OrgSearchBlock, type SelectedOrg } from '../../core/widgets/org-search-block';
@@ -48,30 +51,73 @@ const CHANNELS = Object.freeze([
   { value: 'phone' as const, label: 'Phone' },
 ]);
 
+/** What was entered in the form, kept when the sign-in ended under it. */
+interface InviteDraft {
+  readonly mode: InviteMode;
+  readonly kind: InviteKind;
+  readonly channel: InviteChannel;
+  readonly existingAgentId: string | undefined;
+  readonly existingOrgId: string | undefined;
+  readonly pickedOrg: SelectedOrg | undefined;
+  readonly orgQuery: string;
+  readonly orgEmail: string;
+  readonly email: string;
+  readonly phone: string;
+  /** The ticked buildings in the order they were ticked, each with its commission as typed. */
+  readonly commissions: ReadonlyMap<string, string>;
+}
+
 /** Opens the invite-agent form over the current screen; completes with the invitation sent. */
-export function openInviteAgentSheet(): Promise<AgentInvitation | undefined> {
+export function openInviteAgentSheet(
+  kept?: KeptDraft<InviteDraft>,
+): Promise<AgentInvitation | undefined> {
   return openFullPage<AgentInvitation>('Invite agent', (control) => (
-    <InviteAgentScreen control={control} />
+    <InviteAgentScreen control={control} kept={kept} />
   ));
 }
 
 /** Invites an agent (a person or an organisation, on the roster or new) for chosen buildings. */
-function InviteAgentScreen({ control }: { readonly control: FullPageControl<AgentInvitation> }) {
+function InviteAgentScreen({
+  control,
+  kept,
+}: {
+  readonly control: FullPageControl<AgentInvitation>;
+  readonly kept: KeptDraft<InviteDraft> | undefined;
+}) {
   const { isOpen } = control;
   const store = useStore();
   const agents = useAtomValue(agentsListProvider);
   const buildings = useAtomValue(allBuildingsProvider);
-  const [mode, setMode] = useState<InviteMode>('existing');
-  const [kind, setKind] = useState<InviteKind>('individual');
-  const [channel, setChannel] = useState<InviteChannel>('email');
-  const [existingAgentId, setExistingAgentId] = useState<string | undefined>(undefined);
-  const [existingOrgId, setExistingOrgId] = useState<string | undefined>(undefined);
-  const [pickedOrg, setPickedOrg] = useState<SelectedOrg | undefined>(undefined);
-  const [orgQuery, setOrgQuery] = useState('');
-  const [orgEmail, setOrgEmail] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [commissions, setCommissions] = useState<ReadonlyMap<string, string>>(new Map());
+  const was = kept?.draft;
+  const [mode, setMode] = useState<InviteMode>(was?.mode ?? 'existing');
+  const [kind, setKind] = useState<InviteKind>(was?.kind ?? 'individual');
+  const [channel, setChannel] = useState<InviteChannel>(was?.channel ?? 'email');
+  const [existingAgentId, setExistingAgentId] = useState(was?.existingAgentId);
+  const [existingOrgId, setExistingOrgId] = useState(was?.existingOrgId);
+  const [pickedOrg, setPickedOrg] = useState(was?.pickedOrg);
+  const [orgQuery, setOrgQuery] = useState(was?.orgQuery ?? '');
+  const [orgEmail, setOrgEmail] = useState(was?.orgEmail ?? '');
+  const [email, setEmail] = useState(was?.email ?? '');
+  const [phone, setPhone] = useState(was?.phone ?? '');
+  const [commissions, setCommissions] = useState<ReadonlyMap<string, string>>(
+    () => was?.commissions ?? new Map(),
+  );
+  useKeptDraft(() => {
+    const draft: InviteDraft = {
+      mode,
+      kind,
+      channel,
+      existingAgentId,
+      existingOrgId,
+      pickedOrg,
+      orgQuery,
+      orgEmail,
+      email,
+      phone,
+      commissions,
+    };
+    return (note) => void openInviteAgentSheet({ draft, note });
+  });
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const busy = useRef(false);
@@ -167,6 +213,7 @@ function InviteAgentScreen({ control }: { readonly control: FullPageControl<Agen
       ]}
     >
       <div className={styles.form}>
+        <KeptDraftNote note={kept?.note} />
         <FormErrorBox error={error} />
         <PillTabs options={MODES} value={mode} onChanged={changeMode} label="Agent" />
         <PillTabs options={KINDS} value={kind} onChanged={changeKind} label="Kind" />

@@ -1,7 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { authControllerProvider } from '../../core/auth/auth-controller';
+import { KEPT_DRAFT_NOTE } from '../../core/auth/kept-drafts';
 import { calendarDate } from '../../data/api/calendar-date';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
 import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
@@ -48,10 +50,16 @@ const userJson = (activeRole: string) => ({
   active_role: activeRole,
 });
 
+/** A sign-in that always succeeds. */
+function answerSignIns(service: ReturnType<typeof fakeService>) {
+  service.answer('post', '/auth/login/', () => json({ key: 'tok-again' }));
+}
+
 async function openPage(
   answers: { payments?: Reply; invoice?: Reply; record?: Reply; user?: Reply } = {},
 ) {
   const service = fakeService(server);
+  answerSignIns(service);
   service.answer('get', '/reference/enums/', () => json(enums));
   service.answer('get', '/auth/user/', answers.user ?? (() => json(userJson('landlord'))));
   service.answer('get', `/invoice/${invoice.id}/`, answers.invoice ?? (() => json(invoice)));
@@ -61,7 +69,8 @@ async function openPage(
     answers.payments ?? (() => json(pageOf([paymentJson('60000.00', 'confirmed')]))),
   );
   service.answer('post', '/payment/', answers.record ?? (() => json(wire.payment, 201)));
-  renderRouter(await storeFor(), routerAt([{ index: true, element: <p>invoice</p> }], '/'));
+  const store = await storeFor();
+  renderRouter(store, routerAt([{ index: true, element: <p>invoice</p> }], '/'));
   await screen.findByText('invoice');
   let result!: Promise<boolean>;
   act(() => {
@@ -71,6 +80,7 @@ async function openPage(
   if (answers.invoice === undefined) await within(page).findByLabelText('AMOUNT');
   const user = userEvent.setup();
   return {
+    store,
     service,
     page,
     user,
@@ -315,5 +325,61 @@ describe('MakePaymentScreen', () => {
     fail = false;
     await form.user.click(form.button('Try again'));
     expect(await within(form.page).findByText('Ngozi Eze')).toBeInTheDocument();
+  });
+});
+
+describe('MakePaymentScreen after a lost sign-in', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('comes back for the same landlord with the chip amount, method, day and note; saves the same payment', async () => {
+    // Only the calendar is fixed: the requests and the screen keep their own timers.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 12, 10, 30));
+    let refused = false;
+    const form = await openPage({
+      record: () => {
+        if (refused) return json(wire.payment, 201);
+        refused = true;
+        return refusal('Invalid token.', 401);
+      },
+    });
+
+    await form.user.click(await within(form.page).findByRole('button', { name: 'Full · ₦40k' }));
+    await form.user.click(await within(form.page).findByRole('radio', { name: /Cash/ }));
+    fireEvent.change(within(form.page).getByLabelText('Date received'), {
+      target: { value: '2026-05-09' },
+    });
+    await form.user.type(
+      within(form.page).getByLabelText('INTERNAL NOTE · OPTIONAL'),
+      'Brought by the tenant',
+    );
+    await form.user.click(form.button('Save payment'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await act(() => form.store.get(authControllerProvider).signIn('ada@example.ng', 'pw'));
+    const again = await screen.findByRole('dialog', { name: 'Make payment' });
+    expect(await within(again).findByText(KEPT_DRAFT_NOTE)).toBeInTheDocument();
+    expect(within(again).getByLabelText('AMOUNT')).toHaveValue('40000');
+    expect(within(again).getByRole('radio', { name: /Cash/ })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(within(again).getByLabelText('Date received')).toHaveValue('2026-05-09');
+    expect(within(again).getByLabelText('INTERNAL NOTE · OPTIONAL')).toHaveValue(
+      'Brought by the tenant',
+    );
+
+    await form.user.click(within(again).getByRole('button', { name: 'Save payment' }));
+    expect(await screen.findByText('Payment recorded.')).toBeInTheDocument();
+    const [lost, saved] = form.posts();
+    expect(saved?.body).toEqual(lost?.body);
+    expect(saved?.body).toMatchObject({
+      amount: '40000',
+      date_paid: '2026-05-09',
+      payment_method: 'cash',
+      note: 'Brought by the tenant',
+    });
   });
 });

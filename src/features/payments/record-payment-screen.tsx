@@ -2,12 +2,15 @@ import { useAtomValue, useStore } from 'jotai';
 import { parseISO } from 'date-fns';
 import { useId, useState, type CSSProperties } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
+import type { KeptDraft } from '../../core/auth/kept-drafts';
 import { answerWasLost } from '../../core/http/lost-answer';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { enumsProvider } from '../../core/providers/reference-providers';
 import controls from '../../core/theme/controls.module.css';
 import { colorVar } from '../../core/theme/palette';
 import { uppercaseLabel } from '../../core/theme/text-styles';
+import { dayWithin } from '../../core/utils/day-within';
+import { useKeptDraft } from '../../core/utils/use-kept-draft';
 import { formatShortMoney } from '../../core/utils/format-short-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
@@ -19,6 +22,7 @@ import { ErrorView } from '../../core/widgets/error-view';
 import { openFullPage } from '../../core/widgets/full-page';
 import { Icon } from '../../core/widgets/icon';
 import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
+import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { ProgressRing } from '../../core/widgets/progress-ring';
@@ -58,6 +62,16 @@ const METHOD_SUBS: Readonly<Record<PaymentMethod, string>> = Object.freeze({
   pos: 'Card on terminal',
 });
 
+/** What was entered in the form, kept when the sign-in ended under it. */
+interface PaymentDraft {
+  /** As shown in the field, grouped or not. */
+  readonly amountText: string;
+  readonly method: PaymentMethod;
+  readonly dayPaid: string;
+  readonly reference: string;
+  readonly internalNote: string;
+}
+
 /** What the opener and the page share: whether the page is still shown, and a recording runs. */
 interface PageState {
   readonly isOpen: () => boolean;
@@ -70,7 +84,10 @@ interface PageState {
  * completes with true when a payment was recorded. While the payment is being saved the page
  * cannot be left, so the caller always learns of it.
  */
-export async function openRecordPaymentSheet(invoiceId: string): Promise<boolean> {
+export async function openRecordPaymentSheet(
+  invoiceId: string,
+  kept?: KeptDraft<PaymentDraft>,
+): Promise<boolean> {
   let open = true;
   let saving = false;
   const page: PageState = {
@@ -86,6 +103,7 @@ export async function openRecordPaymentSheet(invoiceId: string): Promise<boolean
       <MakePaymentScreen
         invoiceId={invoiceId}
         page={page}
+        kept={kept}
         onClose={(recorded) => {
           open = false;
           control.close(recorded);
@@ -105,11 +123,13 @@ export async function openRecordPaymentSheet(invoiceId: string): Promise<boolean
 interface MakePaymentScreenProps {
   readonly invoiceId: string;
   readonly page: PageState;
+  /** A draft kept from before the sign-in ended, to start from. */
+  readonly kept?: KeptDraft<PaymentDraft>;
   readonly onClose: (recorded: boolean) => void;
 }
 
 /** Money received against one invoice: how much, how, when, with an optional reference and note. */
-export function MakePaymentScreen({ invoiceId, page, onClose }: MakePaymentScreenProps) {
+export function MakePaymentScreen({ invoiceId, page, kept, onClose }: MakePaymentScreenProps) {
   const store = useStore();
   const invoice = useAtomValue(invoiceForPaymentProvider(invoiceId));
   const [submitting, setSubmitting] = useState(false);
@@ -129,6 +149,7 @@ export function MakePaymentScreen({ invoiceId, page, onClose }: MakePaymentScree
         <PaymentForm
           invoice={invoice.data}
           page={page}
+          kept={kept}
           submitting={submitting}
           onSubmitting={setSubmitting}
           onClose={onClose}
@@ -141,24 +162,32 @@ export function MakePaymentScreen({ invoiceId, page, onClose }: MakePaymentScree
 interface PaymentFormProps {
   readonly invoice: Invoice;
   readonly page: PageState;
+  readonly kept: KeptDraft<PaymentDraft> | undefined;
   readonly submitting: boolean;
   readonly onSubmitting: (submitting: boolean) => void;
   readonly onClose: (recorded: boolean) => void;
 }
 
-function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: PaymentFormProps) {
+function PaymentForm({ invoice, page, kept, submitting, onSubmitting, onClose }: PaymentFormProps) {
   const store = useStore();
   const paid = useAtomValue(paidSoFarProvider(invoice.id));
   // The landlord's words while the user is not known, as on every screen that words by role.
   const role = useAtomValue(currentUserProvider).data?.activeRole ?? UserRole.landlord;
-  const [amountText, setAmountText] = useState('');
-  const [reference, setReference] = useState('');
-  const [note, setNote] = useState('');
+  const was = kept?.draft;
+  const [amountText, setAmountText] = useState(was?.amountText ?? '');
+  const [reference, setReference] = useState(was?.reference ?? '');
+  const [note, setNote] = useState(was?.internalNote ?? '');
   // The day the page was opened: the day received at first, and the last one offered.
   const [today] = useState(() => calendarDate(new Date()));
   const [earliest] = useState(() => calendarDate(new Date(Date.now() - OLDEST_PAYMENT_MS)));
-  const [dayPaid, setDayPaid] = useState(today);
-  const [method, setMethod] = useState<PaymentMethod>(PaymentMethod.transfer);
+  const [dayPaid, setDayPaid] = useState(() =>
+    dayWithin(was?.dayPaid ?? today, { min: earliest, max: today }),
+  );
+  const [method, setMethod] = useState<PaymentMethod>(was?.method ?? PaymentMethod.transfer);
+  useKeptDraft(() => {
+    const draft: PaymentDraft = { amountText, method, dayPaid, reference, internalNote: note };
+    return (shown) => void openRecordPaymentSheet(invoice.id, { draft, note: shown });
+  });
   const [error, setError] = useState<string | undefined>(undefined);
   const noteId = useId();
 
@@ -215,6 +244,7 @@ function PaymentForm({ invoice, page, submitting, onSubmitting, onClose }: Payme
 
   return (
     <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
+      <KeptDraftNote note={kept?.note} />
       <section className={`${controls.card} ${styles.invoiceCard}`} aria-label="Invoice">
         <TonedAvatar name={fullName} size={40} />
         <div className={styles.who}>

@@ -23,6 +23,11 @@ function currentUserQuery(get: Getter) {
  */
 export const currentUserProvider = serviceQueryAtom(currentUserQuery);
 
+/** After the user's own profile was saved: every screen showing the user asks again. */
+export function dropAfterProfileSaved(store: AppStore): Promise<void> {
+  return store.get(queryClientProvider).invalidateQueries({ queryKey: currentUserKeys.all });
+}
+
 /** Fetching the user again was asked for while nobody is signed in. */
 export class NotSignedInError extends Error {
   constructor() {

@@ -1,10 +1,13 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
+import type { KeptDraft } from '../../core/auth/kept-drafts';
 import controls from '../../core/theme/controls.module.css';
+import { useKeptDraft } from '../../core/utils/use-kept-draft';
 import { AuthField } from '../../core/widgets/auth-field';
 import { FormErrorBox } from '../../core/widgets/form-error-box';
 import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
 import { Icon } from '../../core/widgets/icon';
+import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { PhoneField } from '../../core/widgets/phone-field';
 import { SaveAction } from '../../core/widgets/save-action';
@@ -13,19 +16,29 @@ import { TonedAvatar } from '../../core/widgets/toned-avatar';
 import { usePageSubmission } from '../../core/widgets/use-page-submission';
 import { authApiProvider } from '../../data/api/auth-api';
 import type { User } from '../../data/models/user';
+import { dropAfterProfileSaved } from './current-user-provider';
 import { profileProblem, type ProfileDraft } from './profile-form-checks';
 import styles from './profile-forms.module.css';
 
 /**
  * Opens the profile form as a full page over the current screen; completes with true when the
- * profile was saved, with false when the page was left in any other way.
+ * profile was saved, with false when the page was left in any other way. The save itself drops
+ * the user shown elsewhere.
  */
-export async function openProfileEditSheet(user: User): Promise<boolean> {
+export async function openProfileEditSheet(
+  user: User,
+  kept?: KeptDraft<ProfileDraft>,
+): Promise<boolean> {
   let saving = false;
   const saved = await openFullPage<true>(
     'Edit profile',
     (control) => (
-      <EditProfilePage user={user} control={control} onBusy={(busy) => (saving = busy)} />
+      <EditProfilePage
+        user={user}
+        kept={kept}
+        control={control}
+        onBusy={(busy) => (saving = busy)}
+      />
     ),
     { canClose: () => !saving },
   );
@@ -34,20 +47,27 @@ export async function openProfileEditSheet(user: User): Promise<boolean> {
 
 function EditProfilePage({
   user,
+  kept,
   control,
   onBusy,
 }: {
   readonly user: User;
+  /** A draft kept from before the sign-in ended, to start from instead of the user. */
+  readonly kept: KeptDraft<ProfileDraft> | undefined;
   readonly control: FullPageControl<true>;
   readonly onBusy: (busy: boolean) => void;
 }) {
   const store = useStore();
-  const [draft, setDraft] = useState<ProfileDraft>(() => ({
-    firstName: user.firstName,
-    lastName: user.lastName,
-    email: user.email,
-    phone: user.phoneNumber ?? '',
-  }));
+  const [draft, setDraft] = useState<ProfileDraft>(
+    () =>
+      kept?.draft ?? {
+        firstName: user.firstName,
+        lastName: user.lastName,
+        email: user.email,
+        phone: user.phoneNumber ?? '',
+      },
+  );
+  useKeptDraft(() => (note) => void openProfileEditSheet(user, { draft, note }));
   const { submitting, error, setError, submit: send } = usePageSubmission(control, onBusy);
   const [avatarName] = useState(() => `${user.firstName} ${user.lastName}`);
   const set = (changes: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...changes }));
@@ -63,7 +83,12 @@ function EditProfilePage({
         store
           .get(authApiProvider)
           .updateProfile(draft.firstName, draft.lastName, draft.email, draft.phone),
-      { message: 'Profile updated.', result: true },
+      {
+        message: 'Profile updated.',
+        result: true,
+        // Also when the page has closed meanwhile: nobody else shows the user saved.
+        always: () => void dropAfterProfileSaved(store),
+      },
     );
   };
 
@@ -82,6 +107,7 @@ function EditProfilePage({
             Change avatar
           </button>
         </div>
+        <KeptDraftNote note={kept?.note} />
         <FormErrorBox error={error} />
         <div className={styles.nameRow}>
           <AuthField

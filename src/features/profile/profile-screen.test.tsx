@@ -83,8 +83,10 @@ describe('ProfileScreen', () => {
     const service = await openProfile(() => json(user));
     await userEvent.click(await screen.findByRole('button', { name: 'Edit' }));
     const page = await screen.findByRole('dialog', { name: 'Edit profile' });
+    // The form keeps its draft over a lost sign-in: a restored sign-in learns its account once.
+    await waitFor(() => expect(service.to('GET', '/auth/user/')).toHaveLength(2));
     await userEvent.click(within(page).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(service.to('GET', '/auth/user/')).toHaveLength(1);
+    expect(service.to('GET', '/auth/user/')).toHaveLength(2);
   });
 });

@@ -32,9 +32,8 @@ export function ProfileScreen() {
   const dropUser = () =>
     void store.get(queryClientProvider).invalidateQueries({ queryKey: currentUserKeys.all });
 
-  const edit = async (loaded: User) => {
-    if (await openProfileEditSheet(loaded)) dropUser();
-  };
+  // The form drops the user itself once saved, also when reopened after a lost sign-in.
+  const edit = (loaded: User) => void openProfileEditSheet(loaded);
   const signOut = async () => {
     await store.get(authControllerProvider).signOut();
     if (stillOpen.current) void navigate('/login');
@@ -55,7 +54,7 @@ export function ProfileScreen() {
                   key="edit"
                   type="button"
                   className={controls.textButton}
-                  onClick={() => void edit(loaded)}
+                  onClick={() => edit(loaded)}
                 >
                   Edit
                 </button>,

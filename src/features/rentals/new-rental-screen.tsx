@@ -1,15 +1,19 @@
 import { atom, useAtomValue, useStore, type Atom } from 'jotai';
 import { useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
+import type { KeptDraft } from '../../core/auth/kept-drafts';
 import { answerWasLost } from '../../core/http/lost-answer';
 import { queryClientProvider } from '../../core/providers/app-store';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
 import controls from '../../core/theme/controls.module.css';
+import { dayWithin } from '../../core/utils/day-within';
+import { useKeptDraft } from '../../core/utils/use-kept-draft';
 import { DateField } from '../../core/widgets/date-field';
 import { DropdownField } from '../../core/widgets/dropdown-field';
 import { FormErrorBox } from '../../core/widgets/form-error-box';
 import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
 import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
+import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { ProgressRing } from '../../core/widgets/progress-ring';
@@ -64,10 +68,26 @@ const MODE_OPTIONS = Object.freeze([
 /** What a part of the form observes while no building is chosen. */
 const NOTHING_CHOSEN: Atom<undefined> = atom(undefined);
 
+/** What was entered in the form, kept when the sign-in ended under it. */
+interface NewRentalDraft {
+  readonly buildingId: string | undefined;
+  readonly mode: TenantMode;
+  readonly selectedTenantId: string | undefined;
+  readonly pickedUnitId: string | undefined;
+  readonly startDay: string;
+  readonly duration: string;
+  readonly tenantDraft: TenantDraft;
+  // A tenant already created for this agreement is not created a second time.
+  readonly createdTenantId: string | undefined;
+}
+
 /** Opens the new-rental form as a full page; completes with the created agreement. */
-export function openNewRentalPage(preset: NewRentalPreset): Promise<RentalAgreement | undefined> {
+export function openNewRentalPage(
+  preset: NewRentalPreset,
+  kept?: KeptDraft<NewRentalDraft>,
+): Promise<RentalAgreement | undefined> {
   return openFullPage<RentalAgreement>('New rental', (control) => (
-    <NewRentalScreen control={control} preset={preset} />
+    <NewRentalScreen control={control} preset={preset} kept={kept} />
   ));
 }
 
@@ -83,22 +103,41 @@ function hasFailed(value: ServiceQueryResult<unknown>): boolean {
 export function NewRentalScreen({
   control,
   preset,
+  kept,
 }: {
   readonly control: FullPageControl<RentalAgreement>;
   readonly preset: NewRentalPreset;
+  /** A draft kept from before the sign-in ended, to start from instead of the preset. */
+  readonly kept?: KeptDraft<NewRentalDraft>;
 }) {
   const { isOpen } = control;
   const store = useStore();
-  const [buildingId, setBuildingId] = useState(preset.initialBuildingId);
-  const [mode, setMode] = useState<TenantMode>('existing');
-  const [selectedTenantId, setSelectedTenantId] = useState<string | undefined>(undefined);
-  const [pickedUnitId, setPickedUnitId] = useState<string | undefined>(undefined);
+  const was = kept?.draft;
+  const [buildingId, setBuildingId] = useState(was ? was.buildingId : preset.initialBuildingId);
+  const [mode, setMode] = useState<TenantMode>(was?.mode ?? 'existing');
+  const [selectedTenantId, setSelectedTenantId] = useState(was?.selectedTenantId);
+  const [pickedUnitId, setPickedUnitId] = useState(was?.pickedUnitId);
   // The page's opening moment fixes today and the days a rental may start on.
   const [opened] = useState(() => new Date());
-  const [startDay, setStartDay] = useState(() => calendarDate(opened));
-  const [duration, setDuration] = useState('12');
-  const [tenantDraft, setTenantDraft] = useState<TenantDraft>(EMPTY_TENANT);
-  const [createdTenantId, setCreatedTenantId] = useState<string | undefined>(undefined);
+  const [startDay, setStartDay] = useState(() =>
+    dayWithin(was?.startDay ?? calendarDate(opened), startDateBounds(opened)),
+  );
+  const [duration, setDuration] = useState(was?.duration ?? '12');
+  const [tenantDraft, setTenantDraft] = useState<TenantDraft>(was?.tenantDraft ?? EMPTY_TENANT);
+  const [createdTenantId, setCreatedTenantId] = useState(was?.createdTenantId);
+  useKeptDraft(() => {
+    const draft: NewRentalDraft = {
+      buildingId,
+      mode,
+      selectedTenantId,
+      pickedUnitId,
+      startDay,
+      duration,
+      tenantDraft,
+      createdTenantId,
+    };
+    return (note) => void openNewRentalPage(preset, { draft, note });
+  });
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   // One request at a time, even for two taps before the buttons are disabled.
@@ -202,6 +241,7 @@ export function NewRentalScreen({
       actions={[<SaveAction key="save" busy={submitting} onSave={() => void submit()} />]}
     >
       <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
+        <KeptDraftNote note={kept?.note} />
         <FormErrorBox error={error} />
 
         {hasFailed(buildings) ? (

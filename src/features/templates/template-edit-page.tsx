@@ -1,9 +1,12 @@
 import { useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
+import type { KeptDraft } from '../../core/auth/kept-drafts';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
+import { useKeptDraft } from '../../core/utils/use-kept-draft';
 import { FormErrorBox } from '../../core/widgets/form-error-box';
 import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
+import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { SaveAction } from '../../core/widgets/save-action';
 import { SectionHeader } from '../../core/widgets/section-header';
@@ -20,16 +23,30 @@ import styles from './template-edit-page.module.css';
 
 const SUBJECT_AND_BODY_REQUIRED = 'Subject and body are required.';
 
+/** What was typed in the editor, kept when the sign-in ended under it. */
+interface TemplateDraft {
+  readonly subject: string;
+  readonly body: string;
+}
+
 /**
  * Opens the editor of one template as a full page; completes with true when it saved or reset
  * the template, with false when it was left in any other way.
  */
-export async function openTemplateEditSheet(template: NotificationTemplate): Promise<boolean> {
+export async function openTemplateEditSheet(
+  template: NotificationTemplate,
+  kept?: KeptDraft<TemplateDraft>,
+): Promise<boolean> {
   let saving = false;
   const done = await openFullPage<true>(
     editorTitle(template.name),
     (control) => (
-      <TemplateEditPage template={template} control={control} onBusy={(busy) => (saving = busy)} />
+      <TemplateEditPage
+        template={template}
+        kept={kept}
+        control={control}
+        onBusy={(busy) => (saving = busy)}
+      />
     ),
     { canClose: () => !saving },
   );
@@ -38,16 +55,23 @@ export async function openTemplateEditSheet(template: NotificationTemplate): Pro
 
 function TemplateEditPage({
   template,
+  kept,
   control,
   onBusy,
 }: {
   readonly template: NotificationTemplate;
+  /** A draft kept from before the sign-in ended, to start from instead of the template. */
+  readonly kept: KeptDraft<TemplateDraft> | undefined;
   readonly control: FullPageControl<true>;
   readonly onBusy: (busy: boolean) => void;
 }) {
   const store = useStore();
-  const [subject, setSubject] = useState(template.subject);
-  const [body, setBody] = useState(template.bodyHtml);
+  const [subject, setSubject] = useState(kept?.draft.subject ?? template.subject);
+  const [body, setBody] = useState(kept?.draft.body ?? template.bodyHtml);
+  useKeptDraft(() => {
+    const draft: TemplateDraft = { subject, body };
+    return (note) => void openTemplateEditSheet(template, { draft, note });
+  });
   const { submitting: saving, error, setError, submit: send } = usePageSubmission(control, onBusy);
   const bodyField = useRef<HTMLTextAreaElement>(null);
   // A browser reports a caret even in a field nobody has touched: only a caret the user placed
@@ -108,6 +132,7 @@ function TemplateEditPage({
       actions={[<SaveAction key="save" busy={saving} onSave={submit} />]}
     >
       <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
+        <KeptDraftNote note={kept?.note} />
         <FormErrorBox error={error} />
         <label className={styles.field}>
           <span style={uppercaseLabel()}>SUBJECT</span>
