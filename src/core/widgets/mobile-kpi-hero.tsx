@@ -63,7 +63,7 @@ export function MobileKpiHero({
   return (
     <section className={styles.card} aria-label={primary.label}>
       <div className={styles.headline}>
-        <p className={styles.primaryLabel}>{primary.label.toUpperCase()}</p>
+        <p className={styles.primaryLabel}>{primary.label}</p>
         {primary.money ? (
           <p className={styles.primaryMoney}>{formatMoney(readAmount(primary.value), currency)}</p>
         ) : (
@@ -75,7 +75,7 @@ export function MobileKpiHero({
         <div className={styles.strip}>
           {tiles.map((tile, index) => (
             <div key={`${index}:${tile.label}`} className={styles.tile}>
-              <p className={styles.tileLabel}>{tile.label.toUpperCase()}</p>
+              <p className={styles.tileLabel}>{tile.label}</p>
               <p className={styles.tileValue} style={{ color: TONE_COLOURS[tile.tone] }}>
                 {formatMiniValue(tile.value, tile.money, symbol)}
               </p>

@@ -185,7 +185,7 @@ function BuildingBody({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const figures = buildingFigures(building);
-  const outstanding = invoices.isError ? 0 : outstandingTotal(invoices.data);
+  const outstanding = outstandingTotal(invoices.isError ? undefined : invoices.data);
   const hero = buildingHero(figures, outstanding);
   const { lga, city, state } = building.address;
   return (

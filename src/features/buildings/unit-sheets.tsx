@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import type { AppStore } from '../../core/providers/app-store';
+import { currencySymbol } from '../../core/utils/currency-symbols';
 import { digitsOnlyFilter } from '../../core/utils/edit-filters';
 import { AuthField } from '../../core/widgets/auth-field';
 import { showFormSheet } from '../../core/widgets/show-form-sheet';
@@ -17,6 +18,7 @@ import {
   EDIT_UNIT_FAILED,
   editUnitInputFrom,
   editUnitBody,
+  newUnitCurrency,
   type AddUnitInput,
   type EditUnitInput,
 } from './unit-sheet-bodies';
@@ -72,7 +74,9 @@ export function openAddUnitSheet(
   return showFormSheet<Building>({
     title,
     submitLabel: title,
-    builder: () => <AddUnitBody residential={residential} inputs={inputs} />,
+    builder: () => (
+      <AddUnitBody residential={residential} currency={newUnitCurrency(building)} inputs={inputs} />
+    ),
     onSubmit: async (controller) => {
       if (addUnitBody(building, inputs.current) === null) {
         controller.setError(ASKING_RENT_REQUIRED);
@@ -97,9 +101,12 @@ export function openAddUnitSheet(
 
 function AddUnitBody({
   residential,
+  currency,
   inputs,
 }: {
   readonly residential: boolean;
+  /** The code the new unit is let in. */
+  readonly currency: string;
   readonly inputs: SheetInputs<AddUnitInput>;
 }) {
   const [values, setValues] = useState(inputs.current);
@@ -143,7 +150,7 @@ function AddUnitBody({
       )}
       <div className={styles.rentRow}>
         <AuthField
-          label="Asking rent (NGN)"
+          label={`Asking rent (${currency})`}
           value={values.amount}
           onChange={(amount) => edit({ amount })}
           hint="800000"
@@ -193,7 +200,9 @@ export function showEditUnitSheet({
   return showFormSheet<Building>({
     title: 'Edit unit',
     submitLabel: 'Save changes',
-    builder: () => <EditUnitBody occupied={occupied} inputs={inputs} />,
+    builder: () => (
+      <EditUnitBody occupied={occupied} symbol={currencySymbol(initial.currency)} inputs={inputs} />
+    ),
     onSubmit: async (controller) => {
       const api = store.get(buildingsApiProvider);
       let saved: Building;
@@ -220,9 +229,12 @@ export function showEditUnitSheet({
 
 function EditUnitBody({
   occupied,
+  symbol,
   inputs,
 }: {
   readonly occupied: boolean;
+  /** The sign of the unit's own currency. */
+  readonly symbol: string;
   readonly inputs: SheetInputs<EditUnitInput>;
 }) {
   const [values, setValues] = useState(inputs.current);
@@ -267,7 +279,7 @@ function EditUnitBody({
       )}
       {occupied ? (
         <AuthField
-          label="Amount (₦) — raise allowed"
+          label={`Amount (${symbol}) — raise allowed`}
           value={values.amount}
           onChange={(amount) => edit({ amount })}
           keyboardType="number"
@@ -275,7 +287,7 @@ function EditUnitBody({
       ) : (
         <div className={styles.twoRow}>
           <AuthField
-            label="Amount (₦)"
+            label={`Amount (${symbol})`}
             value={values.amount}
             onChange={(amount) => edit({ amount })}
             keyboardType="number"

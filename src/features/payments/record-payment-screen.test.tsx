@@ -56,14 +56,14 @@ async function openPage(answers: { payments?: Reply; invoice?: Reply; record?: R
     result = openRecordPaymentSheet(invoice.id);
   });
   const page = await screen.findByRole('dialog', { name: 'Make payment' });
-  if (answers.invoice === undefined) await within(page).findByLabelText('AMOUNT');
+  if (answers.invoice === undefined) await within(page).findByLabelText('Amount');
   const user = userEvent.setup();
   return {
     service,
     page,
     user,
     result,
-    amount: () => within(page).getByLabelText('AMOUNT'),
+    amount: () => within(page).getByLabelText('Amount'),
     button: (name: string) => within(page).getByRole('button', { name }),
     balance: () => within(page).getByRole('region', { name: 'Invoice' }),
     posts: () => service.to('POST', '/payment/'),
@@ -144,7 +144,7 @@ describe('MakePaymentScreen', () => {
     await form.user.type(form.amount(), '2500');
     expect(form.amount()).toHaveValue('2,500');
     await form.user.click(await within(form.page).findByRole('radio', { name: /Cash/ }));
-    await form.user.type(within(form.page).getByLabelText('REFERENCE · OPTIONAL'), '  TXN-9  ');
+    await form.user.type(within(form.page).getByLabelText('Reference · optional'), '  TXN-9  ');
     await form.user.click(form.button('Save payment'));
     await expect(form.result).resolves.toBe(true);
     expect(JSON.stringify(form.posts()[0]!.body)).toBe(

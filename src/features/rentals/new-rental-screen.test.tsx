@@ -82,9 +82,9 @@ async function openForm(preset: NewRentalPreset = {}, answers: Answers = {}) {
     rentalPosts: () => service.to('POST', '/rental-agreement/'),
     newTenant: async (values: { first: string; last: string; phone: string }) => {
       await user.click(inPage.getByRole('button', { name: 'New tenant' }));
-      await user.type(inPage.getByLabelText('FIRST NAME'), values.first);
-      await user.type(inPage.getByLabelText('LAST NAME'), values.last);
-      await user.type(inPage.getByLabelText('PHONE'), values.phone);
+      await user.type(inPage.getByLabelText('First name'), values.first);
+      await user.type(inPage.getByLabelText('Last name'), values.last);
+      await user.type(inPage.getByLabelText('Phone'), values.phone);
     },
   };
 }
@@ -181,7 +181,7 @@ describe('NewRentalScreen saving', () => {
     await form.newTenant({ first: 'Bola', last: 'Ade', phone: '0803' });
     await form.user.click(form.button('Create rental'));
     await waitFor(() => expect(form.error()).toBe('This unit is not available.'));
-    expect(form.inPage.getByLabelText('FIRST NAME')).toBeDisabled();
+    expect(form.inPage.getByLabelText('First name')).toBeDisabled();
     expect(form.inPage.getByText(/their details are locked here/)).toBeVisible();
 
     refuse = false;
@@ -200,9 +200,9 @@ describe('NewRentalScreen saving', () => {
     form.service.answer('post', '/rental-agreement/', () => refusal('No.'));
     await form.newTenant({ first: 'Bola', last: 'Ade', phone: '0803' });
     await form.user.click(form.button('Create rental'));
-    await waitFor(() => expect(form.inPage.getByLabelText('FIRST NAME')).toBeDisabled());
+    await waitFor(() => expect(form.inPage.getByLabelText('First name')).toBeDisabled());
     await form.choose('BUILDING', 'b2');
-    expect(form.inPage.getByLabelText('FIRST NAME')).toBeEnabled();
+    expect(form.inPage.getByLabelText('First name')).toBeEnabled();
   });
 
   it('sends one request for taps on both buttons while it runs', async () => {
