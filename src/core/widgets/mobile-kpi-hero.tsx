@@ -20,6 +20,8 @@ export interface HeroPrimary {
   readonly value: number | string;
   /** Show the value as a money amount. */
   readonly money: boolean;
+  /** A short line beside the figure: the sums of other currencies beside a Naira sum. */
+  readonly aside?: string;
 }
 
 export interface HeroProgress {
@@ -69,6 +71,7 @@ export function MobileKpiHero({
         ) : (
           <p className={styles.primaryText}>{String(primary.value)}</p>
         )}
+        {primary.aside !== undefined && <p className={styles.primaryAside}>{primary.aside}</p>}
         {progress && <ProgressBar progress={progress} label={primary.label} />}
       </div>
       {tiles.length > 0 && (

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { formatCurrencySums } from '../../core/utils/currency-sum-figures';
 import { wire } from '../../data/api/wire-fixtures';
 import { Invoice } from '../../data/models/invoice';
 import { Payment } from '../../data/models/payment';
@@ -67,7 +68,8 @@ describe('tenantStanding: what is owed', () => {
       invoices: [invoice('i1')],
       payments: paid.map((p, n) => payment(`p${n}`, 'i1', p.amount as string, p)),
     });
-    expect(standing.outstanding).toBe(outstanding);
+    expect(standing.outstanding).toEqual([{ currency: 'NGN', amount: outstanding }]);
+    expect(standing.owing).toBe(outstanding > 0);
     expect(standing.target?.id).toBe(outstanding > 0 ? 'i1' : undefined);
   });
 
@@ -85,7 +87,18 @@ describe('tenantStanding: what is owed', () => {
       ],
     });
     expect(standing.tenantInvoices.map((i) => i.id)).toEqual(['i1', 'i2', 'i3', 'i5']);
-    expect(standing.outstanding).toBe(25000);
+    expect(standing.outstanding).toEqual([{ currency: 'NGN', amount: 25000 }]);
+  });
+
+  it('never adds a dollar invoice to a Naira one', () => {
+    const standing = standingOf({
+      invoices: [
+        invoice('i1', { amount: '100000' }),
+        invoice('i2', { amount: '2000', currency: 'USD' }),
+        invoice('i3', { amount: '500', currency: 'USD' }),
+      ],
+    });
+    expect(formatCurrencySums(standing.outstanding)).toBe('₦100,000 · $2,500');
   });
 
   it('targets the unpaid invoice created first, not the one due first', () => {

@@ -1,4 +1,9 @@
 import { calendarDayOf, calendarDaysBetween, formatDateString } from '../../core/utils/format-date';
+import {
+  sumByCurrency,
+  type CurrencyAmount,
+  type CurrencySum,
+} from '../../core/utils/currency-sum-figures';
 import { readAmount } from '../../core/utils/read-amount';
 import type { PillKind } from '../../core/widgets/status-pill';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
@@ -25,7 +30,10 @@ export interface TenantStanding {
   readonly tenantInvoices: readonly Invoice[];
   /** The tenant's payments, latest day paid first. */
   readonly tenantPayments: readonly Payment[];
-  readonly outstanding: number;
+  /** What the unpaid invoices still owe, per currency (Naira first). */
+  readonly outstanding: readonly CurrencySum[];
+  /** Whether any invoice still owes anything. */
+  readonly owing: boolean;
   /** The unpaid invoice created first. */
   readonly target: Invoice | undefined;
   readonly overdueCount: number;
@@ -56,7 +64,7 @@ export function tenantStanding(tenantId: string, lists: TenantLists, now: Date):
     paidByInvoice.set(id, (paidByInvoice.get(id) ?? 0) + readAmount(payment.amount));
   }
 
-  let outstanding = 0;
+  const owed: CurrencyAmount[] = [];
   let target: Invoice | undefined;
   let overdueCount = 0;
   let maxOverdueDays = 0;
@@ -68,7 +76,7 @@ export function tenantStanding(tenantId: string, lists: TenantLists, now: Date):
       0,
       readAmount(invoice.amount) - (paidByInvoice.get(invoice.id) ?? 0),
     );
-    outstanding += remaining;
+    owed.push({ currency: invoice.currency, amount: remaining });
     if (remaining <= 0) continue;
     if (target === undefined || invoice.createdAt < target.createdAt) target = invoice;
     // Counted in calendar days, as the unit and the home tab count them: an invoice falls
@@ -96,7 +104,8 @@ export function tenantStanding(tenantId: string, lists: TenantLists, now: Date):
     activeRental,
     tenantInvoices,
     tenantPayments,
-    outstanding,
+    outstanding: sumByCurrency(owed),
+    owing: owed.some((entry) => entry.amount > 0),
     target,
     overdueCount,
     maxOverdueDays,
@@ -115,7 +124,7 @@ export interface TenantPill {
 
 /** The header's verdict. */
 export function tenantPill(standing: TenantStanding): TenantPill {
-  if (standing.outstanding > 0) return { kind: 'overdue', label: 'Outstanding' };
+  if (standing.owing) return { kind: 'overdue', label: 'Outstanding' };
   if (standing.activeRental === undefined) return { kind: 'draft', label: 'No rental' };
   return { kind: 'paid', label: 'Up to date' };
 }

@@ -5,7 +5,7 @@ import { queryClientProvider } from '../../core/providers/app-store';
 import controls from '../../core/theme/controls.module.css';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
-import { formatMoney, formatNaira } from '../../core/utils/format-money';
+import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { copyPhoneOnLongPress, dialPhoneOnTap } from '../../core/utils/phone-actions';
 import { readAmount } from '../../core/utils/read-amount';
@@ -73,7 +73,7 @@ export function TenantDocuments({
             <MobileInfoRow
               icon={<Icon name="cash" />}
               label="Monthly rent"
-              value={formatNaira(readAmount(activeRental.amount))}
+              value={formatMoney(readAmount(activeRental.amount), activeRental.currency)}
               last
             />
           </>
