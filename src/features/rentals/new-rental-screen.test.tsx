@@ -43,13 +43,20 @@ const admiralty = buildingJson('b1', '4 Admiralty Way', {
 const bode = buildingJson('b2', '9 Bode Thomas', { flats: [], shops: [] });
 
 interface Answers {
+  readonly buildings?: 'fail' | 'never';
   readonly buildingDetail?: 'fail';
   readonly tenants?: 'fail' | readonly unknown[];
 }
 
 async function openForm(preset: NewRentalPreset = {}, answers: Answers = {}) {
   const service = fakeService(server);
-  service.answer('get', '/building/', () => json(tenantsPage([admiralty, bode])));
+  service.answer('get', '/building/', () =>
+    answers.buildings === 'fail'
+      ? noConnection()
+      : answers.buildings === 'never'
+        ? new Promise<never>(() => undefined)
+        : json(tenantsPage([admiralty, bode])),
+  );
   service.answer('get', '/building/b1/', () =>
     answers.buildingDetail === 'fail' ? noConnection() : json(admiralty),
   );
@@ -95,6 +102,16 @@ describe('NewRentalScreen choices', () => {
     expect(await form.inPage.findAllByText('Pick a building first')).toHaveLength(2);
     await form.user.click(form.button('Create rental'));
     expect(form.error()).toBe('Pick a building.');
+  });
+
+  it.each<[string, 'never' | 'fail', string | undefined]>([
+    ['still loading', 'never', undefined],
+    ['failed', 'fail', 'Failed to load buildings.'],
+  ])('names the building field while the buildings have %s', async (_, buildings, line) => {
+    const form = await openForm({}, { buildings });
+    if (line !== undefined) expect(await form.inPage.findByText(line)).toBeInTheDocument();
+    expect(form.inPage.getByText('Building')).toBeInTheDocument();
+    expect(form.inPage.queryByRole('combobox', { name: 'BUILDING' })).not.toBeInTheDocument();
   });
 
   it('offers the available units of the chosen building, flats first', async () => {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { queryClientProvider } from '../../core/providers/app-store';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
+import { uppercaseLabel } from '../../core/theme/text-styles';
 import controls from '../../core/theme/controls.module.css';
 import { DateField } from '../../core/widgets/date-field';
 import { DropdownField } from '../../core/widgets/dropdown-field';
@@ -200,6 +201,12 @@ export function NewRentalScreen({
       <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
         <FormErrorBox error={error} />
 
+        {/* The list's own label names the field once it shows; until then this caption does. */}
+        {!buildings.isSuccess && (
+          <p className={styles.caption} style={uppercaseLabel()}>
+            Building
+          </p>
+        )}
         {hasFailed(buildings) ? (
           <InlineLoadFailure
             text="Failed to load buildings."
