@@ -127,8 +127,20 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });
 }
 
-/** Fails on every serious or critical finding of an axe scan of what the page shows. */
+/**
+ * Fails on every serious or critical finding of an axe scan of what the page shows. The scan
+ * waits for the page's finite animations (a page rising into view) to end, so colours are read
+ * as they stay rather than half faded in.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
