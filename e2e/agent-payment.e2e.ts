@@ -1,16 +1,17 @@
 import {
+  askService,
   DEMO,
   expect,
   moveTo,
   pullToRefresh,
+  requestsTo,
   resetStandIn,
   signIn,
-  STAND_IN,
   storeTokenInBrowser,
+  tellService,
   test,
   tokenFor,
 } from './support';
-import { requestsTo, serviceGet } from './tenancy-support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -38,14 +39,15 @@ test('an agent records part of an invoice: it waits for the landlord, then count
   const now = new Date();
   const monthStart = localDay(new Date(now.getFullYear(), now.getMonth(), 1));
   const nextMonth = localDay(new Date(now.getFullYear(), now.getMonth() + 1, 1));
-  const open = await serviceGet<{ items: InvoiceJson[] }>(
+  const open = await askService<{ items: InvoiceJson[] }>(
+    await tokenFor(DEMO.agent),
     `/invoice/?page=1&per_page=100&status=pending&due_before=${nextMonth}`,
-    DEMO.agent,
   );
   let invoice: InvoiceJson | undefined;
   for (const candidate of open.items) {
     if (candidate.currency !== 'NGN' || candidate.due_date < monthStart) continue;
-    const paid = await serviceGet<{ total: number }>(
+    const paid = await askService<{ total: number }>(
+      await tokenFor(DEMO.landlord),
       `/payment/?page=1&per_page=1&invoice_id=${candidate.id}`,
     );
     if (paid.total === 0) {
@@ -94,21 +96,22 @@ test('an agent records part of an invoice: it waits for the landlord, then count
   // The landlord sees the same, then confirms the payment.
   await storeTokenInBrowser(page, await tokenFor(DEMO.landlord));
   await page.goto('/');
-  const stats = await serviceGet<StatsJson>('/dashboard/stats?period=month');
+  const stats = await askService<StatsJson>(
+    await tokenFor(DEMO.landlord),
+    '/dashboard/stats?period=month',
+  );
   const collected = stats.by_currency.NGN?.collected.total ?? 0;
   await expect(page.getByText(naira(collected)).first()).toBeVisible();
   await moveTo(page, `/tenants/${tenantId}`);
   await expect(page.getByText(owedBefore ?? '?', { exact: true })).toBeVisible();
 
-  const pending = await serviceGet<{ items: { id: string }[] }>(
+  const pending = await askService<{ items: { id: string }[] }>(
+    await tokenFor(DEMO.landlord),
     `/payment/?page=1&per_page=100&invoice_id=${invoice.id}&status=pending`,
   );
   const token = await tokenFor(DEMO.landlord);
   for (const { id } of pending.items) {
-    await fetch(`${STAND_IN}/api/payment/${id}/confirm/`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    await tellService(token, 'POST', `/payment/${id}/confirm/`);
   }
 
   await pullToRefresh(page);

@@ -1,5 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import {
+  expect,
+  test as base,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export { expect };
 
@@ -99,6 +106,26 @@ export async function askService<T>(token: string, path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
+/**
+ * Sends a user's change to the service ("/api" left out), as the app would, and gives back its
+ * answer (undefined when it has no body); a failed answer throws.
+ */
+export async function tellService<T = unknown>(
+  token: string,
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${STAND_IN}/api${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  const text = await response.text();
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
 /** Puts the stand-in's data back to its seed and clears every injected fault. */
 export async function resetStandIn(): Promise<void> {
   await fetch(`${STAND_IN}/__control/reset`, { method: 'POST' });
@@ -127,21 +154,50 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });
 }
 
+// The scanner itself, from the package that the Playwright integration of axe ships with.
+const fromAxePlaywright = createRequire(
+  createRequire(import.meta.url).resolve('@axe-core/playwright'),
+);
+const AXE_SOURCE = readFileSync(fromAxePlaywright.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  readonly id: string;
+  readonly impact?: string | null;
+  readonly nodes: readonly { readonly target: readonly unknown[] }[];
+}
+
 /**
- * Fails on every serious or critical finding of an axe scan of what the page shows. The scan
- * waits for the page's finite animations (a page rising into view) to end, so colours are read
- * as they stay rather than half faded in.
+ * Fails on every serious or critical finding of an axe scan of what the page shows.
+ *
+ * A screen or sheet still fading or sliding in is drawn in its passing colours, which reads as
+ * too little contrast, so the scan waits until every animation that ends has ended (spinners and
+ * shimmers never do). The page is scanned without the inside of its frames, and by hand rather
+ * than through AxeBuilder, which reaches into every frame: the previews are sandboxed so that no
+ * script runs in them, the scanner's included, and each attempt is a console error. The frame
+ * elements themselves (their titles) are still scanned.
  */
 export async function expectAccessible(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
   );
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    const scanner = (
+      window as unknown as {
+        axe: {
+          run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }>;
+        };
+      }
+    ).axe;
+    const result = await scanner.run(document, { iframes: false, resultTypes: ['violations'] });
+    return result.violations;
+  });
   const grave = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
@@ -313,4 +369,46 @@ function pullStart(page: Page): Promise<{ x: number; y: number } | null> {
     }
     return null;
   });
+}
+
+/** The requests of the log with that method whose path (without the query) is `path`. */
+export function requestsTo(
+  requests: readonly LoggedRequest[],
+  method: string,
+  path: string,
+): LoggedRequest[] {
+  return requests.filter((r) => r.method === method && r.path.split('?')[0] === path);
+}
+
+/** The query of a logged request. */
+export function queryOf(request: LoggedRequest): URLSearchParams {
+  return new URL(request.url).searchParams;
+}
+
+/** Two taps on the same control in one go, as a double tap lands them, whatever opens between. */
+export async function doubleTap(control: Locator): Promise<void> {
+  await control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+
+/** Opens the More tab from the tab bar. */
+export async function openMore(page: Page): Promise<void> {
+  await tabBar(page).getByRole('link', { name: 'More' }).click();
+  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
+}
+
+/** A row of the More screen by its label. */
+export const moreRow = (page: Page, label: string) =>
+  page.getByRole('main').getByRole('button', { name: new RegExp(`^${label}`) });
+
+/** Opens a location of the running app as a signed-in user, without a cold start. */
+export async function openAs(page: Page, token: string, location: string): Promise<void> {
+  await storeTokenInBrowser(page, token);
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await moveTo(page, location);
 }

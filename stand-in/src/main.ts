@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { createStandIn } from './app';
-import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, PEOPLE_ACCOUNTS } from './seed';
+import { bannerLines } from './banner';
+import { DEFAULT_DEMO_PASSWORD } from './seed';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8787;
@@ -21,17 +22,10 @@ const demoPassword = process.env.STAND_IN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD
 const app = createStandIn({ testMode, demoPassword });
 
 serve({ fetch: app.fetch, port, hostname: HOST }, (info) => {
-  const lines = [
-    `Brivane stand-in service on http://${HOST}:${info.port}/api${testMode ? ' (test mode: /__control enabled)' : ''}`,
-    `Demo accounts, all with the password ${demoPassword}:`,
-    ...DEMO_ACCOUNTS.map(
-      (account) =>
-        `  ${account.email.padEnd(30)} ${account.roles.join(' + ')}${account.emailVerified ? '' : ' (e-mail not verified)'}`,
-    ),
-    'and the people of the portfolio:',
-    ...PEOPLE_ACCOUNTS.map(
-      (account) => `  ${account.email.padEnd(30)} ${account.firstName} ${account.lastName}`,
-    ),
-  ];
+  const lines = bannerLines({
+    address: `http://${HOST}:${info.port}`,
+    testMode,
+    demoPassword,
+  });
   console.log(lines.join('\n'));
 });
