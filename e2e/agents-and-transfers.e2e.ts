@@ -49,14 +49,14 @@ test('"Assign to an agent": a roster agent, then a new agent by e-mail, then an 
   await openAs(page, token, `/buildings/${first.id}`);
   await openMenuItem(page, first.address.street, 'Assign to an agent');
   const sheet = page.getByRole('dialog', { name: 'Assign an agent' });
-  await sheet.getByLabel('COMMISSION %').fill('60');
+  await sheet.getByLabel('Commission percentage').fill('60');
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('Commission must be between 0 and 50.');
   await sheet
     .getByRole('combobox', { name: 'AGENT' })
     .selectOption({ label: 'Chiamaka Okafor — agent@demo.brivane.test' });
   await expectAccessible(page);
-  await sheet.getByLabel('COMMISSION %').fill('8');
+  await sheet.getByLabel('Commission percentage').fill('8');
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(
     page.getByText(

@@ -38,8 +38,8 @@ test('a landlord opens a building: figures, oldest tenant, the three tabs and th
   await expect(page.getByRole('heading', { name: '12 Admiralty Way' })).toBeVisible();
   const hero = page.getByRole('region', { name: 'Occupancy' });
   await expect(hero).toContainText('100%');
-  await expect(hero).toContainText('FULLY LET');
-  await expect(hero).toContainText('OUTSTANDING');
+  await expect(hero).toContainText('Fully let');
+  await expect(hero).toContainText('Outstanding');
   await expect(main(page).getByText('OLDEST TENANT')).toBeVisible();
   await expectAccessible(page);
 
@@ -236,7 +236,7 @@ test('"Add flat" asks for a rent and adds one flat; "Edit building" saves a new 
   const sheet = page.getByRole('dialog', { name: 'Add flat' });
   await sheet.getByRole('button', { name: 'Add flat' }).click();
   await expect(sheet.getByText('Enter an asking rent.')).toBeVisible();
-  await sheet.getByRole('textbox', { name: 'ASKING RENT (NGN)' }).fill('3000000');
+  await sheet.getByRole('textbox', { name: 'Asking rent (USD)' }).fill('30000');
   await sheet.getByRole('button', { name: 'Add flat' }).click();
   await expect(page.getByText('Flat added')).toBeVisible();
   await expect(main(page).getByText('FLATS · 4')).toBeVisible();
@@ -333,7 +333,7 @@ test('a failing building recovers; failing invoices show their error; a pull sho
   await expect(page.getByRole('heading', { name: '12 Admiralty Way' })).toBeVisible();
   // The retry asked for the invoices again, so they are there now.
   const hero = page.getByRole('region', { name: 'Occupancy' });
-  await expect(hero).toContainText('OUTSTANDING');
+  await expect(hero).toContainText('Outstanding');
 
   await injectFault({ method: 'GET', path: '/api/invoice/', status: 500, times: 1 });
   await pullToRefresh(page);
@@ -360,7 +360,7 @@ test('a failing building recovers; failing invoices show their error; a pull sho
   }
   await pullToRefresh(page);
   await expect(payments).toHaveCount(before + owed.items.length);
-  await expect(hero).not.toContainText('OUTSTANDING');
+  await expect(hero).not.toContainText('Outstanding');
 });
 
 test('"Add rental" lets a free unit, which then shows occupied', async ({ page }) => {

@@ -53,7 +53,7 @@ test('the demo agent sees their landlords, one owing and one all paid, and opens
 
   const hero = page.getByRole('region', { name: 'Combined rent' });
   await expect(hero).toContainText(naira(rows.reduce((sum, r) => sum + r.rent_total, 0)));
-  await expect(hero).toContainText('LANDLORDS');
+  await expect(hero).toContainText('Landlords');
   const owingCard = page.getByRole('link', {
     name: new RegExp(`${owing.first_name} ${owing.last_name}`),
   });

@@ -40,7 +40,7 @@ test('the history shows its figures, pages on, resends a failed delivery and mar
   await openHistory(page);
   const hero = page.getByRole('region', { name: 'Notifications · page' });
   await expect(hero).toBeVisible();
-  await expect(hero.getByText('DELIVERED', { exact: true })).toBeVisible();
+  await expect(hero.getByText('Delivered', { exact: true })).toBeVisible();
   await expectAccessible(page);
   const opened = requests.slice(before).filter((r) => r.path.startsWith('/notification/?'));
   expect(opened.filter((r) => r.path.includes('per_page=100'))).toHaveLength(1);

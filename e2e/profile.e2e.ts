@@ -56,12 +56,12 @@ test('a new password must meet the rules and match, then signs in', async ({ pag
   const form = page.getByRole('dialog', { name: 'Change password' });
   await expectAccessible(page);
   await form.getByLabel('CURRENT PASSWORD').fill(DEMO_PASSWORD);
-  await form.getByLabel('NEW PASSWORD', { exact: true }).fill('short');
+  await form.getByLabel('New password', { exact: true }).fill('short');
   await form.getByRole('button', { name: 'Update password' }).click();
   await expect(form.getByRole('alert')).toHaveText(
     'New password does not meet the requirements below.',
   );
-  await form.getByLabel('NEW PASSWORD', { exact: true }).fill(NEW_PASSWORD);
+  await form.getByLabel('New password', { exact: true }).fill(NEW_PASSWORD);
   await form.getByLabel('CONFIRM NEW PASSWORD').fill(`${NEW_PASSWORD}x`);
   await form.getByRole('button', { name: 'Update password' }).click();
   await expect(form.getByRole('alert')).toHaveText('New password and confirmation do not match.');

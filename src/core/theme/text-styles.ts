@@ -1,14 +1,16 @@
 import type { CSSProperties } from 'react';
 import { colorVar } from './palette';
 
-/**
- * The recurring kinds of text, as style objects. Letter spacing is in CSS pixels. None of them
- * changes letter case: callers pass text they have already upper-cased.
- */
+/** The recurring kinds of text, as style objects. Letter spacing is in CSS pixels. */
 
-/** Small upper-case captions: Inter 11, medium, spaced 1.1, muted unless a colour is given. */
+/**
+ * Small upper-case captions: Inter 11, medium, spaced 1.1, muted unless a colour is given. The
+ * capitals come from the style, so a screen reader reads the caption's words rather than
+ * spelling out capital letters.
+ */
 export function uppercaseLabel(color?: string): CSSProperties {
   return Object.freeze({
+    textTransform: 'uppercase',
     fontFamily: 'var(--font-sans)',
     fontSize: 11,
     fontWeight: 500,

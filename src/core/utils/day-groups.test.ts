@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dayLabel, groupByDay, inMonthOf } from './day-groups';
 
 // A local moment: the calendar days below are local days.
@@ -12,8 +12,6 @@ describe('dayLabel', () => {
     [['2024-03-05'], '5 Mar 2024'],
     [['2025-03-06'], '6 Mar 2025'],
     [['2025-03-05T23:59:00'], 'Today'],
-    // A zoned time is read at its written (UTC) date.
-    [['2025-03-04T23:30:00Z'], 'Yesterday'],
     // The first date that reads is used; the creation time stands in for an unreadable one.
     [['not a date', '2025-03-04T10:00:00Z'], 'Yesterday'],
     [['', '2025-02-01'], '1 Feb 2025'],
@@ -21,6 +19,20 @@ describe('dayLabel', () => {
     [[], 'Earlier'],
   ])('%j is "%s"', (dates, label) => {
     expect(dayLabel(dates, now)).toBe(label);
+  });
+
+  // A zoned time is read at the phone's own day: 23:30 UTC is already the next day in Lagos.
+  it.each<[string, string]>([
+    ['2025-03-04T23:30:00Z', 'Today'],
+    ['2025-03-04T22:30:00Z', 'Yesterday'],
+    ['2025-03-05T00:30:00+01:00', 'Today'],
+  ])('in Lagos, %s is "%s"', (text, label) => {
+    vi.stubEnv('TZ', 'Africa/Lagos');
+    try {
+      expect(dayLabel([text], new Date(2025, 2, 5, 9, 30))).toBe(label);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('"Yesterday" crosses a month and a year', () => {

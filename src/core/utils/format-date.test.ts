@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { calendarDate } from '../../data/api/calendar-date';
-import { formatDate, formatDateString, formatWeekdayDate } from './format-date';
+import {
+  calendarDaysBetween,
+  formatDate,
+  formatDateString,
+  formatWeekdayDate,
+} from './format-date';
 
 describe.each(['Africa/Lagos', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
   'dates with the phone set to %s',
@@ -42,16 +47,78 @@ describe.each(['Africa/Lagos', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
     it.each([
       ['2025-03-05', '5 Mar 2025'],
       ['2025-03-05T10:15:00', '5 Mar 2025'],
-      ['2025-03-05T23:30:00Z', '5 Mar 2025'],
-      ['2025-03-05T00:30:00.123456Z', '5 Mar 2025'],
-      ['2025-03-05T00:30:00+01:00', '4 Mar 2025'],
-      ['2025-03-05T22:30:00-05:00', '6 Mar 2025'],
       ['2025-03-05Z', '5 Mar 2025'],
       ['not a date', 'not a date'],
       ['2025-02-30', '2025-02-30'],
       ['', ''],
-    ])('formatDateString of "%s" is "%s"', (text, shown) => {
+    ])('formatDateString of "%s" is "%s": the date written, in every zone', (text, shown) => {
       expect(formatDateString(text)).toBe(shown);
     });
   },
 );
+
+// A zoned date-time is an instant: it shows the day the phone's clock reads at that instant.
+describe.each<[string, readonly string[]]>([
+  ['Africa/Lagos', ['6 Mar 2025', '5 Mar 2025', '5 Mar 2025', '6 Mar 2025']],
+  ['America/Los_Angeles', ['5 Mar 2025', '4 Mar 2025', '4 Mar 2025', '5 Mar 2025']],
+  ['Pacific/Kiritimati', ['6 Mar 2025', '5 Mar 2025', '5 Mar 2025', '6 Mar 2025']],
+  ['UTC', ['5 Mar 2025', '5 Mar 2025', '4 Mar 2025', '6 Mar 2025']],
+])('zoned date-times with the phone set to %s', (zone, shown) => {
+  beforeAll(() => {
+    vi.stubEnv('TZ', zone);
+  });
+  afterAll(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it("formatDateString shows the day on the phone's clock", () => {
+    expect(
+      [
+        '2025-03-05T23:30:00Z',
+        '2025-03-05T00:30:00.123456Z',
+        '2025-03-05T00:30:00+01:00',
+        '2025-03-05T22:30:00-05:00',
+      ].map(formatDateString),
+    ).toEqual(shown);
+  });
+});
+
+describe('a payment made around midnight in Lagos', () => {
+  beforeAll(() => {
+    vi.stubEnv('TZ', 'Africa/Lagos');
+  });
+  afterAll(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['at 00:30, sent with its offset', '2025-03-05T00:30:00+01:00', '5 Mar 2025'],
+    ['at 00:30, sent in UTC', '2025-03-04T23:30:00Z', '5 Mar 2025'],
+    ['at 23:30, sent with its offset', '2025-03-05T23:30:00+01:00', '5 Mar 2025'],
+    ['at 23:30, sent in UTC', '2025-03-05T22:30:00Z', '5 Mar 2025'],
+  ])('%s shows its Lagos day', (_, text, shown) => {
+    expect(formatDateString(text)).toBe(shown);
+  });
+});
+
+describe('calendarDaysBetween', () => {
+  it.each<[string, [number, number, number, number, number], [number, number, number], number]>([
+    ['late tonight to tomorrow', [2025, 2, 5, 23, 30], [2025, 2, 6], 1],
+    ['just after midnight to tomorrow', [2025, 2, 5, 0, 30], [2025, 2, 6], 1],
+    ['10:00 to today', [2025, 2, 5, 10, 0], [2025, 2, 5], 0],
+    ['10:00 to yesterday', [2025, 2, 5, 10, 0], [2025, 2, 4], -1],
+    ['across a month end', [2025, 1, 28, 12, 0], [2025, 2, 2], 2],
+  ])('%s', (_, from, to, days) => {
+    const [y, m, d, h, min] = from;
+    expect(calendarDaysBetween(new Date(y, m, d, h, min), new Date(...to))).toBe(days);
+  });
+
+  it('counts a day whole across a daylight-saving change', () => {
+    vi.stubEnv('TZ', 'Europe/London');
+    try {
+      expect(calendarDaysBetween(new Date(2025, 2, 29, 12), new Date(2025, 2, 31))).toBe(2);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+});

@@ -26,36 +26,44 @@ export function formatWeekdayDate(date: Date): string {
   return `${WEEKDAYS[checked(date).getDay()]}, ${formatDate(date)}`;
 }
 
-/** True when an ISO text names its zone ("Z" or an offset such as "+01:00") after a time. */
-function carriesZone(text: string): boolean {
-  if (/z$/i.test(text)) return true;
-  const time = /[T ](.+)$/.exec(text)?.[1];
-  return time !== undefined && /[+-]\d{2}(?::?\d{2})?$/.test(time);
+/**
+ * The moment an ISO 8601 date or date-time text names, on the phone's clock; none when the text is
+ * no date. A date alone (even one marked "Z") is its own calendar day at local midnight, and a
+ * time without a zone is a local time; a zoned date-time is its instant, so a payment made at
+ * 00:30 in Lagos reads as that day on a phone in Lagos, not as the UTC day before.
+ */
+export function momentOf(text: string): Date | undefined {
+  const hasTime = /[T ]/.test(text);
+  const parsed = parseISO(hasTime ? text : text.replace(/z$/i, ''));
+  return isValid(parsed) ? parsed : undefined;
 }
 
 /**
  * An ISO 8601 date or date-time text as "d MMM yyyy", or the text unchanged when it is no date.
- * The date shown is the one written in the text: a date-only text is a local date (never read
- * as UTC midnight), and a zoned date-time shows its UTC date whatever the phone's time zone.
+ * A date alone shows the date written; a date-time shows its day on the phone's clock.
  */
 export function formatDateString(text: string): string {
   const day = calendarDayOf(text);
   return day === undefined ? text : formatDate(day);
 }
 
-/**
- * The calendar day written in an ISO 8601 date or date-time text, as a local midnight; none when
- * the text is no date. A zoned date-time gives its UTC date whatever the phone's time zone.
- */
+/** The local calendar day of an ISO 8601 date or date-time text, as its midnight; none when no date. */
 export function calendarDayOf(text: string): Date | undefined {
-  const parsed = parseISO(text);
-  if (!isValid(parsed)) return undefined;
-  if (!carriesZone(text)) {
-    parsed.setHours(0, 0, 0, 0);
-    return parsed;
-  }
-  const utcDate = new Date(0);
-  utcDate.setFullYear(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate());
-  utcDate.setHours(0, 0, 0, 0);
-  return utcDate;
+  const moment = momentOf(text);
+  if (moment === undefined) return undefined;
+  moment.setHours(0, 0, 0, 0);
+  return moment;
+}
+
+/**
+ * Calendar days from one moment's local day to another's: due tomorrow is 1 day away at any hour
+ * of today. Midnights are compared, rounded, so a daylight-saving hour never loses a day.
+ */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const start = new Date(from);
+  start.setHours(0, 0, 0, 0);
+  const end = new Date(to);
+  end.setHours(0, 0, 0, 0);
+  const days = Math.round((end.getTime() - start.getTime()) / 86_400_000);
+  return days === 0 ? 0 : days;
 }

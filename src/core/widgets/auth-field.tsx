@@ -18,7 +18,7 @@ export type KeyboardKind = 'text' | 'number' | 'decimal' | 'phone' | 'email';
 export type InputAction = 'next' | 'done';
 
 export interface AuthFieldProps {
-  /** Caption above the input; shown in capitals. */
+  /** Caption above the input, as written: the style shows it in capitals. */
   readonly label: string;
   /** The text, owned by the form. */
   readonly value: string;
@@ -41,6 +41,11 @@ export interface AuthFieldProps {
   readonly inputFilters?: readonly EditFilter[];
   /** Fixed text shown before the typed text. */
   readonly prefixText?: string;
+  /**
+   * Fixed sign shown after the typed text ("%"). It is only seen: the label names the unit in
+   * words, so a screen reader does not read the sign as well.
+   */
+  readonly suffixText?: string;
   /** Lets the form observe and move the focus. */
   readonly focus?: Ref<HTMLInputElement>;
   readonly name?: string;
@@ -105,6 +110,7 @@ export function AuthField({
   onSubmitted,
   inputFilters = [],
   prefixText,
+  suffixText,
   focus,
   name,
   autoComplete,
@@ -165,7 +171,7 @@ export function AuthField({
   return (
     <div className={styles.field}>
       <label htmlFor={id} className={styles.label} style={uppercaseLabel()}>
-        {label.toLocaleUpperCase('en-US')}
+        {label}
       </label>
       <div className={error ? `${styles.box} ${styles.invalid}` : styles.box}>
         {icon !== undefined && (
@@ -200,6 +206,11 @@ export function AuthField({
           aria-invalid={error ? true : undefined}
           aria-describedby={describedBy || undefined}
         />
+        {suffixText !== undefined && (
+          <span className={styles.suffix} aria-hidden="true">
+            {suffixText}
+          </span>
+        )}
       </div>
       {error ? (
         <p id={errorId} className={styles.error}>

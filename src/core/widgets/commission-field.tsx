@@ -10,7 +10,8 @@ interface CommissionFieldProps {
 export function CommissionField({ value, onChange, error }: CommissionFieldProps) {
   return (
     <AuthField
-      label="Commission %"
+      label="Commission percentage"
+      suffixText="%"
       hint="7"
       note="Leave blank for the platform default (7% residential / 5% commercial)."
       value={value}

@@ -65,7 +65,8 @@ describe('MobileKpiHero', () => {
         currencySymbol={currencySymbol}
       />,
     );
-    expect(screen.getByText('OUTSTANDING')).toBeInTheDocument();
+    // The caption is in words; the style shows it in capitals.
+    expect(screen.getByText('Outstanding')).toBeInTheDocument();
     expect(screen.getByText('₦1,234,567')).toBeInTheDocument();
     expect(screen.getByText('₦2.5m')).toBeInTheDocument();
     expect(screen.getByText('12')).toBeInTheDocument();

@@ -20,6 +20,8 @@ export interface HeroPrimary {
   readonly value: number | string;
   /** Show the value as a money amount. */
   readonly money: boolean;
+  /** A short line beside the figure: the sums of other currencies beside a Naira sum. */
+  readonly aside?: string;
 }
 
 export interface HeroProgress {
@@ -63,19 +65,20 @@ export function MobileKpiHero({
   return (
     <section className={styles.card} aria-label={primary.label}>
       <div className={styles.headline}>
-        <p className={styles.primaryLabel}>{primary.label.toUpperCase()}</p>
+        <p className={styles.primaryLabel}>{primary.label}</p>
         {primary.money ? (
           <p className={styles.primaryMoney}>{formatMoney(readAmount(primary.value), currency)}</p>
         ) : (
           <p className={styles.primaryText}>{String(primary.value)}</p>
         )}
+        {primary.aside !== undefined && <p className={styles.primaryAside}>{primary.aside}</p>}
         {progress && <ProgressBar progress={progress} label={primary.label} />}
       </div>
       {tiles.length > 0 && (
         <div className={styles.strip}>
           {tiles.map((tile, index) => (
             <div key={`${index}:${tile.label}`} className={styles.tile}>
-              <p className={styles.tileLabel}>{tile.label.toUpperCase()}</p>
+              <p className={styles.tileLabel}>{tile.label}</p>
               <p className={styles.tileValue} style={{ color: TONE_COLOURS[tile.tone] }}>
                 {formatMiniValue(tile.value, tile.money, symbol)}
               </p>

@@ -87,7 +87,7 @@ function renderBlock() {
   return spies;
 }
 
-const searchBox = () => screen.getByRole('textbox', { name: 'SEARCH ORGANIZATION' });
+const searchBox = () => screen.getByRole('textbox', { name: 'Search organization' });
 const list = () => screen.queryByRole('listbox', { name: 'Matching organizations' });
 const shownNames = () =>
   within(list() ?? document.createElement('div'))
@@ -171,7 +171,7 @@ describe('OrgSearchBlock while searching', () => {
     expect(screen.getByText(/No organization matches "zz"/)).toBeInTheDocument();
     type('');
     expect(screen.queryByText(/No organization matches/)).toBeNull();
-    expect(screen.queryByRole('textbox', { name: 'ORG CONTACT EMAIL' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Org contact email' })).toBeNull();
   });
 
   it('shows "Searching…" above the earlier matches while the next search runs', async () => {
@@ -222,7 +222,7 @@ describe('OrgSearchBlock while searching', () => {
     await searchFor(' lek');
     expect(screen.getByText("Couldn't search organizations.")).toBeInTheDocument();
     expect(screen.queryByText(/No organization matches/)).toBeNull();
-    expect(screen.queryByRole('textbox', { name: 'ORG CONTACT EMAIL' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Org contact email' })).toBeNull();
     expect(list()).toBeNull();
 
     answers.lek = LEKKI;
@@ -280,7 +280,7 @@ describe('OrgSearchBlock with no match', () => {
         'No organization matches "new agency". Send an invitation to register a new one:',
       ),
     ).toBeInTheDocument();
-    const email = screen.getByRole('textbox', { name: 'ORG CONTACT EMAIL' });
+    const email = screen.getByRole('textbox', { name: 'Org contact email' });
     fireEvent.change(email, { target: { value: 'boss@agency.ng' } });
     expect(spies.email).toHaveBeenLastCalledWith('boss@agency.ng');
     fireEvent.click(screen.getByRole('button', { name: 'Owner sets e-mail' }));
@@ -299,7 +299,7 @@ describe('OrgSearchBlock choosing', () => {
     expect(down).toBe(false);
     expect(spies.selected).toHaveBeenLastCalledWith({ id: 'o2', name: 'Lekki Gardens Managers' });
     expect(spies.email).toHaveBeenLastCalledWith('');
-    expect(screen.getByText('SEARCH ORGANIZATION')).toBeInTheDocument();
+    expect(screen.getByText('Search organization')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Lekki Gardens Managers: remove' })).toBeVisible();
     expect(screen.getByText('Clear the chip to search again.')).toBeInTheDocument();
     expect(list()).toBeNull();

@@ -153,7 +153,7 @@ export function OrgSearchBlock({
     return (
       <div className={styles.field}>
         <p className={styles.label} style={uppercaseLabel()}>
-          SEARCH ORGANIZATION
+          Search organization
         </p>
         <div className={styles.chipBox}>
           <button

@@ -18,7 +18,7 @@ function Phone() {
   return <PhoneField value={value} onChange={setValue} inputAction="done" />;
 }
 
-const amountInput = () => screen.getByLabelText<HTMLInputElement>('RENT AMOUNT');
+const amountInput = () => screen.getByLabelText<HTMLInputElement>('Rent amount');
 
 describe('AuthField', () => {
   it('shows its label in capitals, with its note and the message of the last check', () => {
@@ -31,9 +31,13 @@ describe('AuthField', () => {
         error="Required"
       />,
     );
-    const input = screen.getByLabelText('FIRST NAME');
+    const input = screen.getByLabelText('First name');
     expect(input).toHaveAccessibleDescription('Required As on your ID');
     expect(input).toBeInvalid();
+    // The capitals are the style's: the text stays in words a screen reader reads as words.
+    const caption = screen.getByText('First name');
+    expect(caption.textContent).toBe('First name');
+    expect(caption).toHaveStyle({ textTransform: 'uppercase' });
   });
 });
 
@@ -86,7 +90,7 @@ describe('AmountField', () => {
 describe('PhoneField', () => {
   it('accepts no letters and no twelfth digit', async () => {
     render(<Phone />);
-    const input = screen.getByLabelText('PHONE');
+    const input = screen.getByLabelText('Phone');
     await userEvent.type(input, '0803a-123 45678');
     expect(input).toHaveValue('08031234567');
     await userEvent.type(input, '9');
@@ -96,7 +100,7 @@ describe('PhoneField', () => {
 
   it('leaves the caret where it was when a keystroke is refused', async () => {
     render(<Phone />);
-    const input = screen.getByLabelText<HTMLInputElement>('PHONE');
+    const input = screen.getByLabelText<HTMLInputElement>('Phone');
     await userEvent.type(input, '08031');
     input.setSelectionRange(2, 2);
     await userEvent.keyboard('x');
@@ -111,7 +115,8 @@ describe('PhoneField', () => {
 describe('CommissionField', () => {
   it('asks for a percentage and explains the default', () => {
     render(<CommissionField value="" onChange={() => undefined} />);
-    const input = screen.getByLabelText('COMMISSION %');
+    const input = screen.getByLabelText('Commission percentage');
+    expect(screen.getByText('%')).toHaveAttribute('aria-hidden', 'true');
     expect(input).toHaveAttribute('placeholder', '7');
     expect(input).toHaveAttribute('inputmode', 'decimal');
     expect(input).toHaveAccessibleDescription(

@@ -21,6 +21,11 @@ describe('LandlordSummary', () => {
       9, 12500000.5, 1800000,
     ]);
     expect(Object.keys(landlord)).not.toContain('city');
+    expect(landlord.currency).toBe('NGN');
+  });
+
+  it('keeps the currency the totals are counted in', () => {
+    expect(LandlordSummary.fromJson({ ...landlordJson, currency: 'USD' }).currency).toBe('USD');
   });
 
   it('takes 0 for an absent tenant count and totals', () => {

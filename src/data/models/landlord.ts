@@ -13,6 +13,8 @@ export const LandlordSummary = defineRecord(
     // JSON numbers here, unlike the money texts of most records: a text fails.
     rentTotal: real().orDefault(0),
     outstandingTotal: real().orDefault(0),
+    // The currency of the two totals; the service counts them in Naira unless it says otherwise.
+    currency: text().orDefault('NGN'),
   },
   { alsoReads: { city: text().optional() } },
 );

@@ -29,11 +29,11 @@ const field = (label: string) => screen.getByLabelText(label, { selector: 'input
 
 async function fillNewAccount(values: { readonly email?: string; readonly password?: string }) {
   const user = userEvent.setup();
-  if (values.email !== undefined) await user.type(field('EMAIL'), values.email);
-  await user.type(field('FIRST NAME'), ' Temi ');
-  await user.type(field('LAST NAME'), 'Ade');
-  await user.type(field('PHONE NUMBER'), '0805-111-2222');
-  await user.type(field('PASSWORD'), values.password ?? 'abcdefgh');
+  if (values.email !== undefined) await user.type(field('Email'), values.email);
+  await user.type(field('First name'), ' Temi ');
+  await user.type(field('Last name'), 'Ade');
+  await user.type(field('Phone number'), '0805-111-2222');
+  await user.type(field('Password'), values.password ?? 'abcdefgh');
   return user;
 }
 
@@ -101,10 +101,10 @@ describe('accepting with a new account', () => {
     openPage('/accept-invite?token=tok');
     await screen.findByText(/invited you to manage/);
     const user = userEvent.setup();
-    await user.type(field('EMAIL'), 'temi.mail.example.ng');
-    await user.type(field('FIRST NAME'), '  ');
-    await user.type(field('PHONE NUMBER'), '0805-111-222');
-    await user.type(field('PASSWORD'), 'abcdefg');
+    await user.type(field('Email'), 'temi.mail.example.ng');
+    await user.type(field('First name'), '  ');
+    await user.type(field('Phone number'), '0805-111-222');
+    await user.type(field('Password'), 'abcdefg');
     await user.click(screen.getByRole('button', { name: 'Accept and continue' }));
     expect(screen.getByText('Enter a valid email.')).toBeVisible();
     expect(screen.getAllByText('Required')).toHaveLength(2);
@@ -150,8 +150,8 @@ describe('accepting with a new account', () => {
     const user = await fillNewAccount({});
     await user.click(screen.getByRole('button', { name: 'Accept and continue' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    expect(field('FIRST NAME')).toHaveValue(' Temi ');
-    expect(field('PASSWORD')).toHaveValue('abcdefgh');
+    expect(field('First name')).toHaveValue(' Temi ');
+    expect(field('Password')).toHaveValue('abcdefgh');
     expect(screen.getByRole('button', { name: 'Accept and continue' })).toBeEnabled();
   });
 
@@ -198,7 +198,7 @@ describe('accepting with an existing account', () => {
     await user.click(screen.getByRole('button', { name: 'Accept invitation' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Password is required.');
     expect(sent).toHaveLength(0);
-    await user.type(field('PASSWORD'), ' Secret-1 {Enter}');
+    await user.type(field('Password'), ' Secret-1 {Enter}');
     expect(await landedAt()).toBe('/');
     expect(sent.map((r) => r.body)).toEqual([{ token: 'tok', password: ' Secret-1 ' }]);
   });
@@ -214,9 +214,9 @@ describe('accepting with an existing account', () => {
     openPage('/accept-invite?token=tok');
     await screen.findByText(/An account already exists/);
     const user = userEvent.setup();
-    await user.type(field('PASSWORD'), 'wrong-one');
+    await user.type(field('Password'), 'wrong-one');
     await user.click(screen.getByRole('button', { name: 'Accept invitation' }));
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(message));
-    expect(field('PASSWORD')).toHaveValue('wrong-one');
+    expect(field('Password')).toHaveValue('wrong-one');
   });
 });

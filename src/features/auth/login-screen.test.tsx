@@ -74,8 +74,8 @@ const roleRequired = (roles: unknown[]) => () =>
   HttpResponse.json({ detail: { code: 'role_required', available_roles: roles } }, { status: 400 });
 const signedIn = () => HttpResponse.json({ key: 'token-1' });
 
-const email = () => screen.getByLabelText('EMAIL');
-const password = () => screen.getByLabelText('PASSWORD');
+const email = () => screen.getByLabelText('Email');
+const password = () => screen.getByLabelText('Password');
 const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
 
 async function fillAndSubmit(address: string, secret: string) {

@@ -83,7 +83,7 @@ describe('the assign-agent sheet', () => {
     ).toBeInTheDocument();
     await user.click(within(sheet()).getByRole('button', { name: 'New agent' }));
     await user.click(within(sheet()).getByRole('button', { name: 'Phone' }));
-    await user.type(within(sheet()).getByLabelText('AGENT PHONE'), '0803');
+    await user.type(within(sheet()).getByLabelText('Agent phone'), '0803');
     await user.click(within(sheet()).getByRole('button', { name: 'Save' }));
     expect(await within(sheet()).findByRole('alert')).toHaveTextContent(
       'This phone number is not valid.',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { wire } from '../../data/api/wire-fixtures';
 import { Invoice } from '../../data/models/invoice';
 import { Tenant } from '../../data/models/tenant';
+import { anyAbove0, formatCurrencySums } from '../../core/utils/currency-sum-figures';
 import {
   buildingFigures,
   buildingHero,
@@ -13,8 +14,10 @@ import { building, flatJson, rental, shopJson } from './buildings-test-data';
 const flats = (states: readonly boolean[], amount = '100000') =>
   states.map((isAvailable, i) => flatJson({ id: `f${i + 1}`, is_available: isAvailable, amount }));
 
-const invoice = (status: string, amount: string, currency = 'NGN') =>
-  Invoice.fromJson({ ...wire.invoice, status, amount, currency });
+const invoice = (status: string, amount: string, currency = 'NGN', balance = amount) =>
+  Invoice.fromJson({ ...wire.invoice, status, amount, currency, balance });
+
+const NOTHING_OWED = outstandingTotal([]);
 
 const tenant = (id: string, firstName = 'Ngozi') =>
   Tenant.fromJson({ ...wire.tenant, id, first_name: firstName });
@@ -35,7 +38,7 @@ describe('buildingFigures and buildingHero', () => {
   ])('%s', (_name, states, percent, left, right, firstTile) => {
     const figures = buildingFigures(building({ flats: flats(states) }));
     expect(figures.occupancy).toBe(percent);
-    const hero = buildingHero(figures, 0);
+    const hero = buildingHero(figures, NOTHING_OWED);
     expect(hero.progress).toMatchObject({ percent, leftCaption: left, rightCaption: right });
     expect(hero.tiles[0]?.label).toBe(firstTile);
   });
@@ -44,8 +47,9 @@ describe('buildingFigures and buildingHero', () => {
     const figures = buildingFigures(
       building({ building_type: 'commercial', flats: flats([true, true]) }),
     );
-    expect(figures).toMatchObject({ total: 0, available: 0, occupancy: 0, expectedRent: 0 });
-    const hero = buildingHero(figures, 0);
+    expect(figures).toMatchObject({ total: 0, available: 0, occupancy: 0 });
+    expect(formatCurrencySums(figures.expectedRent)).toBe('₦0');
+    const hero = buildingHero(figures, NOTHING_OWED);
     expect(hero.progress).toBeUndefined();
     expect(hero.tiles[0]).toMatchObject({ label: 'Fully let', value: '0', tone: 'paper' });
   });
@@ -62,21 +66,51 @@ describe('buildingFigures and buildingHero', () => {
         ],
       }),
     );
-    expect(figures.expectedRent).toBe(350000.5);
-    expect(buildingHero(figures, 0).tiles[0]).toMatchObject({ label: 'Available', tone: 'sun' });
+    expect(figures.expectedRent).toEqual([{ currency: 'NGN', amount: 350000.5 }]);
+    expect(buildingHero(figures, NOTHING_OWED).tiles[0]).toMatchObject({
+      label: 'Available',
+      tone: 'sun',
+    });
   });
 
   it('shows "Outstanding" only when there is something outstanding', () => {
     const figures = buildingFigures(building({ flats: flats([false]) }));
-    expect(buildingHero(figures, 0).tiles.map((t) => t.label)).toEqual([
+    expect(buildingHero(figures, NOTHING_OWED).tiles.map((t) => t.label)).toEqual([
       'Fully let',
       'Monthly · expected',
     ]);
-    expect(buildingHero(figures, 100200).tiles[2]).toMatchObject({
+    expect(buildingHero(figures, [{ currency: 'NGN', amount: 100200 }]).tiles[2]).toMatchObject({
       label: 'Outstanding',
-      value: 100200,
-      money: true,
+      value: '₦100k',
       tone: 'flag',
+    });
+  });
+
+  // A dollar flat's rent is never added to a Naira flat's.
+  it.each<[string, Record<string, unknown>[], string]>([
+    ['Naira flats only', [{ amount: '800000' }, { amount: '400000' }], '₦1.2m'],
+    [
+      'a dollar flat beside Naira ones',
+      [{ amount: '800000' }, { amount: '24000', currency: 'USD' }],
+      '₦800k · $24k',
+    ],
+    [
+      'dollar flats only',
+      [
+        { amount: '24000', currency: 'USD' },
+        { amount: '18000', currency: 'USD' },
+      ],
+      '₦0 · $42k',
+    ],
+  ])('"Monthly · expected" with %s: %s', (_, units, shown) => {
+    const figures = buildingFigures(
+      building({
+        flats: units.map((unit, i) => flatJson({ id: `f${i}`, is_available: false, ...unit })),
+      }),
+    );
+    expect(buildingHero(figures, NOTHING_OWED).tiles[1]).toMatchObject({
+      label: 'Monthly · expected',
+      value: shown,
     });
   });
 });
@@ -84,27 +118,32 @@ describe('buildingFigures and buildingHero', () => {
 describe('outstandingTotal', () => {
   it.each([
     [
-      'two currencies in one figure',
-      [invoice('pending', '100000'), invoice('partially_paid', '200', 'USD')],
-      100200,
+      'two currencies, each its own sum',
+      [invoice('pending', '100000'), invoice('partially_paid', '200', 'USD', '150')],
+      '₦100,000 · $150',
+    ],
+    [
+      'a part-paid invoice owes its balance, not its amount',
+      [invoice('partially_paid', '100000', 'NGN', '40000'), invoice('pending', '5000')],
+      '₦45,000',
     ],
     [
       'paid and forfeited left out',
       [invoice('paid', '5000'), invoice('forfeited', '7000'), invoice('pending', '10')],
-      10,
+      '₦10',
     ],
     [
       'an unreadable amount counts 0',
       [invoice('pending', 'lots'), invoice('pending', '1e3')],
-      1000,
+      '₦1,000',
     ],
-    ['no invoices', [], 0],
+    ['no invoices', [], '₦0'],
   ])('%s', (_name, invoices, total) => {
-    expect(outstandingTotal(invoices)).toBe(total);
+    expect(formatCurrencySums(outstandingTotal(invoices))).toBe(total);
   });
 
-  it('is 0 while the invoices are not known', () => {
-    expect(outstandingTotal(undefined)).toBe(0);
+  it('is nothing while the invoices are not known', () => {
+    expect(anyAbove0(outstandingTotal(undefined))).toBe(false);
   });
 });
 

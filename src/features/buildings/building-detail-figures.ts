@@ -1,10 +1,19 @@
+import { currencyPrefix } from '../../core/utils/currency-symbols';
+import {
+  anyAbove0,
+  formatCurrencySums,
+  sumByCurrency,
+  type CurrencySum,
+} from '../../core/utils/currency-sum-figures';
 import { readAmount } from '../../core/utils/read-amount';
+import { compactMoney } from '../../core/widgets/mobile-kpi-hero-figures';
 import { roundHalfAwayFromZero } from '../../core/utils/round-half-away';
 import { HeroTone, type HeroMiniTile, type HeroProgress } from '../../core/widgets/mobile-kpi-hero';
 import { BuildingType, type Building } from '../../data/models/building';
-import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
+import type { Invoice } from '../../data/models/invoice';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
+import { isOpenInvoice, stillOwed } from '../invoices/invoice-owed';
 import { buildingUnitCounts } from './buildings-list-figures';
 
 /** What the building's key-figure card shows, from the building record alone. */
@@ -14,39 +23,36 @@ export interface BuildingFigures {
   readonly available: number;
   /** Whole percent of those units let; 0 without units. */
   readonly occupancy: number;
-  /** The rent of the let units of that kind, whatever their currencies. */
-  readonly expectedRent: number;
+  /** The rent of the let units of that kind, added up per currency. */
+  readonly expectedRent: readonly CurrencySum[];
 }
 
 export function buildingFigures(building: Building): BuildingFigures {
   const { total, available } = buildingUnitCounts(building);
-  const units: readonly { readonly isAvailable: boolean; readonly amount: string }[] =
-    building.buildingType === BuildingType.residential ? building.flats : building.shops;
+  const units: readonly {
+    readonly isAvailable: boolean;
+    readonly amount: string;
+    readonly currency: string;
+  }[] = building.buildingType === BuildingType.residential ? building.flats : building.shops;
   const occupancy = total === 0 ? 0 : roundHalfAwayFromZero(((total - available) / total) * 100);
-  const expectedRent = units
-    .filter((unit) => !unit.isAvailable)
-    .reduce((sum, unit) => sum + readAmount(unit.amount), 0);
+  const expectedRent = sumByCurrency(
+    units
+      .filter((unit) => !unit.isAvailable)
+      .map((unit) => ({ currency: unit.currency, amount: readAmount(unit.amount) })),
+  );
   return Object.freeze({ total, available, occupancy, expectedRent });
 }
 
 /**
- * The full amount of the invoices still owed, added up per currency and then into one figure
- * (the card shows it in Naira). Nothing while the invoices are not known.
+ * What the invoices still owe, added up per currency: a part-paid invoice counts its balance.
+ * Nothing while the invoices are not known.
  */
-export function outstandingTotal(invoices: readonly Invoice[] | undefined): number {
-  if (invoices === undefined) return 0;
-  const perCurrency = new Map<string, number>();
-  for (const invoice of invoices) {
-    if (invoice.status !== InvoiceStatus.pending && invoice.status !== InvoiceStatus.partiallyPaid)
-      continue;
-    perCurrency.set(
-      invoice.currency,
-      (perCurrency.get(invoice.currency) ?? 0) + readAmount(invoice.amount),
-    );
-  }
-  let total = 0;
-  for (const amount of perCurrency.values()) total += amount;
-  return total;
+export function outstandingTotal(invoices: readonly Invoice[] | undefined): readonly CurrencySum[] {
+  return sumByCurrency(
+    (invoices ?? [])
+      .filter(isOpenInvoice)
+      .map((invoice) => ({ currency: invoice.currency, amount: stillOwed(invoice) })),
+  );
 }
 
 export interface BuildingHero {
@@ -54,8 +60,18 @@ export interface BuildingHero {
   readonly tiles: readonly HeroMiniTile[];
 }
 
+/** Compact sums for a small tile: "₦1.2m", or "₦1.2m · $48k" with other currencies. */
+function compactSums(sums: readonly CurrencySum[]): string {
+  return formatCurrencySums(sums, (amount, currency) =>
+    compactMoney(amount, currencyPrefix(currency)),
+  );
+}
+
 /** The progress bar and the small tiles of the building's card. */
-export function buildingHero(figures: BuildingFigures, outstanding: number): BuildingHero {
+export function buildingHero(
+  figures: BuildingFigures,
+  outstanding: readonly CurrencySum[],
+): BuildingHero {
   const { total, available, expectedRent } = figures;
   const progress =
     total >= 1
@@ -73,10 +89,20 @@ export function buildingHero(figures: BuildingFigures, outstanding: number): Bui
       money: false,
       tone: available === 0 ? HeroTone.paper : HeroTone.sun,
     },
-    { label: 'Monthly · expected', value: expectedRent, money: true, tone: HeroTone.paper },
+    {
+      label: 'Monthly · expected',
+      value: compactSums(expectedRent),
+      money: false,
+      tone: HeroTone.paper,
+    },
   ];
-  if (outstanding > 0) {
-    tiles.push({ label: 'Outstanding', value: outstanding, money: true, tone: HeroTone.flag });
+  if (anyAbove0(outstanding)) {
+    tiles.push({
+      label: 'Outstanding',
+      value: compactSums(outstanding),
+      money: false,
+      tone: HeroTone.flag,
+    });
   }
   return Object.freeze({ progress, tiles: Object.freeze(tiles.map((t) => Object.freeze(t))) });
 }

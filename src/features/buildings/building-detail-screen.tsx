@@ -1,11 +1,10 @@
-import { isValid, parseISO } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { urlLauncherProvider } from '../../core/platform/url-launcher';
 import { appPath } from '../../core/utils/app-path';
 import { currencySymbol } from '../../core/utils/currency-symbols';
-import { formatDate, formatDateString } from '../../core/utils/format-date';
+import { formatDateString } from '../../core/utils/format-date';
 import { formatDuration } from '../../core/utils/format-duration';
 import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
@@ -185,7 +184,7 @@ function BuildingBody({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const figures = buildingFigures(building);
-  const outstanding = invoices.isError ? 0 : outstandingTotal(invoices.data);
+  const outstanding = outstandingTotal(invoices.isError ? undefined : invoices.data);
   const hero = buildingHero(figures, outstanding);
   const { lga, city, state } = building.address;
   return (
@@ -364,12 +363,6 @@ function UnitGroup({
   );
 }
 
-/** A date text formatted when it reads as a date, the text itself otherwise. */
-function shownDate(text: string): string {
-  const parsed = parseISO(text);
-  return isValid(parsed) ? formatDate(parsed) : text;
-}
-
 function InvoicesTab({ invoices }: { readonly invoices: Loadable<readonly Invoice[]> }) {
   if (invoices.isError) return <ErrorView heading="Failed to load invoices." />;
   if (invoices.data === undefined) return <LoadingView rows={3} />;
@@ -379,7 +372,7 @@ function InvoicesTab({ invoices }: { readonly invoices: Loadable<readonly Invoic
       {invoices.data.map((invoice) => (
         <li key={invoice.id} className={page.rowItem}>
           <Link to={appPath`/invoices/${invoice.id}`} className={styles.row}>
-            <span className={styles.rowTitle}>Due {shownDate(invoice.dueDate)}</span>
+            <span className={styles.rowTitle}>Due {formatDateString(invoice.dueDate)}</span>
             <span className={styles.amount}>
               {formatMoney(readAmount(invoice.amount), invoice.currency)}
             </span>
@@ -405,7 +398,7 @@ function PaymentsTab({ buildingId }: { readonly buildingId: string }) {
     <ul className={`${page.card} ${styles.tabCard}`} aria-label="Payments">
       {payments.data.map((payment: Payment) => (
         <li key={payment.id} className={`${page.rowItem} ${styles.row}`}>
-          <span className={styles.rowTitle}>{shownDate(payment.datePaid)}</span>
+          <span className={styles.rowTitle}>{formatDateString(payment.datePaid)}</span>
           <span className={`${styles.amount} ${styles.positive}`}>
             {formatMoney(readAmount(payment.amount), payment.currency)}
           </span>

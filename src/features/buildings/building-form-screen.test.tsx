@@ -64,8 +64,8 @@ const card = (title: string | RegExp, index = 0) =>
 
 async function fillAddress() {
   const user = userEvent.setup();
-  await user.type(within(page()).getByRole('textbox', { name: 'STREET' }), '3 Keffi Street');
-  await user.type(within(page()).getByRole('textbox', { name: 'CITY' }), 'Ikoyi');
+  await user.type(within(page()).getByRole('textbox', { name: 'Street' }), '3 Keffi Street');
+  await user.type(within(page()).getByRole('textbox', { name: 'City' }), 'Ikoyi');
   await user.selectOptions(await within(page()).findByRole('combobox', { name: 'STATE' }), 'Lagos');
   await user.selectOptions(within(page()).getByRole('combobox', { name: 'LGA' }), 'Eti-Osa');
 }
@@ -76,12 +76,12 @@ async function fillFlat(
 ) {
   const user = userEvent.setup();
   if (values.units !== undefined) {
-    const units = within(region).getByRole('textbox', { name: 'UNITS' });
+    const units = within(region).getByRole('textbox', { name: 'Units' });
     await user.clear(units);
     await user.type(units, values.units);
   }
-  await user.type(within(region).getByRole('textbox', { name: 'BEDROOMS' }), values.rooms);
-  await user.type(within(region).getByRole('textbox', { name: 'RENT AMOUNT' }), values.amount);
+  await user.type(within(region).getByRole('textbox', { name: 'Bedrooms' }), values.rooms);
+  await user.type(within(region).getByRole('textbox', { name: 'Rent amount' }), values.amount);
 }
 
 const CREATED = buildingJson({ id: 'b-new' });
@@ -102,7 +102,7 @@ describe('creating a building', JOURNEY, () => {
     expect(within(page()).getByText('FLATS · 2')).toBeInTheDocument();
     await fillFlat(card('?-BEDROOM FLAT', 0), { rooms: '2', amount: '800000', units: '2' });
     expect(
-      within(card('2-BEDROOM FLAT')).getByRole('textbox', { name: 'RENT AMOUNT' }),
+      within(card('2-BEDROOM FLAT')).getByRole('textbox', { name: 'Rent amount' }),
     ).toHaveValue('800,000');
     expect(
       within(card('2-BEDROOM FLAT')).getByText(
@@ -111,7 +111,7 @@ describe('creating a building', JOURNEY, () => {
     ).toBeInTheDocument();
     const second = card('?-BEDROOM FLAT');
     await fillFlat(second, { rooms: '3', amount: '1200000' });
-    await user.type(within(card('3-BEDROOM FLAT')).getByRole('textbox', { name: 'BATHS' }), '2');
+    await user.type(within(card('3-BEDROOM FLAT')).getByRole('textbox', { name: 'Baths' }), '2');
     await user.selectOptions(
       within(card('3-BEDROOM FLAT')).getByRole('combobox', { name: 'CCY' }),
       'USD',
@@ -174,7 +174,7 @@ describe('creating a building', JOURNEY, () => {
     expect(within(page()).getByText('SHOPS · 0')).toBeInTheDocument();
     await user.click(within(page()).getByRole('button', { name: 'Add shop' }));
     expect(within(card('SHOP')).getByText('1 unit of shop at — for 12 months')).toBeInTheDocument();
-    await user.type(within(card('SHOP')).getByRole('textbox', { name: 'RENT AMOUNT' }), '350000');
+    await user.type(within(card('SHOP')).getByRole('textbox', { name: 'Rent amount' }), '350000');
     await user.click(within(page()).getByRole('button', { name: 'Save' }));
     expect(within(page()).getByRole('alert')).toHaveTextContent(
       'Every flat needs rooms, amount and duration as numbers.',
@@ -284,13 +284,13 @@ describe('editing a building', JOURNEY, () => {
         'Applies from the next rental — the current rental is locked at the contracted amount.',
       ),
     ).toBeInTheDocument();
-    expect(within(letFlat).queryByRole('textbox', { name: 'BEDROOMS' })).not.toBeInTheDocument();
+    expect(within(letFlat).queryByRole('textbox', { name: 'Bedrooms' })).not.toBeInTheDocument();
     expect(within(letFlat).getByRole('combobox', { name: 'CCY' })).toBeDisabled();
-    const rent = within(letFlat).getByRole('textbox', { name: 'RENT AMOUNT — RAISE ALLOWED' });
+    const rent = within(letFlat).getByRole('textbox', { name: 'Rent amount — raise allowed' });
     expect(rent).toHaveValue('800,000');
     await user.clear(rent);
     await user.type(rent, '900000');
-    const label = within(letFlat).getByRole('textbox', { name: 'LABEL (OPTIONAL)' });
+    const label = within(letFlat).getByRole('textbox', { name: 'Label (optional)' });
     await user.clear(label);
     await user.type(label, ' Top ');
 

@@ -2,7 +2,7 @@ import { SaveAction } from '../../core/widgets/save-action';
 import { Icon } from '../../core/widgets/icon';
 import type { IconName } from '../../core/widgets/icon-shapes';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { answerWasLost } from '../../core/http/lost-answer';
 import { imagePickerProvider } from '../../core/platform/image-picker';
@@ -243,6 +243,7 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
     onClose(saved);
   };
 
+  const typeCaptionId = useId();
   const residential = values.buildingType === BuildingType.residential;
   const shownCount = residential ? values.flats.length : values.shops.length;
 
@@ -274,10 +275,10 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
         )}
 
         <div className={styles.section}>
-          <p className={styles.caption} style={uppercaseLabel()}>
-            BUILDING TYPE
+          <p id={typeCaptionId} className={styles.caption} style={uppercaseLabel()}>
+            Building type
           </p>
-          <div className={styles.typeTiles}>
+          <div className={styles.typeTiles} role="group" aria-labelledby={typeCaptionId}>
             <TypeTile
               title="Residential"
               line="Flats"

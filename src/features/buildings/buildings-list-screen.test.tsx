@@ -169,8 +169,8 @@ describe('BuildingsListScreen', () => {
       const user = userEvent.setup();
       await user.click(screen.getByRole('button', { name: 'New building' }));
       const form = await screen.findByRole('dialog', { name: 'New building' });
-      await user.type(within(form).getByRole('textbox', { name: 'STREET' }), '1 Marina');
-      await user.type(within(form).getByRole('textbox', { name: 'CITY' }), 'Lagos Island');
+      await user.type(within(form).getByRole('textbox', { name: 'Street' }), '1 Marina');
+      await user.type(within(form).getByRole('textbox', { name: 'City' }), 'Lagos Island');
       await user.selectOptions(
         await within(form).findByRole('combobox', { name: 'STATE' }),
         'Lagos',

@@ -135,14 +135,14 @@ describe('the change-agent sheet', () => {
     // Bola is picked for 12 Allen; on 3 Broad Bola is the current agent, so the pick goes.
     const agentList = () => within(sheet()).getByRole('combobox', { name: 'NEW AGENT' });
     await user.selectOptions(agentList(), 'a2');
-    await user.type(within(sheet()).getByLabelText('COMMISSION %'), '8.5');
+    await user.type(within(sheet()).getByLabelText('Commission percentage'), '8.5');
     await user.selectOptions(within(sheet()).getByRole('combobox', { name: 'BUILDING' }), 'b2');
     expect(agentChoices()).toEqual(['Ada Agent — ada@agents.ng', 'Chidi Agent — chidi@agents.ng']);
     expect(agentList()).toHaveValue('');
     expect(
       within(sheet()).getByText(/^Bola Agent is the current agent on 3 Broad Street\./),
     ).toBeInTheDocument();
-    expect(within(sheet()).getByLabelText('COMMISSION %')).toHaveValue('8.5');
+    expect(within(sheet()).getByLabelText('Commission percentage')).toHaveValue('8.5');
 
     await user.click(within(sheet()).getByRole('button', { name: 'Change agent' }));
     expect(within(sheet()).getByRole('alert')).toHaveTextContent('Pick an agent from the list.');
@@ -168,7 +168,7 @@ describe('the change-agent sheet', () => {
       ),
     ).toBeInTheDocument();
     await user.click(within(sheet()).getByRole('button', { name: 'New agent' }));
-    await user.type(within(sheet()).getByLabelText('NEW AGENT EMAIL'), 'not-an-address');
+    await user.type(within(sheet()).getByLabelText('New agent email'), 'not-an-address');
     await user.click(within(sheet()).getByRole('button', { name: 'Change agent' }));
     expect(await within(sheet()).findByRole('alert')).toHaveTextContent(
       'Enter a valid email address.',

@@ -53,8 +53,8 @@ describe('the transfer sheet', () => {
     expect(within(sheet()).getByRole('alert')).toHaveTextContent(
       "Enter the recipient landlord's email.",
     );
-    await user.type(within(sheet()).getByLabelText('RECIPIENT EMAIL'), ' new@owner.ng ');
-    await user.type(within(sheet()).getByLabelText('REASON (OPTIONAL)'), 'Sold');
+    await user.type(within(sheet()).getByLabelText('Recipient email'), ' new@owner.ng ');
+    await user.type(within(sheet()).getByLabelText('Reason (optional)'), 'Sold');
     await user.click(
       within(sheet()).getByRole('checkbox', { name: 'Keep quiet@agents.ng as agent' }),
     );
@@ -80,7 +80,7 @@ describe('the transfer sheet', () => {
     );
     expect(sent).toHaveLength(0);
     await user.click(within(sheet()).getByRole('button', { name: 'Individual' }));
-    await user.type(within(sheet()).getByLabelText('RECIPIENT EMAIL'), 'me@demo.ng');
+    await user.type(within(sheet()).getByLabelText('Recipient email'), 'me@demo.ng');
     await user.click(within(sheet()).getByRole('button', { name: 'Transfer ownership' }));
     await waitFor(() =>
       expect(within(sheet()).getByRole('alert')).toHaveTextContent(

@@ -1,4 +1,4 @@
-import { differenceInDays, isValid, parseISO } from 'date-fns';
+import { calendarDayOf, calendarDaysBetween } from '../../core/utils/format-date';
 import type { PillKind } from '../../core/widgets/status-pill';
 import type { Building, Flat, Shop } from '../../data/models/building';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
@@ -60,11 +60,10 @@ export function firstOpenInvoice(invoices: readonly Invoice[]): Invoice | undefi
   );
 }
 
-/** Whole days from the due date (a date alone meaning its local midnight) to now; 0 before it. */
+/** Calendar days from the due date to today; 0 on the due date and before it. */
 export function daysOverdue(dueDate: string, now: Date): number {
-  const due = parseISO(dueDate);
-  if (!isValid(due) || due.getTime() >= now.getTime()) return 0;
-  return differenceInDays(now, due);
+  const due = calendarDayOf(dueDate);
+  return due === undefined ? 0 : Math.max(0, calendarDaysBetween(due, now));
 }
 
 /** How a unit stands: vacant, overdue, on notice or paid up. An available unit is vacant. */

@@ -1,11 +1,10 @@
-import { isValid, parseISO } from 'date-fns';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { buildListUri } from '../../core/pagination/list-uri';
 import { appPath } from '../../core/utils/app-path';
-import { formatDate, formatDateString } from '../../core/utils/format-date';
+import { formatDateString } from '../../core/utils/format-date';
 import { formatDuration } from '../../core/utils/format-duration';
 import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
@@ -286,14 +285,8 @@ function tenantName(rental: RentalAgreement): string {
   return `${rental.tenant.firstName} ${rental.tenant.lastName}`;
 }
 
-/** A date text formatted when it reads as a date, the text itself otherwise. */
-function shownDate(text: string): string {
-  const parsed = parseISO(text);
-  return isValid(parsed) ? formatDate(parsed) : text;
-}
-
 function term(rental: RentalAgreement): string {
-  return `${shownDate(rental.startDate)} → ${shownDate(rental.endDate)}`;
+  return `${formatDateString(rental.startDate)} → ${formatDateString(rental.endDate)}`;
 }
 
 function CurrentRentalCard({ rental }: { readonly rental: RentalAgreement }) {

@@ -4,6 +4,7 @@ import { deleteErrorText, editUnitErrorText, rescindErrorText } from './building
 import { building, flatJson, shopJson } from './buildings-test-data';
 import {
   addUnitBody,
+  newUnitCurrency,
   editUnitBody,
   editUnitInputFrom,
   type AddUnitInput,
@@ -79,6 +80,7 @@ describe('addUnitBody', () => {
           baths: 1,
           toilets: 1,
           amount: '450000',
+          currency: 'NGN',
           duration: 24,
           is_available: true,
           label: 'Flat C',
@@ -100,9 +102,30 @@ describe('addUnitBody', () => {
     const body = addUnitBody(market, added({ label: '   ' }));
     expect(body?.shops).toEqual([
       STORED_S1,
-      { amount: '450000', duration: 12, is_available: true },
+      { amount: '450000', currency: 'USD', duration: 12, is_available: true },
     ]);
     expect(body?.flats).toEqual([]);
+  });
+
+  // A new unit is let in the building's own currency, so a dollar building gains no Naira unit.
+  it.each<[string, ReturnType<typeof building>, string]>([
+    ['a dollar building', building({ flats: [flatJson({ currency: 'USD' })] }), 'USD'],
+    [
+      'mostly dollars',
+      building({
+        flats: [
+          flatJson({ id: 'a' }),
+          flatJson({ id: 'b', currency: 'USD' }),
+          flatJson({ id: 'c', currency: 'USD' }),
+        ],
+      }),
+      'USD',
+    ],
+    ['a tie, Naira among them', home, 'NGN'],
+    ['no flats yet', building({ flats: [], shops: [dollarShop] }), 'NGN'],
+    ['a commercial one, by its shops', market, 'USD'],
+  ])('newUnitCurrency of %s is %s', (_, held, currency) => {
+    expect(newUnitCurrency(held)).toBe(currency);
   });
 
   it.each(['', '0', '000', 'abc'])('refuses the asking rent %j', (amount) => {

@@ -67,6 +67,25 @@ export interface AddUnitInput {
   readonly duration: string;
 }
 
+/**
+ * The currency a new unit of the building is let in: the one most of its units of that kind
+ * (flats of a residential building, shops of a commercial one) are let in, the first of those
+ * on a tie
+ * (Naira when it is among them); Naira for a building without such units.
+ */
+export function newUnitCurrency(building: Building): string {
+  const units: readonly { readonly currency: string }[] =
+    building.buildingType === BuildingType.residential ? building.flats : building.shops;
+  const counts = new Map<string, number>();
+  for (const unit of units) counts.set(unit.currency, (counts.get(unit.currency) ?? 0) + 1);
+  let chosen = 'NGN';
+  let most = counts.get(chosen) ?? 0;
+  for (const [currency, count] of counts) {
+    if (count > most) [chosen, most] = [currency, count];
+  }
+  return chosen;
+}
+
 /** The asking rent as a whole number of at least 1, or null when the sheet must refuse it. */
 export function askingRent(amount: string): bigint | null {
   const value = readWholeNumber(digitsOnly(amount));
@@ -83,6 +102,7 @@ export function addUnitBody(fetched: Building, input: AddUnitInput): BuildingBod
   const duration = Number(readWholeNumber(input.duration) ?? BigInt(FALLBACK_DURATION));
   const label = input.label.trim();
   const labelKey = label === '' ? {} : { label };
+  const currency = newUnitCurrency(fetched);
   const flats = fetched.flats.map(storedFlatEntry);
   const shops = fetched.shops.map(storedShopEntry);
   if (fetched.buildingType === BuildingType.residential) {
@@ -95,6 +115,7 @@ export function addUnitBody(fetched: Building, input: AddUnitInput): BuildingBod
         baths: Number(baths),
         toilets: Number(toilets),
         amount: amount.toString(),
+        currency,
         duration,
         is_available: true,
         ...labelKey,
@@ -102,7 +123,13 @@ export function addUnitBody(fetched: Building, input: AddUnitInput): BuildingBod
     );
   } else {
     shops.push(
-      Object.freeze({ amount: amount.toString(), duration, is_available: true, ...labelKey }),
+      Object.freeze({
+        amount: amount.toString(),
+        currency,
+        duration,
+        is_available: true,
+        ...labelKey,
+      }),
     );
   }
   return bodyOf(fetched, flats, shops);
@@ -120,6 +147,8 @@ export interface EditUnitInput {
   readonly amount: string;
   readonly duration: string;
   readonly doNotRenew: boolean;
+  /** The unit's own currency, which the sheet names beside the amount and never changes. */
+  readonly currency: string;
 }
 
 /** The sheet's inputs as they start, from the unit as the screen's building holds it. */
@@ -141,6 +170,7 @@ export function editUnitInputFrom(
       amount: flat.amount,
       duration: String(flat.duration),
       doNotRenew: flat.doNotRenew,
+      currency: flat.currency,
     });
   }
   const shop = building.shops.find((s) => s.id === unitId);
@@ -155,6 +185,7 @@ export function editUnitInputFrom(
     amount: shop.amount,
     duration: String(shop.duration),
     doNotRenew: shop.doNotRenew,
+    currency: shop.currency,
   });
 }
 

@@ -76,6 +76,36 @@ describe('the edit-unit sheet', () => {
     expect(showSuccess).toHaveBeenCalledWith('Unit updated');
   });
 
+  // The amount is named in the unit's own currency, never in another's sign.
+  it.each<[string, string, boolean, string]>([
+    ['a vacant dollar flat', 'f1', false, 'Amount ($)'],
+    ['a let Naira flat', 'f2', true, 'Amount (₦) — raise allowed'],
+  ])('names the amount of %s "%s"', (_, unitId, occupied, label) => {
+    void edit(makeStore(), unitId, occupied);
+    expect(within(sheet()).getByRole('textbox', { name: label })).toBeInTheDocument();
+  });
+
+  it("shows a let dollar flat's amount in dollars", () => {
+    const dollars = Building.fromJson(
+      buildingJson({ flats: [flatJson({ id: 'f1', amount: '24000.00', currency: 'USD' })] }),
+    );
+    const store = makeStore();
+    void open(store, () =>
+      showEditUnitSheet({
+        store,
+        building: dollars,
+        occupied: true,
+        unitId: 'f1',
+        unitType: 'flat',
+        isShown: () => true,
+      }),
+    );
+    expect(
+      within(sheet()).getByRole('textbox', { name: 'Amount ($) — raise allowed' }),
+    ).toHaveValue('24000.00');
+    expect(within(sheet()).queryByText(/₦/)).not.toBeInTheDocument();
+  });
+
   it('sends nothing, and says so, when the unit went meanwhile', async () => {
     serve(server, 'get', '/building/b1/', () =>
       json(buildingJson({ flats: [flatJson({ id: 'f2' })] })),
@@ -95,7 +125,7 @@ describe('the edit-unit sheet', () => {
     expect(
       within(sheet()).getByText(/This unit has an active rental — label and amount are editable/),
     ).toBeInTheDocument();
-    expect(within(sheet()).queryByRole('textbox', { name: 'BEDROOMS' })).not.toBeInTheDocument();
+    expect(within(sheet()).queryByRole('textbox', { name: 'Bedrooms' })).not.toBeInTheDocument();
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Save changes' }));
     expect(
       await within(sheet()).findByText(
@@ -126,8 +156,8 @@ describe('the add-unit sheet', () => {
     expect(await within(sheet()).findByText('Enter an asking rent.')).toBeInTheDocument();
     expect(get).toHaveLength(0);
 
-    await user.type(within(sheet()).getByRole('textbox', { name: 'ASKING RENT (NGN)' }), '7a00');
-    expect(within(sheet()).getByRole('textbox', { name: 'ASKING RENT (NGN)' })).toHaveValue('700');
+    await user.type(within(sheet()).getByRole('textbox', { name: 'Asking rent (NGN)' }), '7a00');
+    expect(within(sheet()).getByRole('textbox', { name: 'Asking rent (NGN)' })).toHaveValue('700');
     await user.selectOptions(within(sheet()).getByRole('combobox', { name: 'DURATION' }), '6');
     await user.click(within(sheet()).getByRole('button', { name: 'Add flat' }));
     await expect(result).resolves.toMatchObject({ id: 'b1' });
@@ -138,9 +168,28 @@ describe('the add-unit sheet', () => {
       baths: 1,
       toilets: 1,
       amount: '700',
+      currency: 'NGN',
       duration: 6,
       is_available: true,
     });
+  });
+
+  it('asks a dollar building for a rent in dollars, and adds the flat in dollars', async () => {
+    const dollars = buildingJson({
+      flats: [flatJson({ id: 'f1', amount: '24000.00', currency: 'USD' })],
+    });
+    serve(server, 'get', '/building/b1/', () => json(dollars));
+    const put = serve(server, 'put', '/building/b1/', () => json(dollars));
+    const result = open(makeStore(), () =>
+      openAddUnitSheet(makeStore(), Building.fromJson(dollars)),
+    );
+    const user = userEvent.setup();
+    expect(within(sheet()).queryByText(/NGN|₦/)).not.toBeInTheDocument();
+    await user.type(within(sheet()).getByRole('textbox', { name: 'Asking rent (USD)' }), '18000');
+    await user.click(within(sheet()).getByRole('button', { name: 'Add flat' }));
+    await expect(result).resolves.toMatchObject({ id: 'b1' });
+    const body = put[0]?.body as { flats: Record<string, unknown>[] };
+    expect(body.flats[1]).toMatchObject({ amount: '18000', currency: 'USD' });
   });
 
   it('reports any failure of the fetch or the update as its own line', async () => {
@@ -148,7 +197,7 @@ describe('the add-unit sheet', () => {
     const shops = Building.fromJson(buildingJson({ building_type: 'commercial' }));
     void open(makeStore(), () => openAddUnitSheet(makeStore(), shops));
     const user = userEvent.setup();
-    await user.type(within(sheet()).getByRole('textbox', { name: 'ASKING RENT (NGN)' }), '900');
+    await user.type(within(sheet()).getByRole('textbox', { name: 'Asking rent (NGN)' }), '900');
     await user.click(within(sheet()).getByRole('button', { name: 'Add shop' }));
     expect(await within(sheet()).findByText('Failed to add shop.')).toBeInTheDocument();
   });

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { answerWasLost } from '../../core/http/lost-answer';
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import type { AppStore } from '../../core/providers/app-store';
+import { currencySymbol } from '../../core/utils/currency-symbols';
 import { digitsOnlyFilter } from '../../core/utils/edit-filters';
 import { AuthField } from '../../core/widgets/auth-field';
 import { showFormSheet } from '../../core/widgets/show-form-sheet';
@@ -18,6 +19,7 @@ import {
   EDIT_UNIT_FAILED,
   editUnitInputFrom,
   editUnitBody,
+  newUnitCurrency,
   type AddUnitInput,
   type EditUnitInput,
 } from './unit-sheet-bodies';
@@ -73,7 +75,9 @@ export function openAddUnitSheet(
   return showFormSheet<Building>({
     title,
     submitLabel: title,
-    builder: () => <AddUnitBody residential={residential} inputs={inputs} />,
+    builder: () => (
+      <AddUnitBody residential={residential} currency={newUnitCurrency(building)} inputs={inputs} />
+    ),
     onSubmit: async (controller) => {
       if (addUnitBody(building, inputs.current) === null) {
         controller.setError(ASKING_RENT_REQUIRED);
@@ -99,9 +103,12 @@ export function openAddUnitSheet(
 
 function AddUnitBody({
   residential,
+  currency,
   inputs,
 }: {
   readonly residential: boolean;
+  /** The code the new unit is let in. */
+  readonly currency: string;
   readonly inputs: SheetInputs<AddUnitInput>;
 }) {
   const [values, setValues] = useState(inputs.current);
@@ -145,7 +152,7 @@ function AddUnitBody({
       )}
       <div className={styles.rentRow}>
         <AuthField
-          label="Asking rent (NGN)"
+          label={`Asking rent (${currency})`}
           value={values.amount}
           onChange={(amount) => edit({ amount })}
           hint="800000"
@@ -195,7 +202,9 @@ export function showEditUnitSheet({
   return showFormSheet<Building>({
     title: 'Edit unit',
     submitLabel: 'Save changes',
-    builder: () => <EditUnitBody occupied={occupied} inputs={inputs} />,
+    builder: () => (
+      <EditUnitBody occupied={occupied} symbol={currencySymbol(initial.currency)} inputs={inputs} />
+    ),
     onSubmit: async (controller) => {
       const api = store.get(buildingsApiProvider);
       let saved: Building;
@@ -223,9 +232,12 @@ export function showEditUnitSheet({
 
 function EditUnitBody({
   occupied,
+  symbol,
   inputs,
 }: {
   readonly occupied: boolean;
+  /** The sign of the unit's own currency. */
+  readonly symbol: string;
   readonly inputs: SheetInputs<EditUnitInput>;
 }) {
   const [values, setValues] = useState(inputs.current);
@@ -270,7 +282,7 @@ function EditUnitBody({
       )}
       {occupied ? (
         <AuthField
-          label="Amount (₦) — raise allowed"
+          label={`Amount (${symbol}) — raise allowed`}
           value={values.amount}
           onChange={(amount) => edit({ amount })}
           keyboardType="number"
@@ -278,7 +290,7 @@ function EditUnitBody({
       ) : (
         <div className={styles.twoRow}>
           <AuthField
-            label="Amount (₦)"
+            label={`Amount (${symbol})`}
             value={values.amount}
             onChange={(amount) => edit({ amount })}
             keyboardType="number"

@@ -1,5 +1,4 @@
-import { formatDate } from '../../core/utils/format-date';
-import { isValid, parseISO } from 'date-fns';
+import { formatDateString } from '../../core/utils/format-date';
 import type { IncomingAgentInvitation } from '../../data/models/agent';
 
 /** Whom the invitation is for: "You", or the organisation with " (org)". */
@@ -12,14 +11,8 @@ export function buildingLabelsLine(invitation: IncomingAgentInvitation): string 
   return invitation.buildingLabels.length === 0 ? '—' : invitation.buildingLabels.join(', ');
 }
 
-/** A date-time of the service as "d MMM yyyy"; a text that is no date-time is shown as sent. */
-function shownDate(text: string): string {
-  const parsed = parseISO(text);
-  return isValid(parsed) ? formatDate(parsed) : text;
-}
-
 export function sentLine(invitation: IncomingAgentInvitation): string {
-  return `Sent ${shownDate(invitation.createdAt)} · expires ${shownDate(invitation.expiresAt)}`;
+  return `Sent ${formatDateString(invitation.createdAt)} · expires ${formatDateString(invitation.expiresAt)}`;
 }
 
 export function acceptBody(invitation: IncomingAgentInvitation): string {

@@ -1,24 +1,45 @@
+import { currencyPrefix } from '../../core/utils/currency-symbols';
+import {
+  anyAbove0,
+  formatCurrencySums,
+  sumByCurrency,
+  type CurrencySum,
+} from '../../core/utils/currency-sum-figures';
+import { compactMoney } from '../../core/widgets/mobile-kpi-hero-figures';
 import { HeroTone, type HeroMiniTile, type HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
 import type { LandlordSummary } from '../../data/models/landlord';
 
-/** The figures across every landlord the agent works for. */
+/** The figures across every landlord the agent works for; money per currency, never mixed. */
 export interface LandlordTotals {
   readonly landlords: number;
   readonly buildings: number;
-  readonly rent: number;
-  readonly outstanding: number;
+  readonly rent: readonly CurrencySum[];
+  readonly outstanding: readonly CurrencySum[];
 }
 
 export function landlordTotals(landlords: readonly LandlordSummary[]): LandlordTotals {
-  return landlords.reduce<LandlordTotals>(
-    (sum, landlord) => ({
-      landlords: sum.landlords + 1,
-      buildings: sum.buildings + landlord.myAssignedBuildingCount,
-      rent: sum.rent + landlord.rentTotal,
-      outstanding: sum.outstanding + landlord.outstandingTotal,
-    }),
-    { landlords: 0, buildings: 0, rent: 0, outstanding: 0 },
+  return Object.freeze({
+    landlords: landlords.length,
+    buildings: landlords.reduce((sum, landlord) => sum + landlord.myAssignedBuildingCount, 0),
+    rent: sumByCurrency(landlords.map((l) => ({ currency: l.currency, amount: l.rentTotal }))),
+    outstanding: sumByCurrency(
+      landlords.map((l) => ({ currency: l.currency, amount: l.outstandingTotal })),
+    ),
+  });
+}
+
+/** "₦12m" on the small tile; other currencies' sums beside the Naira one. */
+function compactSums(sums: readonly CurrencySum[]): string {
+  return formatCurrencySums(sums, (amount, currency) =>
+    compactMoney(amount, currencyPrefix(currency)),
   );
+}
+
+/** The Naira sum as the card's figure, and any other currency's sum in words beside it. */
+function combinedRent(rent: readonly CurrencySum[]): HeroPrimary {
+  const [naira, ...others] = rent;
+  const primary = { label: 'Combined rent', value: naira?.amount ?? 0, money: true };
+  return others.length === 0 ? primary : { ...primary, aside: `+ ${formatCurrencySums(others)}` };
 }
 
 /** The key-figure card over the landlords: combined rent, then count, buildings and what is owed. */
@@ -27,15 +48,15 @@ export function landlordsHero(totals: LandlordTotals): {
   readonly tiles: readonly HeroMiniTile[];
 } {
   return {
-    primary: { label: 'Combined rent', value: totals.rent, money: true },
+    primary: combinedRent(totals.rent),
     tiles: [
       { label: 'Landlords', value: totals.landlords, money: false, tone: HeroTone.paper },
       { label: 'Buildings', value: totals.buildings, money: false, tone: HeroTone.sun },
       {
         label: 'Outstanding',
-        value: totals.outstanding,
-        money: true,
-        tone: totals.outstanding > 0 ? HeroTone.flag : HeroTone.paper,
+        value: compactSums(totals.outstanding),
+        money: false,
+        tone: anyAbove0(totals.outstanding) ? HeroTone.flag : HeroTone.paper,
       },
     ],
   };

@@ -5,7 +5,7 @@ import { buildListUri } from '../../core/pagination/list-uri';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { landlordKeys, landlordsListProvider } from '../../core/providers/landlords-list-provider';
 import { currencySymbol } from '../../core/utils/currency-symbols';
-import { formatMoney, formatNaira } from '../../core/utils/format-money';
+import { formatMoney } from '../../core/utils/format-money';
 import { EmptyView } from '../../core/widgets/empty-view';
 import { ErrorView } from '../../core/widgets/error-view';
 import { Icon } from '../../core/widgets/icon';
@@ -109,13 +109,13 @@ function LandlordCard({ landlord }: { readonly landlord: LandlordSummary }) {
         </span>
         <span className={styles.row}>
           <span className={styles.label}>MONTHLY</span>
-          <span className={styles.value}>{formatNaira(landlord.rentTotal)}</span>
+          <span className={styles.value}>{formatMoney(landlord.rentTotal, landlord.currency)}</span>
         </span>
       </span>
       {owing ? (
         <span className={`${styles.strip} ${styles.owing}`}>
           <span>OUTSTANDING</span>
-          <span>{formatNaira(landlord.outstandingTotal)}</span>
+          <span>{formatMoney(landlord.outstandingTotal, landlord.currency)}</span>
         </span>
       ) : (
         <span className={`${styles.strip} ${styles.paid}`}>

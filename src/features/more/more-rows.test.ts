@@ -57,8 +57,8 @@ describe('moreGroups', () => {
   it('puts the badges on Payments and Notifications', () => {
     const rows = moreGroups(facts({ pendingBadge: 3, unreadBadge: 150 })).flatMap((g) => g.rows);
     expect(rows.filter((r) => r.badge !== undefined).map((r) => [r.label, r.badge])).toEqual([
-      ['Payments', 3],
-      ['Notifications', 150],
+      ['Payments', { count: 3, says: '3 awaiting confirmation' }],
+      ['Notifications', { count: 150, says: '150 unread' }],
     ]);
   });
 

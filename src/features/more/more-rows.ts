@@ -6,7 +6,14 @@ export interface MoreRow {
   readonly icon: IconName;
   /** Where the row goes; none for "Contact support", which has an action of its own. */
   readonly route: string | null;
-  readonly badge?: number;
+  readonly badge?: MoreBadge;
+}
+
+/** A count on a row, with what it counts in words for those who hear the row. */
+export interface MoreBadge {
+  readonly count: number;
+  /** "3 awaiting confirmation", "6 unread". */
+  readonly says: string;
 }
 
 export interface MoreGroup {
@@ -26,6 +33,10 @@ export function countBadge(count: number | null | undefined): number | undefined
   return typeof count === 'number' && count >= 1 ? count : undefined;
 }
 
+function badgeOf(count: number | undefined, counted: string): MoreBadge | undefined {
+  return count === undefined ? undefined : Object.freeze({ count, says: `${count} ${counted}` });
+}
+
 /** The More screen's three groups of rows for the active role. */
 export function moreGroups(facts: MoreFacts): readonly MoreGroup[] {
   const landlord = facts.role === UserRole.landlord;
@@ -36,10 +47,20 @@ export function moreGroups(facts: MoreFacts): readonly MoreGroup[] {
       rows: [
         { label: 'Rentals', icon: 'document', route: '/rentals' },
         { label: 'Invoices', icon: 'receiptLong', route: '/invoices' },
-        { label: 'Payments', icon: 'cash', route: '/payments', badge: facts.pendingBadge },
+        {
+          label: 'Payments',
+          icon: 'cash',
+          route: '/payments',
+          badge: badgeOf(facts.pendingBadge, 'awaiting confirmation'),
+        },
         { label: 'Receipts', icon: 'receipt', route: '/receipts' },
         ...when(landlord, { label: 'Reports', icon: 'barChart', route: '/reports' } as const),
-        { label: 'Notifications', icon: 'bell', route: '/notifications', badge: facts.unreadBadge },
+        {
+          label: 'Notifications',
+          icon: 'bell',
+          route: '/notifications',
+          badge: badgeOf(facts.unreadBadge, 'unread'),
+        },
       ],
     },
     {

@@ -68,14 +68,19 @@ describe('MoreScreen', () => {
     await openMore({ unread: 150, pending: 1 });
     expect(await screen.findByText('ada@example.ng')).toBeInTheDocument();
     expect(await screen.findByText('150')).toBeInTheDocument();
-    expect(rowLabels('Workspace')).toEqual([
+    // Each badge says what it counts.
+    const workspace = within(screen.getByRole('region', { name: 'Workspace' }));
+    expect(workspace.getAllByRole('button')).toHaveLength(6);
+    for (const name of [
       'Rentals',
       'Invoices',
-      'Payments1',
+      'Payments 1 awaiting confirmation',
       'Receipts',
       'Reports',
-      'Notifications150',
-    ]);
+      'Notifications 150 unread',
+    ]) {
+      expect(workspace.getByRole('button', { name })).toBeInTheDocument();
+    }
     expect(screen.queryByText(/Switch to/)).not.toBeInTheDocument();
     expect(screen.queryByText('Landlord')).not.toBeInTheDocument();
   });

@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
+import controls from '../../core/theme/controls.module.css';
 import { principalStateProvider } from '../../core/auth/principal-controller';
 import { unreadCountProvider } from '../../core/notifications/unread-count-provider';
 import { pendingPaymentsCountProvider } from '../../core/providers/pending-payments-count-provider';
@@ -85,9 +86,12 @@ export function MoreScreen() {
                       </span>
                       <span className={styles.navLabel}>{row.label}</span>
                       {row.badge !== undefined && (
-                        <span className={styles.badge} aria-label={`${row.badge} new`}>
-                          {row.badge}
-                        </span>
+                        <>
+                          <span className={styles.badge} aria-hidden="true">
+                            {row.badge.count}
+                          </span>
+                          <span className={controls.visuallyHidden}>{row.badge.says}</span>
+                        </>
                       )}
                       <span className={styles.chevron}>
                         <Icon name="chevronRight" size={18} />

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { principalControllerProvider } from '../../core/auth/principal-controller';
 import { imagePickerProvider } from '../../core/platform/image-picker';
 import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
@@ -68,7 +68,8 @@ describe('OrgSettingsScreen', () => {
       type: 'image/png',
     });
     const { store, router, controller } = await openSettings('o1');
-    store.set(imagePickerProvider, { pickImage: () => Promise.resolve(picture) });
+    const pickImage = vi.fn(() => Promise.resolve(picture));
+    store.set(imagePickerProvider, { pickImage });
     let uploads = 0;
     server.use(
       http.post('/api/org/o1/logo', () => {
@@ -83,6 +84,8 @@ describe('OrgSettingsScreen', () => {
     );
     expect(await screen.findByText('Logo updated')).toBeInTheDocument();
     expect(uploads).toBe(1);
+    // The picture asked for is at most 1024 pixels a side.
+    expect(pickImage).toHaveBeenCalledWith({ quality: 100, maxWidth: 1024, maxHeight: 1024 });
     expect(controller.state.activeOrg?.logoUrl).toBe('https://cdn.example.ng/o1.png');
     expect(router.state.location.pathname).toBe('/orgs/settings');
   });

@@ -189,13 +189,20 @@ function OrgLogo({ org }: { readonly org: Organization }) {
   );
 }
 
+/** The largest logo sent, in pixels a side: a larger picture is scaled down to fit. */
+const LOGO_MAX_SIDE = 1024;
+
 function LogoCard({ org, canManage }: { readonly org: Organization; readonly canManage: boolean }) {
   const store = useStore();
   const stillOpen = useStillOpen();
   const [uploading, setUploading] = useState(false);
 
   const pickAndUpload = async () => {
-    const picture = await store.get(imagePickerProvider).pickImage({ quality: 100 });
+    const picture = await store.get(imagePickerProvider).pickImage({
+      quality: 100,
+      maxWidth: LOGO_MAX_SIDE,
+      maxHeight: LOGO_MAX_SIDE,
+    });
     if (picture === null || !stillOpen.current) return;
     setUploading(true);
     try {

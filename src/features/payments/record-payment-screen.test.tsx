@@ -77,7 +77,7 @@ async function openPage(
     result = openRecordPaymentSheet(invoice.id);
   });
   const page = await screen.findByRole('dialog', { name: 'Make payment' });
-  if (answers.invoice === undefined) await within(page).findByLabelText('AMOUNT');
+  if (answers.invoice === undefined) await within(page).findByLabelText('Amount');
   const user = userEvent.setup();
   return {
     store,
@@ -85,7 +85,7 @@ async function openPage(
     page,
     user,
     result,
-    amount: () => within(page).getByLabelText('AMOUNT'),
+    amount: () => within(page).getByLabelText('Amount'),
     button: (name: string) => within(page).getByRole('button', { name }),
     balance: () => within(page).getByRole('region', { name: 'Invoice' }),
     posts: () => service.to('POST', '/payment/'),
@@ -208,7 +208,7 @@ describe('MakePaymentScreen', () => {
     await form.user.type(form.amount(), '2500');
     expect(form.amount()).toHaveValue('2,500');
     await form.user.click(await within(form.page).findByRole('radio', { name: /Cash/ }));
-    await form.user.type(within(form.page).getByLabelText('REFERENCE · OPTIONAL'), '  TXN-9  ');
+    await form.user.type(within(form.page).getByLabelText('Reference · optional'), '  TXN-9  ');
     await form.user.click(form.button('Save payment'));
     await expect(form.result).resolves.toBe(true);
     expect(JSON.stringify(form.posts()[0]!.body)).toBe(
@@ -361,7 +361,7 @@ describe('MakePaymentScreen after a lost sign-in', () => {
     await act(() => form.store.get(authControllerProvider).signIn('ada@example.ng', 'pw'));
     const again = await screen.findByRole('dialog', { name: 'Make payment' });
     expect(await within(again).findByText(KEPT_DRAFT_NOTE)).toBeInTheDocument();
-    expect(within(again).getByLabelText('AMOUNT')).toHaveValue('40000');
+    expect(within(again).getByLabelText('Amount')).toHaveValue('40000');
     expect(within(again).getByRole('radio', { name: /Cash/ })).toHaveAttribute(
       'aria-checked',
       'true',

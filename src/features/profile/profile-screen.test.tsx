@@ -62,12 +62,12 @@ describe('ProfileScreen', () => {
     const service = await openProfile(() => json(user));
     await userEvent.click(await screen.findByRole('button', { name: 'Edit' }));
     const page = await screen.findByRole('dialog', { name: 'Edit profile' });
-    await userEvent.clear(within(page).getByLabelText('LAST NAME'));
+    await userEvent.clear(within(page).getByLabelText('Last name'));
     await userEvent.click(within(page).getByRole('button', { name: 'Save changes' }));
     expect(within(page).getByRole('alert')).toHaveTextContent('Name and email are required.');
     expect(service.to('PUT', '/auth/user/')).toHaveLength(0);
 
-    await userEvent.type(within(page).getByLabelText('LAST NAME'), ' ');
+    await userEvent.type(within(page).getByLabelText('Last name'), ' ');
     service.answer('put', '/auth/user/', () => refusal('That e-mail is taken.'));
     await userEvent.click(within(page).getByRole('button', { name: 'Save' }));
     expect(await within(page).findByText('That e-mail is taken.')).toBeInTheDocument();

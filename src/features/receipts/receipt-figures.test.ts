@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { wire } from '../../data/api/wire-fixtures';
 import { Payment } from '../../data/models/payment';
 import { Receipt } from '../../data/models/receipt';
@@ -159,13 +159,43 @@ describe('receiptLines', () => {
   it.each<[string, string, string]>([
     ['2025-03-05', 'Rent for March 2025 · Paid in full', '5 Mar 2025 · 00:00'],
     ['2025-03-05T14:30:00', 'Rent for March 2025 · Paid in full', '5 Mar 2025 · 14:30'],
-    // A zoned time is shown as written, not moved into the phone's zone.
-    ['2025-03-31T23:30:00Z', 'Rent for March 2025 · Paid in full', '31 Mar 2025 · 23:30'],
     ['last week', 'Paid in full', 'last week'],
   ])('paid "%s": "%s", dated "%s"', (datePaid, paidFor, date) => {
     const lines = receiptLines(receipt(), payment({ date_paid: datePaid, amount: '500000' }), []);
     expect(lines.paidFor).toBe(paidFor);
     expect(lines.date).toBe(date);
+  });
+
+  // A zoned time is the moment it names, shown on the phone's clock: late on 31 March in UTC is
+  // already April in Lagos.
+  it.each<[string, string, string, string]>([
+    [
+      'Africa/Lagos',
+      '2025-03-31T23:30:00Z',
+      'Rent for April 2025 · Part payment',
+      '1 Apr 2025 · 00:30',
+    ],
+    [
+      'Africa/Lagos',
+      '2025-04-01T00:30:00+01:00',
+      'Rent for April 2025 · Part payment',
+      '1 Apr 2025 · 00:30',
+    ],
+    [
+      'Africa/Lagos',
+      '2025-03-31T23:30:00+01:00',
+      'Rent for March 2025 · Part payment',
+      '31 Mar 2025 · 23:30',
+    ],
+    ['UTC', '2025-03-31T23:30:00Z', 'Rent for March 2025 · Part payment', '31 Mar 2025 · 23:30'],
+  ])('with the phone in %s, paid "%s": "%s", dated "%s"', (zone, datePaid, paidFor, date) => {
+    vi.stubEnv('TZ', zone);
+    try {
+      const lines = receiptLines(receipt(), payment({ date_paid: datePaid }), []);
+      expect([lines.paidFor, lines.date]).toEqual([paidFor, date]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it.each<[Record<string, unknown>, string, Record<string, unknown>]>([

@@ -1,5 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
-import { formatDateString } from '../../core/utils/format-date';
+import { format, parseISO } from 'date-fns';
+import { formatDateString, momentOf } from '../../core/utils/format-date';
 import { readAmount } from '../../core/utils/read-amount';
 import { shortDocumentNumber } from '../../core/utils/document-number';
 import { PillKind } from '../../core/widgets/status-pill';
@@ -9,24 +9,6 @@ import { countsTowardInvoice } from '../payments/counted-payments';
 
 const DATE_TIME_FORMAT = 'd MMM yyyy · HH:mm';
 const MONTH_FORMAT = 'MMMM yyyy';
-
-/**
- * A date or date-time text as the moment written in it: a local text as it stands (a date alone
- * at midnight), a zoned one at its UTC date and time; none when it is no date.
- */
-function writtenMoment(text: string): Date | undefined {
-  const parsed = parseISO(text);
-  if (!isValid(parsed)) return undefined;
-  if (!/(z|[+-]\d{2}(:?\d{2})?)$/i.test(text) || !/[T ]/.test(text)) return parsed;
-  return new Date(
-    parsed.getUTCFullYear(),
-    parsed.getUTCMonth(),
-    parsed.getUTCDate(),
-    parsed.getUTCHours(),
-    parsed.getUTCMinutes(),
-    parsed.getUTCSeconds(),
-  );
-}
 
 /** How much of its invoice a receipt's payment leaves paid. */
 export const Settlement = Object.freeze({
@@ -103,11 +85,11 @@ export function receiptLines(
     : invoicePayments === undefined
       ? undefined
       : settlementOf(payment, invoicePayments);
-  const paid = writtenMoment(payment.datePaid);
+  const paid = momentOf(payment.datePaid);
   const month = paid === undefined ? undefined : `Rent for ${format(paid, MONTH_FORMAT)}`;
   const paidFor = [month, settled].filter((part) => part !== undefined).join(' · ');
   const agreement = payment.invoice.rentalAgreement;
-  const issued = writtenMoment(receipt.createdAt);
+  const issued = momentOf(receipt.createdAt);
   const reference = payment.reference ?? '';
   return Object.freeze({
     number: shortDocumentNumber('RCT', receipt.id),

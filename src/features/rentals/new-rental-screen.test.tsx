@@ -43,13 +43,20 @@ const admiralty = buildingJson('b1', '4 Admiralty Way', {
 const bode = buildingJson('b2', '9 Bode Thomas', { flats: [], shops: [] });
 
 interface Answers {
+  readonly buildings?: 'fail' | 'never';
   readonly buildingDetail?: 'fail';
   readonly tenants?: 'fail' | readonly unknown[];
 }
 
 async function openForm(preset: NewRentalPreset = {}, answers: Answers = {}) {
   const service = fakeService(server);
-  service.answer('get', '/building/', () => json(tenantsPage([admiralty, bode])));
+  service.answer('get', '/building/', () =>
+    answers.buildings === 'fail'
+      ? noConnection()
+      : answers.buildings === 'never'
+        ? new Promise<never>(() => undefined)
+        : json(tenantsPage([admiralty, bode])),
+  );
   service.answer('get', '/building/b1/', () =>
     answers.buildingDetail === 'fail' ? noConnection() : json(admiralty),
   );
@@ -82,9 +89,9 @@ async function openForm(preset: NewRentalPreset = {}, answers: Answers = {}) {
     rentalPosts: () => service.to('POST', '/rental-agreement/'),
     newTenant: async (values: { first: string; last: string; phone: string }) => {
       await user.click(inPage.getByRole('button', { name: 'New tenant' }));
-      await user.type(inPage.getByLabelText('FIRST NAME'), values.first);
-      await user.type(inPage.getByLabelText('LAST NAME'), values.last);
-      await user.type(inPage.getByLabelText('PHONE'), values.phone);
+      await user.type(inPage.getByLabelText('First name'), values.first);
+      await user.type(inPage.getByLabelText('Last name'), values.last);
+      await user.type(inPage.getByLabelText('Phone'), values.phone);
     },
   };
 }
@@ -95,6 +102,16 @@ describe('NewRentalScreen choices', () => {
     expect(await form.inPage.findAllByText('Pick a building first')).toHaveLength(2);
     await form.user.click(form.button('Create rental'));
     expect(form.error()).toBe('Pick a building.');
+  });
+
+  it.each<[string, 'never' | 'fail', string | undefined]>([
+    ['still loading', 'never', undefined],
+    ['failed', 'fail', 'Failed to load buildings.'],
+  ])('names the building field while the buildings have %s', async (_, buildings, line) => {
+    const form = await openForm({}, { buildings });
+    if (line !== undefined) expect(await form.inPage.findByText(line)).toBeInTheDocument();
+    expect(form.inPage.getByText('Building')).toBeInTheDocument();
+    expect(form.inPage.queryByRole('combobox', { name: 'BUILDING' })).not.toBeInTheDocument();
   });
 
   it('offers the available units of the chosen building, flats first', async () => {
@@ -181,7 +198,7 @@ describe('NewRentalScreen saving', () => {
     await form.newTenant({ first: 'Bola', last: 'Ade', phone: '0803' });
     await form.user.click(form.button('Create rental'));
     await waitFor(() => expect(form.error()).toBe('This unit is not available.'));
-    expect(form.inPage.getByLabelText('FIRST NAME')).toBeDisabled();
+    expect(form.inPage.getByLabelText('First name')).toBeDisabled();
     expect(form.inPage.getByText(/their details are locked here/)).toBeVisible();
 
     refuse = false;
@@ -200,9 +217,9 @@ describe('NewRentalScreen saving', () => {
     form.service.answer('post', '/rental-agreement/', () => refusal('No.'));
     await form.newTenant({ first: 'Bola', last: 'Ade', phone: '0803' });
     await form.user.click(form.button('Create rental'));
-    await waitFor(() => expect(form.inPage.getByLabelText('FIRST NAME')).toBeDisabled());
+    await waitFor(() => expect(form.inPage.getByLabelText('First name')).toBeDisabled());
     await form.choose('BUILDING', 'b2');
-    expect(form.inPage.getByLabelText('FIRST NAME')).toBeEnabled();
+    expect(form.inPage.getByLabelText('First name')).toBeEnabled();
   });
 
   it('sends one request for taps on both buttons while it runs', async () => {

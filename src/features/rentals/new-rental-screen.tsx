@@ -5,6 +5,7 @@ import type { KeptDraft } from '../../core/auth/kept-drafts';
 import { answerWasLost } from '../../core/http/lost-answer';
 import { queryClientProvider } from '../../core/providers/app-store';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
+import { uppercaseLabel } from '../../core/theme/text-styles';
 import controls from '../../core/theme/controls.module.css';
 import { dayWithin } from '../../core/utils/day-within';
 import { useKeptDraft } from '../../core/utils/use-kept-draft';
@@ -244,6 +245,12 @@ export function NewRentalScreen({
         <KeptDraftNote note={kept?.note} />
         <FormErrorBox error={error} />
 
+        {/* The list's own label names the field once it shows; until then this caption does. */}
+        {!buildings.isSuccess && (
+          <p className={styles.caption} style={uppercaseLabel()}>
+            Building
+          </p>
+        )}
         {hasFailed(buildings) ? (
           <InlineLoadFailure
             text="Failed to load buildings."

@@ -36,8 +36,7 @@ export function RentalCard({ rental, unitLabel, badge, to }: RentalCardProps) {
           <span className={styles.term}>{rentalTermLine(rental)}</span>
           <span className={styles.duration}>{formatDuration(rental.duration)}</span>
         </span>
-        {/* Shown in naira whatever the agreement's currency. */}
-        {moneyDisplay(readAmount(rental.amount), 14)}
+        {moneyDisplay(readAmount(rental.amount), 14, rental.currency)}
       </span>
     </Link>
   );

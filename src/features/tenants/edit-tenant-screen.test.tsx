@@ -49,10 +49,10 @@ async function openForm(changes: Record<string, unknown> = {}) {
 describe('EditTenantScreen', () => {
   it("starts with the tenant's details and shows the building it is tied to", async () => {
     const form = await openForm({ email: 'ngozi@example.ng' });
-    expect(form.field('FIRST NAME')).toHaveValue('Ngozi');
-    expect(form.field('LAST NAME')).toHaveValue('Eze');
-    expect(form.field('EMAIL (OPTIONAL)')).toHaveValue('ngozi@example.ng');
-    expect(form.field('PHONE')).toHaveValue('08031234567');
+    expect(form.field('First name')).toHaveValue('Ngozi');
+    expect(form.field('Last name')).toHaveValue('Eze');
+    expect(form.field('Email (optional)')).toHaveValue('ngozi@example.ng');
+    expect(form.field('Phone')).toHaveValue('08031234567');
     expect(within(form.page).getByText('12 Allen Avenue, Ikeja')).toBeInTheDocument();
     expect(within(form.page).getByText('Tied to active rental · cannot move')).toBeInTheDocument();
     expect(within(form.page).getByText('Active')).toBeInTheDocument();
@@ -61,7 +61,7 @@ describe('EditTenantScreen', () => {
 
   it('a tenant without e-mail starts empty, and saving untouched sends no "email"', async () => {
     const form = await openForm();
-    expect(form.field('EMAIL (OPTIONAL)')).toHaveValue('');
+    expect(form.field('Email (optional)')).toHaveValue('');
     form.service.answer('put', '/tenant/:id/', () => json(tenantJson('t 1')));
     await form.user.click(form.button('Save changes'));
     await expect(form.result).resolves.toMatchObject({ id: 't 1' });
@@ -76,9 +76,9 @@ describe('EditTenantScreen', () => {
     form.service.answer('put', '/tenant/:id/', () =>
       json(tenantJson('t 1', { first_name: ' Chi ' })),
     );
-    await form.user.clear(form.field('FIRST NAME'));
-    await form.user.type(form.field('FIRST NAME'), ' Chi ');
-    await form.user.clear(form.field('EMAIL (OPTIONAL)'));
+    await form.user.clear(form.field('First name'));
+    await form.user.type(form.field('First name'), ' Chi ');
+    await form.user.clear(form.field('Email (optional)'));
     await form.user.click(form.button('Save'));
     const updated = await form.result;
     expect(updated?.firstName).toBe(' Chi ');
@@ -93,13 +93,13 @@ describe('EditTenantScreen', () => {
   it("the phone keyboard's done key submits", async () => {
     const form = await openForm();
     form.service.answer('put', '/tenant/:id/', () => json(tenantJson('t 1')));
-    await form.user.type(form.field('PHONE'), '{Enter}');
+    await form.user.type(form.field('Phone'), '{Enter}');
     await expect(form.result).resolves.toMatchObject({ id: 't 1' });
   });
 
   it('names the required fields and sends nothing', async () => {
     const form = await openForm();
-    await form.user.clear(form.field('PHONE'));
+    await form.user.clear(form.field('Phone'));
     await form.user.click(form.button('Save changes'));
     expect(within(form.page).getByRole('alert')).toHaveTextContent(
       'First name, last name, and phone are required.',

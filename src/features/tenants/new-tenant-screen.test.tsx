@@ -53,10 +53,10 @@ async function openForm(buildingList: readonly unknown[] | 'fail' = buildings) {
     field,
     posts: () => service.to('POST', '/tenant/'),
     fill: async (values: { first?: string; last?: string; email?: string; phone?: string }) => {
-      if (values.first) await user.type(field('FIRST NAME'), values.first);
-      if (values.last) await user.type(field('LAST NAME'), values.last);
-      if (values.email) await user.type(field('EMAIL (OPTIONAL)'), values.email);
-      if (values.phone) await user.type(field('PHONE'), values.phone);
+      if (values.first) await user.type(field('First name'), values.first);
+      if (values.last) await user.type(field('Last name'), values.last);
+      if (values.email) await user.type(field('Email (optional)'), values.email);
+      if (values.phone) await user.type(field('Phone'), values.phone);
     },
     pick: async (street: string) =>
       user.click(await within(page).findByRole('radio', { name: new RegExp(street) })),
@@ -87,13 +87,13 @@ describe('NewTenantScreen checks', () => {
     await form.user.click(form.button('Continue'));
     expect(errorText(form.page)).toBe('First name, last name, and phone are required.');
     expect(form.posts()).toHaveLength(0);
-    if (values.first) expect(form.field('FIRST NAME')).toHaveValue(values.first);
+    if (values.first) expect(form.field('First name')).toHaveValue(values.first);
   });
 
   it('lets the phone take digits only, at most 11', async () => {
     const form = await openForm();
-    await form.user.type(form.field('PHONE'), '0803-123 4567 89');
-    expect(form.field('PHONE')).toHaveValue('08031234567');
+    await form.user.type(form.field('Phone'), '0803-123 4567 89');
+    expect(form.field('Phone')).toHaveValue('08031234567');
   });
 });
 
@@ -202,7 +202,7 @@ describe('NewTenantScreen saving', () => {
     await form.user.click(form.button('Continue'));
     await waitFor(() => expect(errorText(form.page)).toBe('Enter a valid phone number.'));
     expect(form.button('Continue')).toBeEnabled();
-    expect(form.field('LAST NAME')).toHaveValue('Ade');
+    expect(form.field('Last name')).toHaveValue('Ade');
     form.service.answer('post', '/tenant/', () => json(tenantJson('t9'), 201));
     await form.user.click(form.button('Continue'));
     await expect(form.result).resolves.toMatchObject({ id: 't9' });

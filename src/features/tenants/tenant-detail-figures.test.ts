@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { formatCurrencySums } from '../../core/utils/currency-sum-figures';
 import { wire } from '../../data/api/wire-fixtures';
 import { Invoice } from '../../data/models/invoice';
 import { Payment } from '../../data/models/payment';
@@ -67,7 +68,8 @@ describe('tenantStanding: what is owed', () => {
       invoices: [invoice('i1')],
       payments: paid.map((p, n) => payment(`p${n}`, 'i1', p.amount as string, p)),
     });
-    expect(standing.outstanding).toBe(outstanding);
+    expect(standing.outstanding).toEqual([{ currency: 'NGN', amount: outstanding }]);
+    expect(standing.owing).toBe(outstanding > 0);
     expect(standing.target?.id).toBe(outstanding > 0 ? 'i1' : undefined);
   });
 
@@ -85,7 +87,18 @@ describe('tenantStanding: what is owed', () => {
       ],
     });
     expect(standing.tenantInvoices.map((i) => i.id)).toEqual(['i1', 'i2', 'i3', 'i5']);
-    expect(standing.outstanding).toBe(25000);
+    expect(standing.outstanding).toEqual([{ currency: 'NGN', amount: 25000 }]);
+  });
+
+  it('never adds a dollar invoice to a Naira one', () => {
+    const standing = standingOf({
+      invoices: [
+        invoice('i1', { amount: '100000' }),
+        invoice('i2', { amount: '2000', currency: 'USD' }),
+        invoice('i3', { amount: '500', currency: 'USD' }),
+      ],
+    });
+    expect(formatCurrencySums(standing.outstanding)).toBe('₦100,000 · $2,500');
   });
 
   it('targets the unpaid invoice created first, not the one due first', () => {
@@ -110,7 +123,7 @@ describe('tenantStanding: what is owed', () => {
   });
 });
 
-describe('tenantStanding: state and banner at 10:00', () => {
+describe('tenantStanding: state and banner at 10:00, by calendar days', () => {
   it.each<[string, string[], string, string | undefined]>([
     ['one invoice due three days ago', ['2025-03-02'], 'overdue', '3 days overdue'],
     [
@@ -119,11 +132,12 @@ describe('tenantStanding: state and banner at 10:00', () => {
       'overdue',
       '10 days overdue · 2 invoices',
     ],
-    ['one due today, its midnight passed', ['2025-03-05'], 'overdue', '0 days overdue'],
-    ['one due tomorrow', ['2025-03-06'], 'dueSoon', 'Due today'],
-    ['one due the day after tomorrow', ['2025-03-07'], 'dueSoon', 'Due in 1 day'],
-    ['one due in eight calendar days', ['2025-03-13'], 'dueSoon', 'Due in 7 days'],
-    ['one due in nine calendar days', ['2025-03-14'], 'paidUp', undefined],
+    ['one due yesterday', ['2025-03-04'], 'overdue', '1 day overdue'],
+    ['one due today, not yet overdue', ['2025-03-05'], 'dueSoon', 'Due today'],
+    ['one due tomorrow', ['2025-03-06'], 'dueSoon', 'Due in 1 day'],
+    ['one due the day after tomorrow', ['2025-03-07'], 'dueSoon', 'Due in 2 days'],
+    ['one due in seven calendar days', ['2025-03-12'], 'dueSoon', 'Due in 7 days'],
+    ['one due in eight calendar days', ['2025-03-13'], 'paidUp', undefined],
     ['one whose due date does not read', ['soon'], 'paidUp', undefined],
   ])('%s', (_, dueDates, state, title) => {
     const standing = standingOf({
@@ -131,6 +145,27 @@ describe('tenantStanding: state and banner at 10:00', () => {
     });
     expect(standing.state).toBe(state);
     expect(tenantBanner(standing)?.title).toBe(title);
+  });
+
+  // Around midnight in Lagos the count turns with the calendar date, not with 24 hours gone.
+  it.each<[string, [number, number, number, number], string, string, string]>([
+    ['23:30 on the due date', [2025, 5, 23, 30], '2025-03-05', 'dueSoon', 'Due today'],
+    ['00:30 on the due date', [2025, 5, 0, 30], '2025-03-05', 'dueSoon', 'Due today'],
+    ['23:30 the day before', [2025, 4, 23, 30], '2025-03-05', 'dueSoon', 'Due in 1 day'],
+    ['00:30 the day after', [2025, 6, 0, 30], '2025-03-05', 'overdue', '1 day overdue'],
+  ])('in Lagos at %s', (_, seenAt, due_date, state, title) => {
+    vi.stubEnv('TZ', 'Africa/Lagos');
+    try {
+      const [year, day, hours, minutes] = seenAt;
+      const standing = tenantStanding(
+        't1',
+        lists({ invoices: [invoice('i1', { due_date })] }),
+        new Date(year, 2, day, hours, minutes),
+      );
+      expect([standing.state, tenantBanner(standing)?.title]).toEqual([state, title]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('a tenant without an active agreement is inactive, yet shows what they still owe', () => {

@@ -1,5 +1,9 @@
-import { isValid, parseISO } from 'date-fns';
-import { formatDateString } from '../../core/utils/format-date';
+import { calendarDayOf, calendarDaysBetween, formatDateString } from '../../core/utils/format-date';
+import {
+  sumByCurrency,
+  type CurrencyAmount,
+  type CurrencySum,
+} from '../../core/utils/currency-sum-figures';
 import { readAmount } from '../../core/utils/read-amount';
 import type { PillKind } from '../../core/widgets/status-pill';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
@@ -7,8 +11,7 @@ import type { Payment } from '../../data/models/payment';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import { countsTowardInvoice } from '../payments/counted-payments';
 
-const DAY_MS = 86_400_000;
-/** A next invoice due within this many whole days makes the tenant due soon. */
+/** A next invoice due within this many calendar days makes the tenant due soon. */
 const DUE_SOON_DAYS = 7;
 
 export type TenantState = 'paidUp' | 'dueSoon' | 'overdue' | 'inactive';
@@ -27,7 +30,10 @@ export interface TenantStanding {
   readonly tenantInvoices: readonly Invoice[];
   /** The tenant's payments, latest day paid first. */
   readonly tenantPayments: readonly Payment[];
-  readonly outstanding: number;
+  /** What the unpaid invoices still owe, per currency (Naira first). */
+  readonly outstanding: readonly CurrencySum[];
+  /** Whether any invoice still owes anything. */
+  readonly owing: boolean;
   /** The unpaid invoice created first. */
   readonly target: Invoice | undefined;
   readonly overdueCount: number;
@@ -37,17 +43,6 @@ export interface TenantStanding {
   readonly daysToNextDue: number | undefined;
   readonly state: TenantState;
 }
-
-/** A due date as a moment; a date alone is local midnight. */
-function dueMoment(text: string): Date | undefined {
-  const parsed = parseISO(text);
-  return isValid(parsed) ? parsed : undefined;
-}
-
-const wholeDays = (ms: number): number => {
-  const days = Math.trunc(ms / DAY_MS);
-  return days === 0 ? 0 : days;
-};
 
 /**
  * Whether a tenant owes money, since when, and what falls due next, from the lists. Only
@@ -69,11 +64,11 @@ export function tenantStanding(tenantId: string, lists: TenantLists, now: Date):
     paidByInvoice.set(id, (paidByInvoice.get(id) ?? 0) + readAmount(payment.amount));
   }
 
-  let outstanding = 0;
+  const owed: CurrencyAmount[] = [];
   let target: Invoice | undefined;
   let overdueCount = 0;
   let maxOverdueDays = 0;
-  let nextDue: { invoice: Invoice; moment: Date } | undefined;
+  let nextDue: { invoice: Invoice; daysAway: number } | undefined;
   for (const invoice of tenantInvoices) {
     if (invoice.status === InvoiceStatus.paid || invoice.status === InvoiceStatus.forfeited)
       continue;
@@ -81,20 +76,22 @@ export function tenantStanding(tenantId: string, lists: TenantLists, now: Date):
       0,
       readAmount(invoice.amount) - (paidByInvoice.get(invoice.id) ?? 0),
     );
-    outstanding += remaining;
+    owed.push({ currency: invoice.currency, amount: remaining });
     if (remaining <= 0) continue;
     if (target === undefined || invoice.createdAt < target.createdAt) target = invoice;
-    const due = dueMoment(invoice.dueDate);
+    // Counted in calendar days, as the unit and the home tab count them: an invoice falls
+    // overdue the day after its due date, so on the day itself it is due today.
+    const due = calendarDayOf(invoice.dueDate);
     if (due === undefined) continue;
-    if (due.getTime() < now.getTime()) {
+    const daysAway = calendarDaysBetween(now, due);
+    if (daysAway < 0) {
       overdueCount += 1;
-      maxOverdueDays = Math.max(maxOverdueDays, wholeDays(now.getTime() - due.getTime()));
-    } else if (nextDue === undefined || due.getTime() < nextDue.moment.getTime()) {
-      nextDue = { invoice, moment: due };
+      maxOverdueDays = Math.max(maxOverdueDays, -daysAway);
+    } else if (nextDue === undefined || daysAway < nextDue.daysAway) {
+      nextDue = { invoice, daysAway };
     }
   }
-  const daysToNextDue =
-    nextDue === undefined ? undefined : wholeDays(nextDue.moment.getTime() - now.getTime());
+  const daysToNextDue = nextDue?.daysAway;
 
   let state: TenantState;
   if (activeRental === undefined) state = 'inactive';
@@ -107,7 +104,8 @@ export function tenantStanding(tenantId: string, lists: TenantLists, now: Date):
     activeRental,
     tenantInvoices,
     tenantPayments,
-    outstanding,
+    outstanding: sumByCurrency(owed),
+    owing: owed.some((entry) => entry.amount > 0),
     target,
     overdueCount,
     maxOverdueDays,
@@ -126,7 +124,7 @@ export interface TenantPill {
 
 /** The header's verdict. */
 export function tenantPill(standing: TenantStanding): TenantPill {
-  if (standing.outstanding > 0) return { kind: 'overdue', label: 'Outstanding' };
+  if (standing.owing) return { kind: 'overdue', label: 'Outstanding' };
   if (standing.activeRental === undefined) return { kind: 'draft', label: 'No rental' };
   return { kind: 'paid', label: 'Up to date' };
 }

@@ -8,7 +8,7 @@ import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
-import { formatNaira } from '../../core/utils/format-money';
+import { formatCurrencySums } from '../../core/utils/currency-sum-figures';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { ErrorView } from '../../core/widgets/error-view';
 import { Icon } from '../../core/widgets/icon';
@@ -138,7 +138,7 @@ function TenantBody({ tenant }: { readonly tenant: Tenant }) {
             name={name}
             size={64}
             color={
-              standing !== undefined && standing.outstanding > 0
+              standing !== undefined && standing.owing
                 ? 'var(--color-error)'
                 : 'var(--color-accent)'
             }
@@ -189,16 +189,16 @@ function StateBanner({ banner }: { readonly banner: TenantBanner }) {
   );
 }
 
-/** What the tenant owes, in naira whatever the invoices' currency. */
+/** What the tenant owes: the Naira sum, with any other currency's sum beside it. */
 function OutstandingCard({ standing }: { readonly standing: TenantStanding }) {
-  const owing = standing.outstanding > 0;
+  const { owing } = standing;
   return (
     <section className={owing ? styles.owingCard : styles.paidCard}>
       <span style={uppercaseLabel(owing ? 'var(--color-error)' : '#143828')}>
         {owing ? 'OUTSTANDING' : 'ALL PAID'}
       </span>
       <span className={owing ? styles.owingAmount : styles.paidAmount}>
-        {formatNaira(standing.outstanding)}
+        {formatCurrencySums(standing.outstanding)}
       </span>
       <span className={styles.cardLine}>
         {!owing
@@ -223,8 +223,8 @@ function ActionsRow({
   const open = useStillOpen();
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  const { target, outstanding } = standing;
-  if (target === undefined && outstanding <= 0) return null;
+  const { target, outstanding, owing } = standing;
+  if (target === undefined && !owing) return null;
 
   const sendReminder = async () => {
     if (busy.current) return;
@@ -232,7 +232,7 @@ function ActionsRow({
     try {
       const confirmed = await showConfirmModal({
         title: 'Send payment reminder?',
-        body: `We'll send an SMS to ${tenant.firstName} ${tenant.lastName} at ${tenant.phoneNumber} flagging the outstanding balance of ${formatNaira(outstanding)}. The body is generated server-side from your payment-reminder template.`,
+        body: `We'll send an SMS to ${tenant.firstName} ${tenant.lastName} at ${tenant.phoneNumber} flagging the outstanding balance of ${formatCurrencySums(outstanding)}. The body is generated server-side from your payment-reminder template.`,
         danger: 'Send reminder',
       });
       if (!confirmed || !open.current) return;
@@ -262,7 +262,7 @@ function ActionsRow({
           Record payment
         </button>
       )}
-      {outstanding > 0 && (
+      {owing && (
         <button
           type="button"
           className={controls.outlinedButton}

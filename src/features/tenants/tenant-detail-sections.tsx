@@ -1,12 +1,11 @@
-import { isValid, parseISO } from 'date-fns';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { queryClientProvider } from '../../core/providers/app-store';
 import controls from '../../core/theme/controls.module.css';
 import { appPath } from '../../core/utils/app-path';
-import { formatDate, formatDateString } from '../../core/utils/format-date';
-import { formatMoney, formatNaira } from '../../core/utils/format-money';
+import { formatDateString } from '../../core/utils/format-date';
+import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { copyPhoneOnLongPress, dialPhoneOnTap } from '../../core/utils/phone-actions';
 import { readAmount } from '../../core/utils/read-amount';
@@ -33,12 +32,6 @@ import styles from './tenant-detail-screen.module.css';
 
 const SECTION = Object.freeze({ top: 8 });
 const REPORTS = Object.freeze({ showError, showSuccess });
-
-/** A date-time text as "d MMM yyyy", or the text unchanged when it is no date. */
-function dayOf(text: string): string {
-  const parsed = parseISO(text);
-  return isValid(parsed) ? formatDate(parsed) : text;
-}
 
 /** The active agreement and how to reach the tenant. */
 export function TenantDocuments({
@@ -80,7 +73,7 @@ export function TenantDocuments({
             <MobileInfoRow
               icon={<Icon name="cash" />}
               label="Monthly rent"
-              value={formatNaira(readAmount(activeRental.amount))}
+              value={formatMoney(readAmount(activeRental.amount), activeRental.currency)}
               last
             />
           </>
@@ -196,7 +189,7 @@ function InvoiceHistory({ invoices }: { readonly invoices: readonly Invoice[] })
         <li key={invoice.id} className={styles.rowItem}>
           <Link to={appPath`/invoices/${invoice.id}`} className={styles.row}>
             <span className={styles.rowLines}>
-              <span className={styles.rowTitle}>{`Due ${dayOf(invoice.dueDate)}`}</span>
+              <span className={styles.rowTitle}>{`Due ${formatDateString(invoice.dueDate)}`}</span>
               <span className={styles.muted}>{invoice.status}</span>
             </span>
             {/* In naira whatever the invoice's currency. */}
@@ -250,7 +243,7 @@ function MessageCards({ messages }: { readonly messages: readonly TenantNotifica
             <span className={styles.muted}>{`${message.channel} · ${message.deliveryStatus}`}</span>
           </span>
           <span className={styles.messageBody}>{message.body}</span>
-          <span className={styles.muted}>{dayOf(message.createdAt)}</span>
+          <span className={styles.muted}>{formatDateString(message.createdAt)}</span>
         </li>
       ))}
     </ul>

@@ -23,10 +23,11 @@ const rental = (id: string, tenantId: string, changes: Record<string, unknown> =
     ...changes,
   });
 
-const invoice = (tenantId: string, status: string) =>
+const invoice = (tenantId: string, status: string, balance = '200000') =>
   Invoice.fromJson({
     ...wire.invoice,
     status,
+    balance,
     rental_agreement: {
       ...wire.invoice.rental_agreement,
       tenant: { ...wire.invoice.rental_agreement.tenant, id: tenantId },
@@ -66,6 +67,15 @@ describe('unpaidInvoicesByTenant', () => {
       invoice('t3', 'pending'),
     ]);
     expect(Object.fromEntries(counts)).toEqual({ t1: 2, t3: 1 });
+  });
+
+  it('counts a part-paid invoice by what it still owes, its balance', () => {
+    const counts = unpaidInvoicesByTenant([
+      invoice('t1', 'partially_paid', '0.00'),
+      invoice('t1', 'partially_paid', '150000.00'),
+      invoice('t2', 'partially_paid', '0'),
+    ]);
+    expect(Object.fromEntries(counts)).toEqual({ t1: 1 });
   });
 });
 

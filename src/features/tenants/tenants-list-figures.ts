@@ -4,9 +4,10 @@ import { readAmount } from '../../core/utils/read-amount';
 import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
 import type { PillKind } from '../../core/widgets/status-pill';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
-import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
+import type { Invoice } from '../../data/models/invoice';
 import type { RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
+import { stillOwed } from '../invoices/invoice-owed';
 import type { TenantStatusFilter } from './tenants-list-filters';
 
 /** Tenant id to their active agreement; of several, the last one in the list stays. */
@@ -18,12 +19,14 @@ export function activeRentalsByTenant(
   return byTenant;
 }
 
-/** Tenant id to the number of their invoices that are pending or partially paid. */
+/**
+ * Tenant id to the number of their invoices that still owe something: pending ones, and part-paid
+ * ones whose balance is not yet cleared.
+ */
 export function unpaidInvoicesByTenant(invoices: readonly Invoice[]): ReadonlyMap<string, number> {
   const counts = new Map<string, number>();
   for (const invoice of invoices) {
-    if (invoice.status !== InvoiceStatus.pending && invoice.status !== InvoiceStatus.partiallyPaid)
-      continue;
+    if (stillOwed(invoice) <= 0) continue;
     const tenantId = invoice.rentalAgreement.tenant.id;
     counts.set(tenantId, (counts.get(tenantId) ?? 0) + 1);
   }

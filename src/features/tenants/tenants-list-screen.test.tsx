@@ -324,9 +324,9 @@ describe('TenantsListScreen new tenant', () => {
 
     await user.click(screen.getByRole('button', { name: 'New tenant' }));
     const page = await screen.findByRole('dialog', { name: 'New tenant' });
-    await user.type(within(page).getByLabelText('FIRST NAME'), 'Bola');
-    await user.type(within(page).getByLabelText('LAST NAME'), 'Ade');
-    await user.type(within(page).getByLabelText('PHONE'), '08031234567');
+    await user.type(within(page).getByLabelText('First name'), 'Bola');
+    await user.type(within(page).getByLabelText('Last name'), 'Ade');
+    await user.type(within(page).getByLabelText('Phone'), '08031234567');
     await user.click(await within(page).findByRole('radio', { name: /4 Admiralty Way/ }));
     await user.click(within(page).getByRole('button', { name: 'Continue' }));
 

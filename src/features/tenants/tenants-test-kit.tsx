@@ -116,6 +116,8 @@ export function invoiceJson(tenantId: string, status = 'pending') {
     ...wire.invoice,
     id: `inv-${tenantId}-${status}`,
     status,
+    // What it still owes, as the service sends it: a part-paid invoice half of its amount.
+    balance: status === 'partially_paid' ? '250000.00' : wire.invoice.amount,
     rental_agreement: { ...agreement, tenant: { ...agreement.tenant, id: tenantId } },
   };
 }
