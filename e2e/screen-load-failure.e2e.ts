@@ -8,12 +8,8 @@ test('a tab whose screen cannot download shows the app’s failure panel above t
   allowedLoadFailures,
 }) => {
   await signIn(page, DEMO.landlord);
-  // The connection goes once the signed-in start has fetched what it fetches when idle.
-  await page.waitForFunction(() =>
-    performance
-      .getEntriesByType('resource')
-      .some((entry) => entry.name.includes('push-controller')),
-  );
+  // The connection goes at once, before the signed-in start has fetched what it fetches when
+  // idle: those downloads fail too, and must not be thrown at the page.
   allowedLoadFailures.push(SCRIPTS);
   await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
 

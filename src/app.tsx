@@ -8,6 +8,7 @@ import { listenWithPrevious, queryClientProvider } from './core/providers/app-st
 import { mergeReferenceCurrencies } from './core/providers/currency-table-sync';
 import { enumsProvider, referenceKeys } from './core/providers/reference-providers';
 import { sharedKey } from './core/providers/signed-in-query';
+import { loadUntilLoaded } from './core/utils/load-until-loaded';
 import { whenIdle } from './core/utils/when-idle';
 import { SnackbarHost } from './core/widgets/snackbar-host';
 import { VerifyEmailRequiredModalHost } from './features/auth/verify-email-required-modal-host';
@@ -45,19 +46,22 @@ export function App() {
   useEffect(() => {
     const startWhenSignedIn = () => {
       if (!isAuthenticated(store.get(authStateProvider))) return;
-      void import('./core/auth/principal-controller').then((principal) =>
-        store.get(principal.principalControllerProvider),
+      // A download lost with the connection is tried again rather than thrown at the page.
+      loadUntilLoaded(
+        () => import('./core/auth/principal-controller'),
+        (principal) => store.get(principal.principalControllerProvider),
       );
       // Forms open when the sign-in ends open again over the app once the same account is back.
-      void import('./core/auth/kept-drafts').then((drafts) =>
-        store.get(drafts.draftKeeperProvider).follow(router),
+      loadUntilLoaded(
+        () => import('./core/auth/kept-drafts'),
+        (drafts) => store.get(drafts.draftKeeperProvider).follow(router),
       );
       // No first screen needs push registration: it waits for the page's first idle moment.
-      whenIdle(
-        () =>
-          void import('./core/notifications/push-controller').then((push) =>
-            push.startPush(store, router),
-          ),
+      whenIdle(() =>
+        loadUntilLoaded(
+          () => import('./core/notifications/push-controller'),
+          (push) => push.startPush(store, router),
+        ),
       );
     };
     startWhenSignedIn();
