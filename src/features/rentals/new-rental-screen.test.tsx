@@ -119,8 +119,13 @@ describe('NewRentalScreen choices', () => {
     ['a unit that is let already', { initialBuildingId: 'b1', initialUnitId: 'f2' }, ''],
   ])('opened for %s, presets the building and only an offered unit', async (_, preset, unitId) => {
     const form = await openForm(preset);
-    expect(await form.inPage.findByRole('combobox', { name: 'UNIT' })).toHaveValue(unitId);
-    expect(form.inPage.getByRole('combobox', { name: 'BUILDING' })).toHaveValue('b1');
+    // The unit's empty choice holds before anything has loaded: wait for the building's units.
+    await waitFor(() => {
+      expect(form.inPage.getByRole('combobox', { name: 'BUILDING' })).toHaveValue('b1');
+      const units = form.inPage.getByRole('combobox', { name: 'UNIT' });
+      expect(within(units).getAllByRole('option')).toHaveLength(3);
+    });
+    expect(form.inPage.getByRole('combobox', { name: 'UNIT' })).toHaveValue(unitId);
   });
 
   it.each<[string, Answers, string]>([
