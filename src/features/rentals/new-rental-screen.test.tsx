@@ -191,7 +191,7 @@ describe('NewRentalScreen saving', () => {
 
     refuse = false;
     await form.user.click(form.button('Create rental'));
-    await form.result;
+    await act(() => form.result);
     expect(form.tenantPosts()).toHaveLength(1);
     expect(form.rentalPosts().map((r) => (r.body as { tenant: string }).tenant)).toEqual([
       't9',
@@ -226,7 +226,7 @@ describe('NewRentalScreen saving', () => {
     await form.user.click(form.button('Create rental'));
     await act(async () => {
       answer();
-      await form.result;
+      await act(() => form.result);
     });
     expect(form.rentalPosts()).toHaveLength(1);
   });
