@@ -29,6 +29,10 @@ import type { StandInEnv } from './context';
 import { lagosToday } from './dates';
 import { NIGERIA_STATES } from './nigeria-states';
 import { decodeArray, decodePage, DEMO, send, signIn } from './test-requests';
+import { fixTheClock } from '../../src/test/fixed-clock';
+
+// The seed is laid out around today; held at one day, every answer checked here is that day's.
+fixTheClock(new Date('2025-03-05T09:30:00Z'));
 
 let app: Hono<StandInEnv>;
 const tokens: Record<string, string> = {};

@@ -3,12 +3,15 @@ import { delay, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pullToRefresh } from '../dashboard/dashboard-test-kit';
 import { wire } from '../../data/api/wire-fixtures';
+import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
 import { buildingJson, flatJson, pageOf, rentalJson } from './buildings-test-data';
 import { json, makeStore, renderRoutes, serve } from './buildings-test-kit';
 import { UnitDetailScreen } from './unit-detail-screen';
 
 const server = setUpMswServer();
+// Wednesday, 5 March 2025: what the unit's agreements and invoices mean turns on the day.
+fixTheClock(new Date(2025, 2, 5, 10, 30));
 
 const LET = buildingJson({ flats: [flatJson({ id: 'f1', is_available: false, label: 'Flat 3' })] });
 const CURRENT = rentalJson({ id: 'r1', unit_id: 'f1', days_remaining: 200 });

@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../../data/api/calendar-date';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
 import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
 import {
   fakeService,
@@ -18,6 +18,8 @@ import {
 import { openRecordPaymentSheet } from './record-payment-screen';
 
 const server = setUpMswServer();
+// Wednesday, 5 March 2025, late morning: the day a payment is recorded for unless changed.
+fixTheClock(new Date(2025, 2, 5, 10, 30));
 supportSheetsInJsdom();
 
 const enums = {
@@ -151,7 +153,7 @@ describe('MakePaymentScreen', () => {
       JSON.stringify({
         invoice_id: invoice.id,
         amount: '2500',
-        date_paid: calendarDate(new Date()),
+        date_paid: '2025-03-05',
         payment_method: 'cash',
         reference: 'TXN-9',
       }),

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
+import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
 import {
   buildingJson,
@@ -17,6 +18,8 @@ import {
 import { RentalDetailScreen } from './rental-detail-screen';
 
 const server = setUpMswServer();
+// Wednesday, 5 March 2025: the days left and the term's progress are counted from the day.
+fixTheClock(new Date(2025, 2, 5, 10, 30));
 
 const flat = (id: string, label: string) => ({
   id,
