@@ -6,6 +6,8 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
  */
 export function fixTheClock(now: Date): void {
   const hold = () => vi.useFakeTimers({ now, toFake: ['Date'] });
+  // From the call on: tables of cases are worked out while the file is collected.
+  hold();
   beforeAll(hold);
   // A test that takes the timers over hands them back real; the next one starts held again.
   beforeEach(hold);
