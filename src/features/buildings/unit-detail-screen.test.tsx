@@ -68,7 +68,7 @@ describe('the unit screen', () => {
     const invoices = serve(server, 'get', '/invoice/', () => json(pageOf([PAID])));
     openUnit();
     expect(await screen.findByText('Occupied')).toBeInTheDocument();
-    pullToRefresh(screen.getByText('UNIT DETAILS'));
+    await pullToRefresh(screen.getByText('UNIT DETAILS'));
     await waitFor(() => expect(invoices).toHaveLength(2));
     expect(agreements).toHaveLength(2);
     expect(buildings).toHaveLength(2);
