@@ -212,11 +212,12 @@ describe('creating a building', JOURNEY, () => {
     await userEvent.click(within(page()).getByRole('button', { name: 'Add a cover photo' }));
     await fillAddress();
     await userEvent.click(within(page()).getByRole('button', { name: 'Create' }));
-    const saved = await result;
+    const saved = await act(() => result);
     expect(saved?.id).toBe('b-new');
     expect(saved?.imageUrl ?? null).toBeNull();
     expect(await screen.findByText(UPLOAD_FAILED)).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Nothing else is reported a moment later, while the closed sheet slides out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(showError).toHaveBeenCalledTimes(1);
     expect(showSuccess).not.toHaveBeenCalled();
     expect(screen.getByText(UPLOAD_FAILED)).toBeInTheDocument();
@@ -382,7 +383,8 @@ describe('editing a building', JOURNEY, () => {
     await expect(act(() => result)).resolves.toBeUndefined();
     answer();
     await waitFor(() => expect(refetches).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing is reported a moment later either, while the closed sheet slides out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(showSuccess).not.toHaveBeenCalled();
     expect(showError).not.toHaveBeenCalled();
   });
