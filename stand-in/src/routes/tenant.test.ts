@@ -6,19 +6,23 @@ import { AppNotification } from '../../../src/data/models/notification';
 import { Tenant } from '../../../src/data/models/tenant';
 import { TenantNotification } from '../../../src/data/models/tenant-notification';
 import { createStandIn } from '../app';
+import { Clock } from '../clock';
 import type { StandInEnv } from '../context';
-import { addDays, lagosToday } from '../dates';
+import { addDays } from '../dates';
 import { decodeArray, decodePage, DEMO, send, signIn } from '../test-requests';
 import { fixTheClock } from '../../../src/test/fixed-clock';
 
 // The seed is laid out around today; held at one day, every answer checked here is that day's.
 fixTheClock(new Date('2025-03-05T09:30:00Z'));
 
+// The machine's time, read through the one clock the service itself reads.
+const clock = new Clock();
+
 let app: Hono<StandInEnv>;
 let landlord: string;
 
 beforeEach(async () => {
-  app = createStandIn();
+  app = createStandIn({ clock });
   landlord = await signIn(app, DEMO.landlord);
 });
 
@@ -44,7 +48,7 @@ const openInvoices = async () =>
 
 describe('the tenants list', () => {
   it('sorts tenants by standing as their invoices say: overdue, due within the window, or paid up', async () => {
-    const today = lagosToday();
+    const today = clock.today();
     const window = addDays(today, 14);
     const open = await openInvoices();
     const overdue = await tenants('&status=overdue');
