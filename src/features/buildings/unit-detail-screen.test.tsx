@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pullToRefresh } from '../dashboard/dashboard-test-kit';
@@ -54,10 +54,17 @@ describe('the unit screen', () => {
   });
 
   it('shows no state when the agreements failed, and no quick actions', async () => {
-    serve(server, 'get', '/rental-agreement/', () => new HttpResponse(null, { status: 500 }));
+    const agreements = serve(
+      server,
+      'get',
+      '/rental-agreement/',
+      () => new HttpResponse(null, { status: 500 }),
+    );
     openUnit();
     expect(await screen.findByText('UNIT DETAILS')).toBeInTheDocument();
-    await delay(50);
+    await waitFor(() => expect(agreements).toHaveLength(1));
+    // A moment for the failure to reach the screen, inside act: the screen changes meanwhile.
+    await act(() => delay(50));
     expect(screen.queryByText('Occupied')).not.toBeInTheDocument();
     expect(screen.queryByText('QUICK ACTIONS')).not.toBeInTheDocument();
   });
