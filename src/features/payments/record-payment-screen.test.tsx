@@ -4,9 +4,9 @@ import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authControllerProvider } from '../../core/auth/auth-controller';
 import { KEPT_DRAFT_NOTE } from '../../core/auth/kept-drafts';
-import { calendarDate } from '../../data/api/calendar-date';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
 import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
 import {
   fakeService,
@@ -20,6 +20,8 @@ import {
 import { openRecordPaymentSheet } from './record-payment-screen';
 
 const server = setUpMswServer();
+// Wednesday, 5 March 2025, late morning: the day a payment is recorded for unless changed.
+fixTheClock(new Date(2025, 2, 5, 10, 30));
 supportSheetsInJsdom();
 
 const enums = {
@@ -190,7 +192,7 @@ describe('MakePaymentScreen', () => {
     await within(form.page).findByText("Couldn't load what has been paid.");
     await form.user.type(form.amount(), '1000');
     await form.user.click(form.button('Save payment'));
-    await expect(form.result).resolves.toBe(true);
+    await expect(act(() => form.result)).resolves.toBe(true);
     expect(form.posts()).toHaveLength(1);
     expect(await screen.findByText('Payment recorded.')).toBeInTheDocument();
   });
@@ -210,12 +212,12 @@ describe('MakePaymentScreen', () => {
     await form.user.click(await within(form.page).findByRole('radio', { name: /Cash/ }));
     await form.user.type(within(form.page).getByLabelText('Reference · optional'), '  TXN-9  ');
     await form.user.click(form.button('Save payment'));
-    await expect(form.result).resolves.toBe(true);
+    await expect(act(() => form.result)).resolves.toBe(true);
     expect(JSON.stringify(form.posts()[0]!.body)).toBe(
       JSON.stringify({
         invoice_id: invoice.id,
         amount: '2500',
-        date_paid: calendarDate(new Date()),
+        date_paid: '2025-03-05',
         payment_method: 'cash',
         reference: 'TXN-9',
       }),
@@ -264,9 +266,9 @@ describe('MakePaymentScreen', () => {
     expect(await settled(form.result)).toBe(false);
 
     answer(HttpResponse.json(wire.payment, { status: 201 }));
-    await expect(form.result).resolves.toBe(true);
-    expect(form.posts()).toHaveLength(1);
     expect(await screen.findByText('Payment recorded.')).toBeInTheDocument();
+    await expect(act(() => form.result)).resolves.toBe(true);
+    expect(form.posts()).toHaveLength(1);
   });
 
   it('shows the service refusal in the form and lets the user try again', async () => {
@@ -285,7 +287,7 @@ describe('MakePaymentScreen', () => {
     expect(form.amount()).toHaveValue('1,000');
     refuse = false;
     await form.user.click(form.button('Save payment'));
-    await expect(form.result).resolves.toBe(true);
+    await expect(act(() => form.result)).resolves.toBe(true);
     expect(await screen.findByText('Payment recorded.')).toBeInTheDocument();
   });
 
@@ -315,7 +317,7 @@ describe('MakePaymentScreen', () => {
   it('closing without saving completes with false', async () => {
     const form = await openPage();
     await form.user.click(form.button('Back'));
-    await expect(form.result).resolves.toBe(false);
+    await expect(act(() => form.result)).resolves.toBe(false);
   });
 
   it('a failed invoice load offers to try again', async () => {
