@@ -67,7 +67,9 @@ async function accountOfLatestRequest(requests: readonly LoggedRequest[]) {
   return (await response.json()) as { email: string; active_role: string };
 }
 
-const input = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+/** A field by its whole label, in whatever case its caption is drawn. */
+const input = (page: Page, label: string) =>
+  page.getByLabel(new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i'));
 
 async function fillNewAccount(page: Page, password: string): Promise<void> {
   await input(page, 'FIRST NAME').fill('Temi');
