@@ -17,6 +17,15 @@ function promisify<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const failed = () => reject(transaction.error ?? new Error('The secure store failed.'));
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = failed;
+    transaction.onerror = failed;
+  });
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   const request = indexedDB.open(DB_NAME, 1);
   request.onupgradeneeded = () => {
@@ -76,7 +85,15 @@ export class WebSecureStore implements SecureStore {
     op: (s: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
     const db = await this.#database();
-    return promisify(op(db.transaction(store, mode).objectStore(store)));
+    const transaction = db.transaction(store, mode);
+    const result = promisify(op(transaction.objectStore(store)));
+    if (mode === 'readonly') return result;
+    // Committed at once, not when the page next gets round to it: a page reloaded or closed
+    // before the commit loses the change, and a sign-out must hold from the tap on. Done means
+    // committed.
+    transaction.commit();
+    await committed(transaction);
+    return result;
   }
 
   #masterKey(): Promise<CryptoKey> {
