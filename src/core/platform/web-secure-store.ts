@@ -88,12 +88,12 @@ export class WebSecureStore implements SecureStore {
     const transaction = db.transaction(store, mode);
     const result = promisify(op(transaction.objectStore(store)));
     if (mode === 'readonly') return result;
-    // Committed at once, not when the page next gets round to it: a page reloaded or closed
-    // before the commit loses the change, and a sign-out must hold from the tap on. Done means
-    // committed.
+    // A page reloaded or closed before the commit loses the change (a sign-out would not hold),
+    // so the commit is asked for with the request rather than left for the page's next idle
+    // moment, and a change counts as done only once committed.
     transaction.commit();
-    await committed(transaction);
-    return result;
+    const [value] = await Promise.all([result, committed(transaction)]);
+    return value;
   }
 
   #masterKey(): Promise<CryptoKey> {
