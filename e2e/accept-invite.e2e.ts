@@ -1,12 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
+  askService,
   DEMO,
   DEMO_PASSWORD,
   expect,
+  expectAccessible,
+  injectFault,
   resetStandIn,
   STAND_IN,
   storeTokenInBrowser,
+  tellService,
   test,
   tokenFor,
   type LoggedRequest,
@@ -19,23 +22,14 @@ test.beforeEach(async () => {
 const STRONG = 'Stairwell-42x';
 const LINE_TWO = 'Adebayo Adeyemi invited you to manage 2 building(s) on Brivane.';
 
-async function asLandlord(path: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(`${STAND_IN}/api${path}`, {
-    ...init,
-    headers: {
-      Authorization: `Bearer ${await tokenFor(DEMO.landlord)}`,
-      'Content-Type': 'application/json',
-    },
-  });
-  return response.json();
-}
-
 /** Ids of the demo landlord's buildings that have no agent and are offered to nobody. */
 async function freeBuildings(count: number): Promise<string[]> {
-  const page = (await asLandlord('/building/?per_page=100')) as {
-    items: { id: string; agent: unknown }[];
-  };
-  const sent = (await asLandlord('/agent/invitation/')) as { building_ids: string[] }[];
+  const token = await tokenFor(DEMO.landlord);
+  const page = await askService<{ items: { id: string; agent: unknown }[] }>(
+    token,
+    '/building/?per_page=100',
+  );
+  const sent = await askService<{ building_ids: string[] }[]>(token, '/agent/invitation/');
   const offered = new Set(sent.flatMap((i) => i.building_ids));
   return page.items
     .filter((b) => b.agent === null && !offered.has(b.id))
@@ -51,9 +45,9 @@ async function invite(
   contact: { readonly email: string } | { readonly phone_number: string },
   buildings: readonly string[],
 ): Promise<string> {
-  await asLandlord('/agent/invite', {
-    method: 'POST',
-    body: JSON.stringify({ ...contact, buildings: buildings.map((id) => ({ building_id: id })) }),
+  await tellService(await tokenFor(DEMO.landlord), 'POST', '/agent/invite', {
+    ...contact,
+    buildings: buildings.map((id) => ({ building_id: id })),
   });
   const to = 'email' in contact ? contact.email : contact.phone_number;
   const outbox = await fetch(`${STAND_IN}/__control/outbox?to=${encodeURIComponent(to)}`);
@@ -71,14 +65,6 @@ async function accountOfLatestRequest(requests: readonly LoggedRequest[]) {
     headers: { Authorization: authorization ?? '' },
   });
   return (await response.json()) as { email: string; active_role: string };
-}
-
-async function expectNoGraveViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
-  expect(grave).toEqual([]);
 }
 
 const input = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -101,7 +87,7 @@ test('a new person invited by e-mail opens a new account and lands on Today as t
   await expect(page.getByText(LINE_TWO)).toBeVisible();
   await expect(input(page, 'Email')).toHaveValue('temi.alade@mail.example.ng');
   await expect(input(page, 'Email')).not.toBeEditable();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   // Eight letters pass the page's own check; the service's rules refuse them.
   await fillNewAccount(page, 'abcdefgh');
@@ -111,7 +97,7 @@ test('a new person invited by e-mail opens a new account and lands on Today as t
   );
   await expect(input(page, 'PHONE NUMBER')).toHaveValue('0805-111-2222');
   await expect(input(page, 'FIRST NAME')).toHaveValue('Temi');
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   await input(page, 'PASSWORD').fill(STRONG);
   await page.getByRole('button', { name: 'Accept and continue' }).click();
@@ -142,7 +128,7 @@ test('a new person invited by phone is asked for an e-mail address that holds an
   await fillNewAccount(page, STRONG);
   await page.getByRole('button', { name: 'Accept and continue' }).click();
   await expect(page.getByText('Enter a valid email.')).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
   expect(requests.filter((r) => r.method === 'POST')).toEqual([]);
 });
 
@@ -159,7 +145,7 @@ test('an existing account accepts with its password and continues in the agent r
     ),
   ).toBeVisible();
   await expect(input(page, 'Email')).toHaveValue('funmilayo@demo.brivane.test');
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   await input(page, 'PASSWORD').fill('not-the-password');
   await page.getByRole('button', { name: 'Accept invitation' }).click();
@@ -187,25 +173,16 @@ test('a link without a token, or one already used, shows that the invitation is 
   page,
 }) => {
   // The preview is held back once, so the page is seen while it loads.
-  await fetch(`${STAND_IN}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      method: 'GET',
-      path: '/api/agent/accept-invite',
-      delayMs: 3000,
-      times: 1,
-    }),
-  });
+  await injectFault({ method: 'GET', path: '/api/agent/accept-invite', delayMs: 3000, times: 1 });
   await page.goto('/accept-invite');
   await expect(page.getByRole('progressbar', { name: 'Loading the invitation' })).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
   await expect(page.getByRole('heading', { name: 'Invitation unavailable' })).toBeVisible({
     timeout: 10_000,
   });
   await expect(page.getByText('This invitation link is invalid or has expired.')).toBeVisible();
   await expect(page.getByRole('textbox')).toHaveCount(0);
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   const link = await invite({ email: 'used.link@mail.example.ng' }, await freeBuildings(1));
   const token = new URL(link, 'http://x').searchParams.get('token') ?? '';
@@ -250,7 +227,10 @@ test('accepting while the landlord is signed in for an organisation continues as
   await expect(rows).toHaveCount(2);
   const streets = await Promise.all(
     offered.map(async (id) => {
-      const building = (await asLandlord(`/building/${id}/`)) as { address: { street: string } };
+      const building = await askService<{ address: { street: string } }>(
+        await tokenFor(DEMO.landlord),
+        `/building/${id}/`,
+      );
       return building.address.street;
     }),
   );

@@ -1,5 +1,15 @@
-import { expectNoGraveViolations, failOnce } from './account-kit';
-import { DEMO, DEMO_PASSWORD, expect, resetStandIn, STAND_IN, test, tokenFor } from './support';
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  expectAccessible,
+  injectFault,
+  resetStandIn,
+  STAND_IN,
+  tellService,
+  test,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -10,24 +20,11 @@ const STRONG = 'Stairwell-42x';
 /** The demo landlord invites a contact to "Adeyemi Properties"; answers the link sent. */
 async function inviteToOrg(email: string): Promise<string> {
   const token = await tokenFor(DEMO.landlord);
-  await fetch(`${STAND_IN}/api/org/org_1/invite`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, invited_role: 'member' }),
-  });
+  await tellService(token, 'POST', '/org/org_1/invite', { email, invited_role: 'member' });
   const outbox = await fetch(`${STAND_IN}/__control/outbox?to=${encodeURIComponent(email)}`);
   const sent = ((await outbox.json()) as { link: string }[]).at(-1);
   if (!sent) throw new Error(`Nothing was sent to ${email}`);
   return sent.link;
-}
-
-/** Makes the stand-in answer one request with a given success body, once. */
-async function answerOnce(method: string, path: string, body: unknown): Promise<void> {
-  await fetch(`${STAND_IN}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, status: 200, body: JSON.stringify(body), times: 1 }),
-  });
 }
 
 test('a new person joins an organisation from the link, signed in on More', async ({ page }) => {
@@ -37,7 +34,7 @@ test('a new person joins an organisation from the link, signed in on More', asyn
   await expect(
     page.getByText('Adebayo Adeyemi invited you to join Adeyemi Properties as MEMBER.'),
   ).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Accept and continue' }).click();
   // The e-mail is the invitation's: the four checks of the typed fields.
@@ -46,7 +43,13 @@ test('a new person joins an organisation from the link, signed in on More', asyn
   await expect(page.getByText('At least 8 characters')).toBeVisible();
 
   // An answer without a sign-in token is a failure the user hears of.
-  await answerOnce('POST', '/api/org/accept-invite', {});
+  await injectFault({
+    method: 'POST',
+    path: '/api/org/accept-invite',
+    status: 200,
+    body: JSON.stringify({}),
+    times: 1,
+  });
   await page.getByLabel('FIRST NAME').fill('Ngozi');
   await page.getByLabel('LAST NAME').fill('Eze');
   await page.getByLabel('PHONE NUMBER').fill('0803 555 0199');
@@ -66,8 +69,14 @@ test('an existing account joins with its password and is sent to sign in', async
     page.getByText('Sign in with your current password to join the organization.'),
   ).toBeVisible();
   await expect(page.getByLabel('Email')).toHaveValue('olumide@demo.brivane.test');
-  await expectNoGraveViolations(page);
-  await failOnce('POST', '/api/org/accept-invite-existing', 400, 'That password is not right.');
+  await expectAccessible(page);
+  await injectFault({
+    method: 'POST',
+    path: '/api/org/accept-invite-existing',
+    status: 400,
+    body: JSON.stringify({ detail: 'That password is not right.' }),
+    times: 1,
+  });
   await page.getByLabel('PASSWORD').fill('not-the-password');
   await page.getByRole('button', { name: 'Accept invitation' }).click();
   await expect(page.getByRole('alert')).toHaveText('That password is not right.');
@@ -81,5 +90,5 @@ test('an unknown link says the invitation is unavailable', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Invitation unavailable' })).toBeVisible();
   await expect(page.getByText('This invitation link is invalid or has expired.')).toBeVisible();
   await expect(page.getByRole('button')).toHaveCount(0);
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 });

@@ -6,6 +6,7 @@ import {
   resetStandIn,
   STAND_IN,
   storeTokenInBrowser,
+  tabBar,
   test,
   tokenFor,
 } from './support';
@@ -51,8 +52,6 @@ async function revokeTokensOf(email: string): Promise<void> {
 
 /** An input by its label, whatever the label's letter case on screen. */
 const field = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}$`, 'i'));
-
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 
 test.beforeEach(async () => {
   await resetStandIn();

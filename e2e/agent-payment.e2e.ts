@@ -1,16 +1,18 @@
 import {
+  askService,
   DEMO,
   expect,
   moveTo,
   pullToRefresh,
+  requestsTo,
   resetStandIn,
+  serviceToday,
   signIn,
-  STAND_IN,
   storeTokenInBrowser,
+  tellService,
   test,
   tokenFor,
 } from './support';
-import { requestsTo, serviceGet } from './tenancy-support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -28,24 +30,29 @@ interface StatsJson {
 }
 
 const naira = (amount: number) => `₦${new Intl.NumberFormat('en-NG').format(amount)}`;
-const localDay = (date: Date) => date.toLocaleDateString('en-CA');
+
+/** The first day of the month of a "YYYY-MM-DD" date, and of the month after. */
+function monthBounds(day: string): { start: string; next: string } {
+  const [year = 0, month = 1] = day.split('-').map(Number);
+  const next = month === 12 ? `${year + 1}-01` : `${year}-${String(month + 1).padStart(2, '0')}`;
+  return { start: `${day.slice(0, 7)}-01`, next: `${next}-01` };
+}
 
 test('an agent records part of an invoice: it waits for the landlord, then counts once confirmed', async ({
   page,
   requests,
 }) => {
-  // An open invoice of the agent's buildings, in naira, falling due this month.
-  const now = new Date();
-  const monthStart = localDay(new Date(now.getFullYear(), now.getMonth(), 1));
-  const nextMonth = localDay(new Date(now.getFullYear(), now.getMonth() + 1, 1));
-  const open = await serviceGet<{ items: InvoiceJson[] }>(
+  // An open invoice of the agent's buildings, in naira, falling due in the service's month.
+  const { start: monthStart, next: nextMonth } = monthBounds(await serviceToday());
+  const open = await askService<{ items: InvoiceJson[] }>(
+    await tokenFor(DEMO.agent),
     `/invoice/?page=1&per_page=100&status=pending&due_before=${nextMonth}`,
-    DEMO.agent,
   );
   let invoice: InvoiceJson | undefined;
   for (const candidate of open.items) {
     if (candidate.currency !== 'NGN' || candidate.due_date < monthStart) continue;
-    const paid = await serviceGet<{ total: number }>(
+    const paid = await askService<{ total: number }>(
+      await tokenFor(DEMO.landlord),
       `/payment/?page=1&per_page=1&invoice_id=${candidate.id}`,
     );
     if (paid.total === 0) {
@@ -87,33 +94,35 @@ test('an agent records part of an invoice: it waits for the landlord, then count
   const recorded = requestsTo(requests, 'POST', '/payment/');
   expect(recorded).toHaveLength(1);
   await moveTo(page, `/tenants/${tenantId}`);
-  const outstanding = page.getByText('OUTSTANDING', { exact: true }).locator('..');
-  await expect(outstanding).toBeVisible();
-  const owedBefore = await outstanding.locator('span').nth(1).textContent();
+  // The amount on the owing card itself: a key figure elsewhere on the page may equal it.
+  const owing = page.getByText('OUTSTANDING', { exact: true }).locator('..').locator('span').nth(1);
+  await expect(owing).toBeVisible();
+  const owedBefore = await owing.textContent();
 
   // The landlord sees the same, then confirms the payment.
   await storeTokenInBrowser(page, await tokenFor(DEMO.landlord));
   await page.goto('/');
-  const stats = await serviceGet<StatsJson>('/dashboard/stats?period=month');
+  const stats = await askService<StatsJson>(
+    await tokenFor(DEMO.landlord),
+    '/dashboard/stats?period=month',
+  );
   const collected = stats.by_currency.NGN?.collected.total ?? 0;
   await expect(page.getByText(naira(collected)).first()).toBeVisible();
   await moveTo(page, `/tenants/${tenantId}`);
-  await expect(page.getByText(owedBefore ?? '?', { exact: true })).toBeVisible();
+  await expect(owing).toHaveText(owedBefore ?? '?');
 
-  const pending = await serviceGet<{ items: { id: string }[] }>(
+  const pending = await askService<{ items: { id: string }[] }>(
+    await tokenFor(DEMO.landlord),
     `/payment/?page=1&per_page=100&invoice_id=${invoice.id}&status=pending`,
   );
   const token = await tokenFor(DEMO.landlord);
   for (const { id } of pending.items) {
-    await fetch(`${STAND_IN}/api/payment/${id}/confirm/`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-    });
+    await tellService(token, 'POST', `/payment/${id}/confirm/`);
   }
 
   await pullToRefresh(page);
   const owedAfter = Number((owedBefore ?? '').replace(/[^\d]/g, '')) - part;
-  await expect(page.getByText(naira(owedAfter), { exact: true })).toBeVisible();
+  await expect(owing).toHaveText(naira(owedAfter));
 
   await moveTo(page, `/invoices/${invoice.id}`);
   await expect(page.getByText('Partial', { exact: true })).toBeVisible();

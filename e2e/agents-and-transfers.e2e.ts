@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
+  askService,
   DEMO,
   expect,
   expectAccessible,
   moveTo,
+  openAs,
   resetStandIn,
-  STAND_IN,
-  storeTokenInBrowser,
   test,
   tokenFor,
   type LoggedRequest,
@@ -21,18 +21,7 @@ interface SeededBuilding {
 
 /** The demo landlord's buildings, in the service's order. */
 async function buildingsOf(token: string): Promise<readonly SeededBuilding[]> {
-  const response = await fetch(`${STAND_IN}/api/building/?per_page=100`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await response.json()) as { items: SeededBuilding[] }).items;
-}
-
-/** Opens a location of the running app as a signed-in user, without a cold start. */
-async function openAs(page: Page, token: string, location: string): Promise<void> {
-  await storeTokenInBrowser(page, token);
-  await page.goto('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-  await moveTo(page, location);
+  return (await askService<{ items: SeededBuilding[] }>(token, '/building/?per_page=100')).items;
 }
 
 const count = (requests: readonly LoggedRequest[], method: string, path: string) =>

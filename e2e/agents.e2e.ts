@@ -1,5 +1,17 @@
-import { expectNoGraveViolations, failOnce, moreRow, openMore } from './account-kit';
-import { DEMO, expect, moveTo, resetStandIn, signIn, STAND_IN, test, tokenFor } from './support';
+import {
+  askService,
+  DEMO,
+  expect,
+  expectAccessible,
+  injectFault,
+  moreRow,
+  moveTo,
+  openMore,
+  resetStandIn,
+  signIn,
+  test,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -21,7 +33,7 @@ test('the agents list shows agents, invitations and figures; a cancelled invitat
   const byPhone = invitations.getByRole('article').filter({ hasText: '08035550142' });
   await expect(byPhone).toContainText('1 building · expires');
   await expect(page.getByRole('region', { name: 'Active agents' })).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   // Each of the three values is asked for once.
   for (const path of ['/agent/', '/agent/invitation/', '/building/?page=1&per_page=100']) {
@@ -61,7 +73,7 @@ test('inviting a new agent by e-mail sends the chosen free building at its commi
   await buildings.getByLabel('7 Bourdillon Road, Ikoyi').check();
   const commission = form.getByLabel('Commission for 7 Bourdillon Road, Ikoyi');
   await expect(commission).toHaveValue('7.0');
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   for (const refused of ['60', 'abc']) {
     await commission.fill(refused);
@@ -97,13 +109,10 @@ test('inviting a new agent by e-mail sends the chosen free building at its commi
 async function listBuildings(): Promise<
   readonly { readonly id: string; readonly address: { readonly street: string } }[]
 > {
-  const token = await tokenFor(DEMO.landlord);
-  const response = await fetch(`${STAND_IN}/api/building/?page=1&per_page=100`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const page = (await response.json()) as {
-    items: { id: string; address: { street: string } }[];
-  };
+  const page = await askService<{ items: { id: string; address: { street: string } }[] }>(
+    await tokenFor(DEMO.landlord),
+    '/building/?page=1&per_page=100',
+  );
   return page.items;
 }
 
@@ -113,19 +122,14 @@ interface AgentOnRecord {
   readonly assignments: readonly { readonly building_id: string; readonly building_name: string }[];
 }
 
-async function asLandlord<T>(path: string): Promise<T> {
-  const token = await tokenFor(DEMO.landlord);
-  const response = await fetch(`${STAND_IN}/api${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await response.json()) as T;
-}
-
 test('the agent detail edits a commission exactly, revokes a building, and reports a revocation that stops', async ({
   page,
   requests,
 }) => {
-  const agents = await asLandlord<readonly AgentOnRecord[]>('/agent/');
+  const agents = await askService<readonly AgentOnRecord[]>(
+    await tokenFor(DEMO.landlord),
+    '/agent/',
+  );
   const demoAgent = agents.find((a) => a.email === DEMO.agent);
   if (!demoAgent) throw new Error('no demo agent');
   await signIn(page, DEMO.landlord);
@@ -135,7 +139,7 @@ test('the agent detail edits a commission exactly, revokes a building, and repor
   const rows = page.getByRole('list', { name: 'Buildings & commission' }).getByRole('listitem');
   const admiralty = rows.filter({ hasText: '12 Admiralty Way' });
   await expect(admiralty).toContainText('8%');
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   await admiralty.getByRole('button', { name: 'Assignment actions' }).click();
   await page.getByRole('button', { name: 'Edit commission' }).click();
@@ -152,15 +156,19 @@ test('the agent detail edits a commission exactly, revokes a building, and repor
   await expect(page.getByText('Building access revoked')).toBeVisible();
   await expect(surulere).toHaveCount(0);
 
-  const left = await asLandlord<AgentOnRecord>(`/agent/${demoAgent.id}/`);
+  const left = await askService<AgentOnRecord>(
+    await tokenFor(DEMO.landlord),
+    `/agent/${demoAgent.id}/`,
+  );
   const [first, second] = left.assignments;
   if (!first || !second) throw new Error('too few buildings left');
-  await failOnce(
-    'DELETE',
-    `/api/agent/${demoAgent.id}/assignment/${second.building_id}`,
-    500,
-    'Down for a moment',
-  );
+  await injectFault({
+    method: 'DELETE',
+    path: `/api/agent/${demoAgent.id}/assignment/${second.building_id}`,
+    status: 500,
+    body: JSON.stringify({ detail: 'Down for a moment' }),
+    times: 1,
+  });
   await page.getByRole('button', { name: 'Actions', exact: true }).click();
   await page.getByRole('button', { name: 'Revoke access' }).click();
   await expect(page.getByText('will lose access to all')).toBeVisible();

@@ -1,46 +1,20 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
+  askService,
   DEMO,
   expect,
+  expectAccessible,
   injectFault,
   moveTo,
+  openAs,
   pullToRefresh,
   resetStandIn,
-  STAND_IN,
-  storeTokenInBrowser,
+  serviceToday,
+  tellService,
   test,
   tokenFor,
   type LoggedRequest,
 } from './support';
-
-interface Json {
-  readonly [key: string]: unknown;
-}
-
-async function ask<T = Json>(token: string, path: string, init: RequestInit = {}): Promise<T> {
-  const response = await fetch(`${STAND_IN}/api${path}`, {
-    ...init,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-  });
-  return (await response.json()) as T;
-}
-
-/** Opens a location of the running app as a signed-in user, without a cold start. */
-async function openAs(page: Page, token: string, location: string): Promise<void> {
-  await storeTokenInBrowser(page, token);
-  await page.goto('/');
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-  await moveTo(page, location);
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
-  expect(grave).toEqual([]);
-}
 
 /** The requests of the log whose path starts with the text, without duplicates counted apart. */
 const sent = (requests: readonly LoggedRequest[], prefix: string) =>
@@ -126,7 +100,7 @@ const nameOf = (agreement: Agreement) =>
 
 /** The active agreements of a building, as the stand-in holds them. */
 async function activeAgreements(token: string, buildingId: string): Promise<readonly Agreement[]> {
-  const page = await ask<PageOf<Agreement>>(
+  const page = await askService<PageOf<Agreement>>(
     token,
     `/rental-agreement/?per_page=50&status=active&building_id=${buildingId}`,
   );
@@ -142,7 +116,7 @@ test('an overdue unit shows pill and banner, reminds and lists its invoices; an 
   requests,
 }) => {
   const token = await tokenFor(DEMO.landlord, 'landlord');
-  const owed = await ask<PageOf<InvoiceRow>>(
+  const owed = await askService<PageOf<InvoiceRow>>(
     token,
     '/invoice/?per_page=50&building_id=bld_1&status=pending',
   );
@@ -280,14 +254,11 @@ test('a let building is not deleted; a free one is, and its old location no long
   page,
 }) => {
   const token = await tokenFor(DEMO.landlord, 'landlord');
-  const created = await ask<{ id: string }>(token, '/building/', {
-    method: 'POST',
-    body: JSON.stringify({
-      address: { street: '1 Empty Lane', lga: 'Ikeja', city: 'Ikeja', state: 'Lagos' },
-      building_type: 'residential',
-      flats: [{ no_of_rooms: '2', amount: '900000', duration: 12, is_available: true }],
-      shops: [],
-    }),
+  const created = await tellService<{ id: string }>(token, 'POST', '/building/', {
+    address: { street: '1 Empty Lane', lga: 'Ikeja', city: 'Ikeja', state: 'Lagos' },
+    building_type: 'residential',
+    flats: [{ no_of_rooms: '2', amount: '900000', duration: 12, is_available: true }],
+    shops: [],
   });
 
   await openAs(page, token, '/buildings/bld_1');
@@ -374,19 +345,17 @@ test('a failing building recovers; failing invoices show their error; a pull sho
   await expect(payments.first()).toBeVisible();
   const before = await payments.count();
   // Payments made elsewhere, which settle what the building owes.
-  const owed = await ask<PageOf<InvoiceRow>>(
+  const owed = await askService<PageOf<InvoiceRow>>(
     token,
     '/invoice/?per_page=50&building_id=bld_1&status=pending',
   );
+  const today = await serviceToday();
   for (const invoice of owed.items) {
-    await ask(token, '/payment/', {
-      method: 'POST',
-      body: JSON.stringify({
-        invoice_id: invoice.id,
-        amount: invoice.amount,
-        date_paid: new Date().toISOString().slice(0, 10),
-        payment_method: 'cash',
-      }),
+    await tellService(token, 'POST', '/payment/', {
+      invoice_id: invoice.id,
+      amount: invoice.amount,
+      date_paid: today,
+      payment_method: 'cash',
     });
   }
   await pullToRefresh(page);

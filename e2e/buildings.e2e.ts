@@ -1,11 +1,12 @@
 import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import {
+  askService,
   DEMO,
   expect,
   resetStandIn,
-  STAND_IN,
   storeTokenInBrowser,
+  tabBar,
   test,
   tokenFor,
 } from './support';
@@ -16,16 +17,12 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 const rows = (page: Page) => page.getByRole('list', { name: 'Buildings' }).getByRole('link');
 const field = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}$`, 'i'));
 
 /** How many buildings the stand-in holds for these filters, as the landlord sees them. */
 async function totalFor(token: string, query: string): Promise<number> {
-  const response = await fetch(`${STAND_IN}/api/building/?per_page=1&${query}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await response.json()) as { total: number }).total;
+  return (await askService<{ total: number }>(token, `/building/?per_page=1&${query}`)).total;
 }
 
 const properties = (total: number) => (total === 1 ? '1 property' : `${total} properties`);

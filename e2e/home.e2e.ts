@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 import {
   askService,
   DEMO,
+  lagosDate,
   expect,
   pullToRefresh,
   resetStandIn,
+  serviceNow,
   signIn,
   STAND_IN,
   test,
@@ -74,11 +76,9 @@ function cardFigures(stats: Stats) {
 const personName = ({ tenant }: TenantOf) =>
   `${tenant.first_name} ${tenant.last_name}`.trim() || 'Tenant';
 
-/** The local calendar date 30 days ahead, as the tab asks for the invoices coming due. */
-function dueBefore(): string {
-  const date = new Date(Date.now() + 2_592_000_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+/** The phone's (Lagos) calendar date 30 days ahead, as the tab asks for the invoices coming due. */
+async function dueBefore(): Promise<string> {
+  return lagosDate(new Date((await serviceNow()).getTime() + 2_592_000_000));
 }
 
 /** The first element, which the test has checked is there. */
@@ -105,7 +105,7 @@ test("the demo landlord's Today shows the seeded figures, and a pull brings them
     askService<Paged<PaymentRow>>(token, '/payment/?page=1&per_page=5'),
     askService<Paged<InvoiceRow>>(
       token,
-      `/invoice/?page=1&per_page=5&status=pending&status=partially_paid&due_before=${dueBefore()}&order_by=due_date`,
+      `/invoice/?page=1&per_page=5&status=pending&status=partially_paid&due_before=${await dueBefore()}&order_by=due_date`,
     ),
   ]);
   // The seed has something in every part of the tab.

@@ -1,5 +1,16 @@
-import { expectNoGraveViolations, failOnce, moreRow, openMore } from './account-kit';
-import { DEMO, expect, resetStandIn, signIn, STAND_IN, test, tokenFor } from './support';
+import {
+  askService,
+  DEMO,
+  expect,
+  expectAccessible,
+  injectFault,
+  moreRow,
+  openMore,
+  resetStandIn,
+  signIn,
+  test,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -10,23 +21,11 @@ interface Incoming {
   readonly org_name?: string | null;
 }
 
-/** Holds the answers to one request path back for a while, once. */
-async function slowOnce(method: string, path: string, delayMs: number): Promise<void> {
-  await fetch(`${STAND_IN}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, delayMs, times: 1 }),
-  });
-}
-
 test('an agent answers incoming invitations, each row busy until its own answer comes', async ({
   page,
 }) => {
   const token = await tokenFor(DEMO.agent);
-  const response = await fetch(`${STAND_IN}/api/agent/invitation/incoming/`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const incoming = (await response.json()) as readonly Incoming[];
+  const incoming = await askService<readonly Incoming[]>(token, '/agent/invitation/incoming/');
   const forOrg = incoming.find((i) => (i.org_name ?? '') !== '');
   const forMe = incoming.find((i) => (i.org_name ?? '') === '');
   if (!forOrg || !forMe) throw new Error('the seed lacks an invitation');
@@ -40,9 +39,14 @@ test('an agent answers incoming invitations, each row busy until its own answer 
   await expect(orgRow).toHaveCount(1);
   await expect(myRows.first()).toBeVisible();
   const mine = await myRows.count();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
-  await slowOnce('POST', `/api/agent/invitation/${forOrg.id}/accept`, 5000);
+  await injectFault({
+    method: 'POST',
+    path: `/api/agent/invitation/${forOrg.id}/accept`,
+    delayMs: 5000,
+    times: 1,
+  });
   await orgRow.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByText("on Okafor Realty (org)'s", { exact: false })).toHaveCount(0);
   await expect(page.getByText('as Okafor Realty (org).', { exact: false })).toBeVisible();
@@ -50,7 +54,13 @@ test('an agent answers incoming invitations, each row busy until its own answer 
   await expect(orgRow.getByRole('button', { name: 'Accept, answering' })).toBeDisabled();
 
   // Another row is answered meanwhile; its failure re-enables only that row.
-  await failOnce('POST', `/api/agent/invitation/${forMe.id}/decline`, 500, 'Down for a moment');
+  await injectFault({
+    method: 'POST',
+    path: `/api/agent/invitation/${forMe.id}/decline`,
+    status: 500,
+    body: JSON.stringify({ detail: 'Down for a moment' }),
+    times: 1,
+  });
   // The first of the user's own rows, as the service listed them.
   const myRow = myRows.first();
   await myRow.getByRole('button', { name: 'Decline' }).click();

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
-import { doubleTap, expectAccessible, queryOf, requestsTo } from './tenancy-support';
+import {
+  DEMO,
+  doubleTap,
+  expect,
+  expectAccessible,
+  moveTo,
+  queryOf,
+  requestsTo,
+  resetStandIn,
+  signIn,
+  test,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
+  askService,
   DEMO,
   expect,
   injectFault,
   resetStandIn,
   signIn,
-  STAND_IN,
+  tabBar,
   test,
   tokenFor,
   type LoggedRequest,
@@ -14,16 +15,13 @@ import {
 const REFUSED = JSON.stringify({ detail: 'Invalid token.' });
 const NOTE = 'You were signed out before this was saved. What you entered was kept: save it again.';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 const field = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}$`, 'i'));
 
 /** How many of the landlord's buildings or tenants the service finds for a search. */
 async function countFor(resource: 'building' | 'tenant', search: string): Promise<number> {
   const token = await tokenFor(DEMO.landlord, 'landlord');
-  const response = await fetch(`${STAND_IN}/api/${resource}/?per_page=1&search=${search}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await response.json()) as { total: number }).total;
+  const path = `/${resource}/?per_page=1&search=${search}`;
+  return (await askService<{ total: number }>(token, path)).total;
 }
 
 /** The service refuses the token on the form's save: the sign-in ends with the form open. */

@@ -1,4 +1,5 @@
 import {
+  askService,
   DEMO,
   expect,
   expectAccessible,
@@ -7,7 +8,7 @@ import {
   pullToRefresh,
   resetStandIn,
   signIn,
-  STAND_IN,
+  tellService,
   test,
   tokenFor,
   type LoggedRequest,
@@ -24,15 +25,6 @@ interface LandlordRow {
   readonly outstanding_total: number;
 }
 
-async function ask<T>(token: string, path: string, init: RequestInit = {}): Promise<T> {
-  const response = await fetch(`${STAND_IN}/api${path}`, {
-    ...init,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-  });
-  const text = await response.text();
-  return (text === '' ? undefined : JSON.parse(text)) as T;
-}
-
 const naira = (amount: number) =>
   `₦${new Intl.NumberFormat('en-NG', { maximumFractionDigits: 0 }).format(amount)}`;
 
@@ -47,7 +39,7 @@ test('the demo agent sees their landlords, one owing and one all paid, and opens
   page,
   requests,
 }) => {
-  const rows = await ask<LandlordRow[]>(await tokenFor(DEMO.agent, 'agent'), '/landlord/');
+  const rows = await askService<LandlordRow[]>(await tokenFor(DEMO.agent, 'agent'), '/landlord/');
   const owing = rows.find((r) => r.outstanding_total > 0);
   const paid = rows.find((r) => r.outstanding_total === 0);
   if (!owing || !paid) throw new Error('The seed lacks a landlord owing and one all paid');
@@ -94,12 +86,14 @@ test('an agent who manages nothing sees the empty panel, and a pull after an ass
   await expectAccessible(page);
 
   const landlord = await tokenFor(DEMO.landlord, 'landlord');
-  const { items } = await ask<{ items: { id: string }[] }>(landlord, '/building/?per_page=1');
+  const { items } = await askService<{ items: { id: string }[] }>(
+    landlord,
+    '/building/?per_page=1',
+  );
   const building = items[0];
   if (!building) throw new Error('The demo landlord has no building');
-  await ask(landlord, `/building/${building.id}/change-agent`, {
-    method: 'POST',
-    body: JSON.stringify({ email: IDLE_AGENT }),
+  await tellService(landlord, 'POST', `/building/${building.id}/change-agent`, {
+    email: IDLE_AGENT,
   });
 
   await pullToRefresh(page);

@@ -1,5 +1,15 @@
-import { expectNoGraveViolations, failOnce, moreRow, openMore, tabBar } from './account-kit';
-import { DEMO, expect, resetStandIn, signIn, test } from './support';
+import {
+  DEMO,
+  expect,
+  expectAccessible,
+  injectFault,
+  moreRow,
+  openMore,
+  resetStandIn,
+  signIn,
+  tabBar,
+  test,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -31,7 +41,7 @@ test('More shows the landlord every row of the role, each opening its location',
   await expect(moreRow(page, 'Payments').getByText(/^\d+$/)).toBeVisible();
   await expect(moreRow(page, 'Notifications').getByText(/^\d+$/)).toBeVisible();
   await expect(page.getByRole('button', { name: /Switch to/ })).toHaveCount(0);
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   for (const [label, location] of LANDLORD_ROWS) {
     await moreRow(page, label).click();
@@ -96,7 +106,13 @@ test('the dual-role account switches to agent mode: Today at once, then the agen
 test('a failed role switch says why', async ({ page }) => {
   await signIn(page, DEMO.both, 'landlord');
   await openMore(page);
-  await failOnce('POST', '/api/auth/role-switch/', 400, 'Role switching is paused.');
+  await injectFault({
+    method: 'POST',
+    path: '/api/auth/role-switch/',
+    status: 400,
+    body: JSON.stringify({ detail: 'Role switching is paused.' }),
+    times: 1,
+  });
   await page.getByRole('button', { name: 'Switch to agent mode' }).click();
   await expect(page.getByText('Role switching is paused.')).toBeVisible();
   await openMore(page);
@@ -128,7 +144,7 @@ test('an agent acts for their organisation: the card names it, "Org settings" sh
   await page.getByRole('button', { name: /Change who you act as/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Acting as' });
   await expect(sheet.getByText('Organizations')).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: /Okafor Realty/ }).click();
   const card = page.getByRole('button', { name: /Change who you act as/ });
   await expect(card.getByText('ORG')).toBeVisible();

@@ -1,5 +1,17 @@
-import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
-import { clearFaults, doubleTap, injectFault, requestsTo, serviceGet } from './tenancy-support';
+import {
+  askService,
+  clearFaults,
+  DEMO,
+  doubleTap,
+  expect,
+  injectFault,
+  moveTo,
+  requestsTo,
+  resetStandIn,
+  signIn,
+  test,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -14,7 +26,10 @@ test('new rental for a new tenant: the unit is checked first, a failed rental ke
   page,
   requests,
 }) => {
-  const buildings = await serviceGet<{ items: BuildingJson[] }>('/building/?page=1&per_page=100');
+  const buildings = await askService<{ items: BuildingJson[] }>(
+    await tokenFor(DEMO.landlord),
+    '/building/?page=1&per_page=100',
+  );
   const building = buildings.items.find((b) => b.flats.some((f) => f.is_available));
   const flat = building?.flats.find((f) => f.is_available);
   if (!building || !flat) throw new Error('The seed has no free flat');

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expectNoGraveViolations, moreRow, openMore, tabBar } from './account-kit';
-import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
+import {
+  DEMO,
+  expect,
+  expectAccessible,
+  moreRow,
+  moveTo,
+  openMore,
+  resetStandIn,
+  signIn,
+  tabBar,
+  test,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -31,7 +41,7 @@ test('the history shows its figures, pages on, resends a failed delivery and mar
   const hero = page.getByRole('region', { name: 'Notifications · page' });
   await expect(hero).toBeVisible();
   await expect(hero.getByText('DELIVERED', { exact: true })).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
   const opened = requests.slice(before).filter((r) => r.path.startsWith('/notification/?'));
   expect(opened.filter((r) => r.path.includes('per_page=100'))).toHaveLength(1);
   expect(opened.filter((r) => r.path.includes('per_page=25'))).toHaveLength(1);

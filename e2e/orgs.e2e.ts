@@ -1,7 +1,17 @@
 import { writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expectNoGraveViolations, moreRow, openMore, tabBar } from './account-kit';
-import { DEMO, expect, resetStandIn, signIn, test, type LoggedRequest } from './support';
+import {
+  DEMO,
+  expect,
+  expectAccessible,
+  moreRow,
+  openMore,
+  resetStandIn,
+  signIn,
+  tabBar,
+  test,
+  type LoggedRequest,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -35,7 +45,7 @@ test('acting for an organisation shows its data and signs every later request wi
   await openMore(page);
   await switcher(page).click();
   await expect(page.getByRole('dialog').getByText('Acting as')).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
   const before = requests.length;
   await page
     .getByRole('dialog')
@@ -84,7 +94,7 @@ test('the owner manages members, buildings, invitations and the logo', async ({
   const members = page.getByRole('list', { name: 'Members' });
   const kayode = members.getByRole('listitem').filter({ hasText: 'Kayode Ajayi' });
   await expect(kayode).toContainText('MEMBER');
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   // A building for the member.
   await kayode.getByRole('button', { name: 'Manage Kayode Ajayi' }).click();

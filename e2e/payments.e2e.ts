@@ -1,14 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   askService,
+  clearFaults,
   DEMO,
   expect,
+  expectAccessible,
+  injectFault,
   moveTo,
   pullToRefresh,
   resetStandIn,
   signIn,
-  STAND_IN,
   test,
   tokenFor,
   type LoggedRequest,
@@ -55,14 +56,6 @@ function collectedOf(stats: Stats): number {
   return (stats.by_currency[stats.default_currency] ?? stats.invoices).collected.total;
 }
 
-async function expectNoGraveViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
-  expect(grave).toEqual([]);
-}
-
 const sent = (requests: readonly LoggedRequest[], method: string, path: string | RegExp) =>
   requests.filter(
     (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
@@ -70,18 +63,6 @@ const sent = (requests: readonly LoggedRequest[], method: string, path: string |
 
 const rows = (page: Page) => page.getByRole('main').getByRole('listitem').getByRole('link');
 const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-async function injectFault(method: string, path: string): Promise<void> {
-  await fetch(`${STAND_IN}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, status: 500 }),
-  });
-}
-
-async function clearFaults(): Promise<void> {
-  await fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });
-}
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -118,7 +99,7 @@ test('the landlord reviews the pending payments from Today and confirms one; its
   await expect(page).toHaveURL(new RegExp(`/payments/${first.id}$`));
   await expect(page.getByText('PENDING CONFIRMATION')).toBeVisible();
   await expect(page.getByText('No receipts yet.')).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   // A second tap opens no second question.
   await page.getByRole('button', { name: 'Confirm', exact: true }).dblclick();
@@ -217,7 +198,7 @@ test('the payments list: days, search, currencies, no match and a failure', asyn
   expect(sent(requests, 'GET', '/payment/?page=1&per_page=100')).toHaveLength(1);
   expect(sent(requests, 'GET', '/payment/currencies/')).toHaveLength(1);
   await expect(page.getByRole('button', { name: 'All', pressed: true })).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   // A search moves the location.
   const tenant = all.items[0]?.invoice.rental_agreement.tenant;
@@ -241,7 +222,7 @@ test('the payments list: days, search, currencies, no match and a failure', asyn
   await expect(page.getByText('No payments match.')).toBeVisible();
   await expect(page.getByRole('main')).toContainText('RECEIVED · PAGE₦0');
 
-  await injectFault('GET', '/api/payment/');
+  await injectFault({ method: 'GET', path: '/api/payment/', status: 500 });
   await page.getByPlaceholder('Search payments').fill('zzqy');
   await expect(page.getByText('Failed to load payments.')).toBeVisible();
   await clearFaults();
@@ -264,7 +245,7 @@ test('the receipts list by day, narrowed to a currency and back to all', async (
   await expect(rows(page)).toHaveCount(all.items.length);
   expect(sent(requests, 'GET', '/receipt/?page=1&per_page=100')).toHaveLength(1);
   expect(sent(requests, 'GET', '/receipt/currencies/')).toHaveLength(1);
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'USD' }).click();
   await expect(page).toHaveURL(/\/receipts\?currency=USD$/);
@@ -293,7 +274,7 @@ test("a part payment's receipt says so; voiding its payment stamps it void", asy
   await expect(card).toContainText(/Rent for \w+ \d{4} · Part payment/);
   await expect(card.getByText('Part payment', { exact: true })).toBeVisible();
   await expect(card).not.toContainText('Paid in full');
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Void payment' }).click();
@@ -331,7 +312,7 @@ test('a payment recorded against an open invoice, once however often Save is tap
   await expect(form.getByText('BALANCE')).toBeVisible();
   await expect(form.getByRole('button', { name: /^Full · / })).toBeVisible();
   await expect(form.getByRole('radio', { name: /Bank transfer/ })).toBeChecked();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   await form.getByRole('button', { name: 'Save payment' }).click();
   await expect(form.getByText('Enter a positive amount.')).toBeVisible();
@@ -341,11 +322,7 @@ test('a payment recorded against an open invoice, once however often Save is tap
   await form.getByRole('radio', { name: /Cash/ }).click();
   await form.getByLabel('REFERENCE · OPTIONAL').fill('TXN-E2E-1');
   // While it saves, the page stays: neither the browser's back nor Escape closes it.
-  await fetch(`${STAND_IN}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'POST', path: '/api/payment/', delayMs: 1500, times: 1 }),
-  });
+  await injectFault({ method: 'POST', path: '/api/payment/', delayMs: 1500, times: 1 });
   await form.getByRole('button', { name: 'Save payment' }).dblclick();
   await expect(form.getByRole('button', { name: 'Cancel' })).toBeDisabled();
   await page.goBack();

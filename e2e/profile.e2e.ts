@@ -1,5 +1,13 @@
-import { expectNoGraveViolations, openMore } from './account-kit';
-import { DEMO, DEMO_PASSWORD, expect, resetStandIn, signIn, test } from './support';
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  expectAccessible,
+  openMore,
+  resetStandIn,
+  signIn,
+  test,
+} from './support';
 
 /** Meets the password rules: 10+ characters, a digit, a symbol and both cases. */
 const NEW_PASSWORD = 'Courtyard-77q';
@@ -18,13 +26,13 @@ test('the profile shows the verified user with the QR code; an edit saves the ne
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByText('Verified', { exact: true })).toBeVisible();
   await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   // Back from the edit page closes it and sends nothing.
   await page.getByRole('button', { name: 'Edit' }).click();
   const edit = page.getByRole('dialog', { name: 'Edit profile' });
   await expect(edit).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
   const sentBefore = requests.length;
   await page.goBack();
   await expect(edit).toHaveCount(0);
@@ -46,7 +54,7 @@ test('a new password must meet the rules and match, then signs in', async ({ pag
   await page.getByRole('main').getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: /Change password/ }).click();
   const form = page.getByRole('dialog', { name: 'Change password' });
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
   await form.getByLabel('CURRENT PASSWORD').fill(DEMO_PASSWORD);
   await form.getByLabel('NEW PASSWORD', { exact: true }).fill('short');
   await form.getByRole('button', { name: 'Update password' }).click();

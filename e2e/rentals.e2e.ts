@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
-import { doubleTap, expectAccessible, queryOf, requestsTo, serviceGet } from './tenancy-support';
+import {
+  askService,
+  DEMO,
+  doubleTap,
+  expect,
+  expectAccessible,
+  moveTo,
+  queryOf,
+  requestsTo,
+  resetStandIn,
+  signIn,
+  test,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -59,7 +71,8 @@ test('rentals: critical ones, chips in the location, a second page, and a termin
   ).toHaveLength(1);
 
   // An agreement ending within 60 days warns of it, and can be ended here.
-  const active = await serviceGet<{ items: RentalJson[] }>(
+  const active = await askService<{ items: RentalJson[] }>(
+    await tokenFor(DEMO.landlord),
     '/rental-agreement/?page=1&per_page=100&status=active',
   );
   const ending = active.items.find((r) => (r.days_remaining ?? 99) <= 60);
@@ -88,7 +101,10 @@ test('rentals: critical ones, chips in the location, a second page, and a termin
   );
 
   // The freed unit is offered for a new rental at once.
-  const tenant = await serviceGet<{ building: { id: string } }>(`/tenant/${ending.tenant.id}/`);
+  const tenant = await askService<{ building: { id: string } }>(
+    await tokenFor(DEMO.landlord),
+    `/tenant/${ending.tenant.id}/`,
+  );
   await moveTo(page, '/rentals');
   await page.getByRole('button', { name: 'New rental' }).click();
   const form = page.getByRole('dialog', { name: 'New rental' });

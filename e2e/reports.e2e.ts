@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   askService,
   clearFaults,
   DEMO,
   expect,
+  expectAccessible,
   injectFault,
   moveTo,
   pullToRefresh,
@@ -111,14 +111,6 @@ const tile = (page: Page, label: string) =>
 const rows = (page: Page, list: string) =>
   page.getByRole('list', { name: list }).getByRole('listitem');
 
-async function noGraveViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
-  expect(grave).toEqual([]);
-}
-
 test.beforeEach(async () => {
   await resetStandIn();
   await latency(0);
@@ -199,7 +191,7 @@ test('the landlord reads the portfolio: tiles, trend with the year before, cards
   );
   // A first load asks each of the six once.
   expect(counts(requests, SIX)).toEqual([1, 1, 1, 1, 1, 1]);
-  await noGraveViolations(page);
+  await expectAccessible(page);
 
   // The comparison with the year before.
   const chip = page.getByRole('button', { name: 'vs. last year' });
@@ -281,7 +273,7 @@ test("a building's row opens its report; back returns; a top tenant opens the te
   );
   await expect(page.getByRole('img', { name: /^Collection by month/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'vs. last year' })).toBeEnabled();
-  await noGraveViolations(page);
+  await expectAccessible(page);
   await back();
 
   await open(quiet);
@@ -362,7 +354,7 @@ test('an agent whose profile has loaded is told reports are for landlords, and n
   await expect(page.getByRole('heading', { name: 'Not available' })).toBeVisible();
   await expect(page.getByText('Reports are only available to landlords.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  await noGraveViolations(page);
+  await expectAccessible(page);
   expect(requests.filter((r) => r.path.startsWith('/reports'))).toEqual([]);
 });
 

@@ -7,10 +7,10 @@ import {
   pullToRefresh,
   resetStandIn,
   signIn,
+  tabBar,
   test,
 } from './support';
 
-const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 const field = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}$`, 'i'));
 
 test.beforeEach(async () => {

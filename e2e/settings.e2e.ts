@@ -1,5 +1,14 @@
-import { expectNoGraveViolations, failOnce, moreRow, openMore } from './account-kit';
-import { DEMO, expect, resetStandIn, signIn, test } from './support';
+import {
+  DEMO,
+  expect,
+  expectAccessible,
+  injectFault,
+  moreRow,
+  openMore,
+  resetStandIn,
+  signIn,
+  test,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -16,7 +25,7 @@ test('a changed setting saves, holds on return, and a failed save keeps the valu
   await moreRow(page, 'Settings').click();
   const quit = value(page, 'Quit notice');
   await expect(quit).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
   const save = page.getByRole('button', { name: 'Save', exact: true });
   await expect(save).toBeDisabled();
 
@@ -33,7 +42,13 @@ test('a changed setting saves, holds on return, and a failed save keeps the valu
   await moreRow(page, 'Settings').click();
   await expect(value(page, 'Quit notice')).toContainText(`${after} mo`);
 
-  await failOnce('PUT', '/api/settings/', 400, 'Settings cannot be changed right now.');
+  await injectFault({
+    method: 'PUT',
+    path: '/api/settings/',
+    status: 400,
+    body: JSON.stringify({ detail: 'Settings cannot be changed right now.' }),
+    times: 1,
+  });
   await page.getByRole('switch', { name: 'SMS' }).click();
   const sms = await page.getByRole('switch', { name: 'SMS' }).isChecked();
   await save.click();

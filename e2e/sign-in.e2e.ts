@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { DEMO, DEMO_PASSWORD, expect, resetStandIn, test } from './support';
+import { DEMO, DEMO_PASSWORD, expect, expectAccessible, resetStandIn, test } from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -80,9 +79,5 @@ test('a landlord lands home', async ({ page }) => {
 test('the sign-in page has no serious or critical accessibility violation', async ({ page }) => {
   await page.goto('/login');
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
-  expect(grave).toEqual([]);
+  await expectAccessible(page);
 });

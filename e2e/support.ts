@@ -1,5 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import {
+  expect,
+  test as base,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export { expect };
 
@@ -24,8 +31,12 @@ function servicePathOf(url: string): string | undefined {
 /**
  * What the app wrote to the console or threw, for every page of the test's context. The
  * browser's own line about a failed load is the app's fault only for its own files: answers of
- * the service that the app handles (a refused token, an injected fault) are not.
+ * the service that the app handles (a refused token, an injected fault) are not. Nor is the
+ * browser refusing the test clock's own script in a frame sandboxed without scripts (the
+ * template previews): that is the sandbox working, and what the frame holds is checked apart.
  */
+const SANDBOX_REFUSED_SCRIPT = "Blocked script execution in 'about:srcdoc'";
+
 function watchConsole(context: BrowserContext): string[] {
   const faults: string[] = [];
   const watch = (page: Page) => {
@@ -34,6 +45,7 @@ function watchConsole(context: BrowserContext): string[] {
       const type = message.type();
       if (type !== 'error' && type !== 'warning') return;
       const source = message.location().url;
+      if (source === 'about:srcdoc' && message.text().startsWith(SANDBOX_REFUSED_SCRIPT)) return;
       if (
         message.text().startsWith('Failed to load resource') &&
         source !== '' &&
@@ -52,7 +64,11 @@ function watchConsole(context: BrowserContext): string[] {
  * Playwright's `test` for this app: every test fails on an uncaught page error and on any
  * console error or warning, and `requests` logs what the pages asked of the service.
  */
-export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undefined }>({
+export const test = base.extend<{
+  requests: LoggedRequest[];
+  quietConsole: undefined;
+  serviceTime: undefined;
+}>({
   requests: async ({ context }, use) => {
     const log: LoggedRequest[] = [];
     context.on('request', (request) => {
@@ -78,6 +94,15 @@ export const test = base.extend<{ requests: LoggedRequest[]; quietConsole: undef
     },
     { auto: true },
   ],
+  // The browser's clock starts where the stand-in's stands (STAND_IN_TODAY may put it on any day)
+  // and runs on: never paused, since the app polls and waits for its animations.
+  serviceTime: [
+    async ({ context }, use) => {
+      await context.clock.install({ time: await serviceNow() });
+      await use(undefined);
+    },
+    { auto: true },
+  ],
 });
 
 /** The stand-in service started by the test run (test mode, with its control endpoints). */
@@ -97,6 +122,44 @@ export async function askService<T>(token: string, path: string): Promise<T> {
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   return (await response.json()) as T;
+}
+
+/**
+ * Sends a user's change to the service ("/api" left out), as the app would, and gives back its
+ * answer (undefined when it has no body); a failed answer throws.
+ */
+export async function tellService<T = unknown>(
+  token: string,
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${STAND_IN}/api${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  const text = await response.text();
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
+/** The stand-in's current time: what "today" is for the service and for the test. */
+export async function serviceNow(): Promise<Date> {
+  const response = await fetch(`${STAND_IN}/__control/clock`);
+  if (!response.ok) throw new Error(`The stand-in's clock answered ${response.status}`);
+  const { now } = (await response.json()) as { now: string };
+  return new Date(now);
+}
+
+/** The stand-in's Lagos calendar day, "YYYY-MM-DD". */
+export async function serviceToday(): Promise<string> {
+  return lagosDate(await serviceNow());
+}
+
+/** The Lagos calendar day of an instant, "YYYY-MM-DD" (Lagos is UTC+1 all year). */
+export function lagosDate(instant: Date): string {
+  return new Date(instant.getTime() + 3_600_000).toISOString().slice(0, 10);
 }
 
 /** Puts the stand-in's data back to its seed and clears every injected fault. */
@@ -127,9 +190,50 @@ export async function clearFaults(): Promise<void> {
   await fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });
 }
 
-/** Fails on every serious or critical finding of an axe scan of what the page shows. */
+// The scanner itself, from the package that the Playwright integration of axe ships with.
+const fromAxePlaywright = createRequire(
+  createRequire(import.meta.url).resolve('@axe-core/playwright'),
+);
+const AXE_SOURCE = readFileSync(fromAxePlaywright.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  readonly id: string;
+  readonly impact?: string | null;
+  readonly nodes: readonly { readonly target: readonly unknown[] }[];
+}
+
+/**
+ * Fails on every serious or critical finding of an axe scan of what the page shows.
+ *
+ * A screen or sheet still fading or sliding in is drawn in its passing colours, which reads as
+ * too little contrast, so the scan waits until every animation that ends has ended (spinners and
+ * shimmers never do). The page is scanned without the inside of its frames, and by hand rather
+ * than through AxeBuilder, which reaches into every frame: the previews are sandboxed so that no
+ * script runs in them, the scanner's included, and each attempt is a console error. The frame
+ * elements themselves (their titles) are still scanned.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+  await page.evaluate(AXE_SOURCE);
+  const violations = await page.evaluate(async () => {
+    const scanner = (
+      window as unknown as {
+        axe: {
+          run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }>;
+        };
+      }
+    ).axe;
+    const result = await scanner.run(document, { iframes: false, resultTypes: ['violations'] });
+    return result.violations;
+  });
   const grave = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(', ')}`);
@@ -301,4 +405,46 @@ function pullStart(page: Page): Promise<{ x: number; y: number } | null> {
     }
     return null;
   });
+}
+
+/** The requests of the log with that method whose path (without the query) is `path`. */
+export function requestsTo(
+  requests: readonly LoggedRequest[],
+  method: string,
+  path: string,
+): LoggedRequest[] {
+  return requests.filter((r) => r.method === method && r.path.split('?')[0] === path);
+}
+
+/** The query of a logged request. */
+export function queryOf(request: LoggedRequest): URLSearchParams {
+  return new URL(request.url).searchParams;
+}
+
+/** Two taps on the same control in one go, as a double tap lands them, whatever opens between. */
+export async function doubleTap(control: Locator): Promise<void> {
+  await control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+
+/** Opens the More tab from the tab bar. */
+export async function openMore(page: Page): Promise<void> {
+  await tabBar(page).getByRole('link', { name: 'More' }).click();
+  await expect(page.getByRole('heading', { name: 'More', level: 1 })).toBeVisible();
+}
+
+/** A row of the More screen by its label. */
+export const moreRow = (page: Page, label: string) =>
+  page.getByRole('main').getByRole('button', { name: new RegExp(`^${label}`) });
+
+/** Opens a location of the running app as a signed-in user, without a cold start. */
+export async function openAs(page: Page, token: string, location: string): Promise<void> {
+  await storeTokenInBrowser(page, token);
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await moveTo(page, location);
 }

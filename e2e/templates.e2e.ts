@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expectNoGraveViolations, moreRow, openMore } from './account-kit';
-import { DEMO, expect, moveTo, resetStandIn, signIn, STAND_IN, test, tokenFor } from './support';
+import {
+  DEMO,
+  expect,
+  expectAccessible,
+  moreRow,
+  moveTo,
+  openMore,
+  resetStandIn,
+  signIn,
+  STAND_IN,
+  test,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -23,18 +34,18 @@ test('a customised template previews with sample values, saves an edit and reset
 }) => {
   await openTemplates(page);
   await expect(page.getByText('Customized', { exact: true })).toHaveCount(1);
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
   await templateRow(page, 'Payment reminder').click();
   await expect(page).toHaveURL(/\/templates\/payment_reminder$/);
   await expect(page.getByText('Adeyemi Properties: ₦250,000 due 01 May 2026')).toBeVisible();
   const preview = page.frameLocator('iframe[title="Preview with sample values"]');
   await expect(preview.getByText(/Flat 3B/)).toBeVisible();
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Edit' }).click();
   const editor = page.getByRole('dialog', { name: 'Edit payment reminder' });
   const body = editor.getByRole('textbox', { name: 'BODY (HTML)' });
-  await expectNoGraveViolations(page);
+  await expectAccessible(page);
   await body.click();
   await body.press('Control+End');
   await body.pressSequentially('<p>Thanks, ');

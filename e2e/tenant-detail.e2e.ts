@@ -1,11 +1,18 @@
-import { DEMO, expect, moveTo, resetStandIn, signIn, test } from './support';
 import {
+  askService,
+  DEMO,
   doubleTap,
+  expect,
   expectAccessible,
   injectFault,
+  moveTo,
   requestsTo,
-  serviceGet,
-} from './tenancy-support';
+  resetStandIn,
+  serviceToday,
+  signIn,
+  test,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -23,11 +30,10 @@ interface TenantJson {
   readonly building: { readonly id: string };
 }
 
-const today = () => new Date().toLocaleDateString('en-CA');
-
 /** The open invoices of the account, by tenant, oldest first. */
 async function openInvoicesByTenant(): Promise<Map<string, InvoiceJson[]>> {
-  const page = await serviceGet<{ items: InvoiceJson[] }>(
+  const page = await askService<{ items: InvoiceJson[] }>(
+    await tokenFor(DEMO.landlord),
     '/invoice/?page=1&per_page=100&status=pending&status=partially_paid',
   );
   const byTenant = new Map<string, InvoiceJson[]>();
@@ -44,10 +50,14 @@ test('an overdue tenant: the oldest unpaid invoice, a reminder in the log, and n
   requests,
 }) => {
   const open = await openInvoicesByTenant();
+  const today = await serviceToday();
   const [tenantId, owed] =
-    [...open].find(([, list]) => list.filter((i) => i.due_date < today()).length >= 2) ?? [];
+    [...open].find(([, list]) => list.filter((i) => i.due_date < today).length >= 2) ?? [];
   if (!tenantId || !owed) throw new Error('The seed has no tenant with two overdue invoices');
-  const before = await serviceGet<TenantJson>(`/tenant/${tenantId}/`);
+  const before = await askService<TenantJson>(
+    await tokenFor(DEMO.landlord),
+    `/tenant/${tenantId}/`,
+  );
 
   await signIn(page, DEMO.landlord);
   await moveTo(page, `/tenants/${tenantId}`);
@@ -73,7 +83,10 @@ test('an overdue tenant: the oldest unpaid invoice, a reminder in the log, and n
   await expect(page.getByText(`${count} reminder${count === 1 ? '' : 's'} sent`)).toBeVisible();
   expect(requestsTo(requests, 'POST', `/tenant/${tenantId}/reminder/`)).toHaveLength(1);
 
-  const log = await serviceGet<{ title: string }[]>(`/tenant/${tenantId}/notifications/?limit=50`);
+  const log = await askService<{ title: string }[]>(
+    await tokenFor(DEMO.landlord),
+    `/tenant/${tenantId}/notifications/?limit=50`,
+  );
   await page.getByRole('button', { name: 'Notifications' }).click();
   const messages = page.getByRole('list', { name: 'Messages' }).getByRole('listitem');
   await expect(messages).toHaveCount(log.length);
@@ -81,8 +94,8 @@ test('an overdue tenant: the oldest unpaid invoice, a reminder in the log, and n
 
   // Another overdue tenant whose invoices fail to load: no verdict until they come.
   const [otherId] =
-    [...open].find(([id, list]) => id !== tenantId && list.some((i) => i.due_date < today())) ?? [];
-  const other = await serviceGet<TenantJson>(`/tenant/${otherId}/`);
+    [...open].find(([id, list]) => id !== tenantId && list.some((i) => i.due_date < today)) ?? [];
+  const other = await askService<TenantJson>(await tokenFor(DEMO.landlord), `/tenant/${otherId}/`);
   expect(other.building.id).not.toBe(before.building.id);
   await injectFault({ method: 'GET', path: '/api/invoice/', status: 500, times: 1 });
   await moveTo(page, `/tenants/${otherId}`);

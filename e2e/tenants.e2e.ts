@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, resetStandIn, signIn, STAND_IN, test, tokenFor } from './support';
+import { askService, DEMO, expect, resetStandIn, signIn, test, tokenFor } from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -13,10 +13,10 @@ interface TenantRow {
 /** The names of the first page of tenants the service finds for a query, as the list shows them. */
 async function serviceNames(query: string): Promise<string[]> {
   const token = await tokenFor(DEMO.landlord);
-  const response = await fetch(`${STAND_IN}/api/tenant/?page=1&per_page=25&${query}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await response.json()) as { items: TenantRow[] };
+  const body = await askService<{ items: TenantRow[] }>(
+    token,
+    `/tenant/?page=1&per_page=25&${query}`,
+  );
   return body.items.map((t) => `${t.first_name} ${t.last_name}`.trim());
 }
 

@@ -17,5 +17,7 @@ const run = (command, args, env = {}) => {
 
 // The production build in its own mode: libraries keep their development checks (a store value
 // that changes the store while it is read), so the tests' console watch sees what they warn.
-run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
+// E2E_BUILD_DIR, when set, is the folder to build into and serve (playwright.config.ts).
+const outDir = process.env.E2E_BUILD_DIR ? ['--outDir', process.env.E2E_BUILD_DIR] : [];
+run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', ...outDir]);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });

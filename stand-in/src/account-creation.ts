@@ -25,6 +25,7 @@ export function openInvitedAccount(
   account: NewAccount,
   invitedEmail: string | null,
   roles: readonly Role[],
+  now: string,
 ): StoredUser {
   if (invitedEmail !== null && account.email !== undefined && account.email !== invitedEmail) {
     throw badRequest({ email: ['The invitation was sent to another address.'] });
@@ -43,9 +44,9 @@ export function openInvitedAccount(
     passwordHash: hashPassword(account.password),
     emailVerified: invitedEmail !== null,
     roles: Object.freeze([...roles]),
-    createdAt: new Date().toISOString(),
+    createdAt: now,
   });
-  if (!user.emailVerified) sendEmailLink(store, user, 'verify');
+  if (!user.emailVerified) sendEmailLink(store, user, 'verify', Date.parse(now));
   return user;
 }
 

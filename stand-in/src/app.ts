@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { BearerTokens } from './auth-tokens';
+import { Clock } from './clock';
 import type { Services, StandInEnv } from './context';
 import { controlRoutes } from './control';
 import { NOT_FOUND_TEXT, ServiceError } from './errors';
@@ -32,6 +33,8 @@ export interface StandInOptions {
   readonly testMode?: boolean;
   /** The password of every demo account. */
   readonly demoPassword?: string;
+  /** The service's time; the machine's own time when not given. */
+  readonly clock?: Clock;
 }
 
 /**
@@ -44,16 +47,19 @@ export function createStandIn(options: StandInOptions = {}): Hono<StandInEnv> {
   const store = new Store();
   const tokens = new BearerTokens();
   const faults = new Faults();
+  const clock = options.clock ?? new Clock();
   const services: Services = Object.freeze({
     store,
     tokens,
     faults,
+    clock,
     testMode,
     reseed: () => {
       store.clear();
       tokens.clear();
       faults.reset();
-      seed(store, demoPassword);
+      clock.restart();
+      seed(store, demoPassword, clock);
     },
   });
   services.reseed();

@@ -1,4 +1,5 @@
 import type { BearerTokens, Session } from './auth-tokens';
+import type { Clock } from './clock';
 import type { Faults } from './faults';
 import type { Role, Store, StoredUser } from './store';
 
@@ -7,8 +8,10 @@ export interface Services {
   readonly store: Store;
   readonly tokens: BearerTokens;
   readonly faults: Faults;
+  /** The only source of the current time. */
+  readonly clock: Clock;
   readonly testMode: boolean;
-  /** Back to the seeded state: data, sessions, outbox, faults and latency. */
+  /** Back to the seeded state: data, sessions, outbox, faults, latency and the clock's start. */
   reseed(): void;
 }
 

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
+import { Clock } from './clock';
 import type { StandInEnv } from './context';
 import { DEMO, send, signIn } from './test-requests';
 
@@ -29,6 +30,7 @@ describe('outside test mode', () => {
     ['POST', '/__control/faults'],
     ['DELETE', '/__control/faults'],
     ['POST', '/__control/latency'],
+    ['GET', '/__control/clock'],
   ])('%s %s does not exist', async (method, path) => {
     const plain = createStandIn();
     const answer = await send(plain, method, path, { body: method === 'POST' ? {} : undefined });
@@ -65,6 +67,36 @@ describe('reset', () => {
       { id: 'org_1', name: 'Adeyemi Properties' },
       { name: 'Unity Homes & Estates' },
     ]);
+  });
+});
+
+describe('clock', () => {
+  it("tells the service's now, running on from its start until a reset takes it back", async () => {
+    const real = { ms: Date.parse('2031-07-07T07:07:07Z') };
+    const clocked = createStandIn({
+      testMode: true,
+      clock: new Clock(Date.parse('2027-01-01T00:30:00+01:00'), () => real.ms),
+    });
+    const now = async () => (await send(clocked, 'GET', '/__control/clock')).json;
+
+    expect(await now()).toEqual({ now: '2026-12-31T23:30:00.000Z' });
+    real.ms += 90_000;
+    expect(await now()).toEqual({ now: '2026-12-31T23:31:30.000Z' });
+
+    await send(clocked, 'POST', '/__control/reset');
+    expect(await now()).toEqual({ now: '2026-12-31T23:30:00.000Z' });
+  });
+
+  it('stamps what happens with its own time', async () => {
+    const real = { ms: Date.parse('2031-07-07T07:07:07Z') };
+    const clocked = createStandIn({
+      testMode: true,
+      clock: new Clock(Date.parse('2028-02-29T10:00:00+01:00'), () => real.ms),
+    });
+    real.ms += 5_000;
+    await send(clocked, 'POST', '/api/auth/password/reset/', { body: { email: DEMO.agent } });
+    const sent = (await send(clocked, 'GET', `/__control/outbox?to=${DEMO.agent}`)).json;
+    expect(sent).toEqual([expect.objectContaining({ sent_at: '2028-02-29T09:00:05.000Z' })]);
   });
 });
 

@@ -6,7 +6,7 @@ import { check, readBody } from './validation';
 
 /**
  * Test-only controls, mounted at "/__control" and only in test mode: reseeding, the outbox of
- * sent e-mails, fault injection and latency. Nothing here is part of the service itself.
+ * sent e-mails, fault injection, latency and the service's clock. Nothing here is part of the service itself.
  */
 
 const MAX_DELAY_MS = 120_000;
@@ -38,6 +38,9 @@ export const controlRoutes = new Hono<StandInEnv>()
     c.var.services.reseed();
     return c.json({ detail: 'Reset.' });
   })
+
+  // The service's now, so that a test can put the browser on the same moment.
+  .get('/clock', (c) => c.json({ now: c.var.services.clock.nowIso() }))
 
   .get('/outbox', (c) => {
     const { to } = check(outboxQuery, c.req.query());

@@ -31,8 +31,8 @@ export function isIsoDate(text: string): boolean {
   return fromUtcMs(utcMs(text)) === text;
 }
 
-/** Today's date in Lagos. */
-export function lagosToday(nowMs: number = Date.now()): IsoDate {
+/** The Lagos calendar day of an instant. */
+export function lagosToday(nowMs: number): IsoDate {
   return fromUtcMs(nowMs + LAGOS_OFFSET_MS);
 }
 

@@ -14,20 +14,25 @@ const APP_PAGE: Readonly<Record<EmailKind, string>> = {
 };
 
 /** "Sends" an e-mail holding a new one-time link: the link is kept, the e-mail goes to the outbox. */
-export function sendEmailLink(store: Store, user: StoredUser, kind: EmailKind): SentEmail {
+export function sendEmailLink(
+  store: Store,
+  user: StoredUser,
+  kind: EmailKind,
+  nowMs: number,
+): SentEmail {
   const token = randomBytes(24).toString('base64url');
   store.emailLinks.insert({
     kind,
     userId: user.id,
     tokenDigest: digestToken(token),
-    expiresAt: Date.now() + LIFETIME_MS[kind],
+    expiresAt: nowMs + LIFETIME_MS[kind],
   });
   return store.outbox.insert({
     to: user.email,
     kind,
     token,
     link: `${APP_PAGE[kind]}?token=${encodeURIComponent(token)}`,
-    sentAt: new Date().toISOString(),
+    sentAt: new Date(nowMs).toISOString(),
   });
 }
 
@@ -36,10 +41,11 @@ export function liveEmailLink(
   store: Store,
   kind: EmailKind,
   token: string,
+  nowMs: number,
 ): StoredEmailLink | undefined {
   const digest = digestToken(token);
   const link = store.emailLinks.find((l) => l.kind === kind && l.tokenDigest === digest);
-  return link && link.expiresAt > Date.now() ? link : undefined;
+  return link && link.expiresAt > nowMs ? link : undefined;
 }
 
 /**

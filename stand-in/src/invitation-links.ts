@@ -5,8 +5,8 @@ import type { OutboxKind, SentEmail, Store } from './store';
 /** Invitations of every kind lapse after a week, as the app tells the inviter. */
 export const INVITATION_DAYS = 7;
 
-export const invitationExpiry = (fromMs: number = Date.now()): string =>
-  new Date(fromMs + INVITATION_DAYS * 24 * 60 * 60 * 1000).toISOString();
+export const invitationExpiry = (from: string): string =>
+  new Date(Date.parse(from) + INVITATION_DAYS * 24 * 60 * 60 * 1000).toISOString();
 
 /** A new one-time token; only its digest is kept on the invitation. */
 export function newInvitationToken(): { token: string; digest: string } {
@@ -18,6 +18,7 @@ export function newInvitationToken(): { token: string; digest: string } {
 export function sendInvitation(
   store: Store,
   message: { to: string; kind: OutboxKind; token: string; link: string },
+  sentAt: string,
 ): SentEmail {
-  return store.outbox.insert({ ...message, sentAt: new Date().toISOString() });
+  return store.outbox.insert({ ...message, sentAt });
 }

@@ -1,6 +1,8 @@
 import { serve } from '@hono/node-server';
 import { createStandIn } from './app';
-import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, PEOPLE_ACCOUNTS } from './seed';
+import { bannerLines } from './banner';
+import { Clock, clockStartSetting } from './clock';
+import { DEFAULT_DEMO_PASSWORD } from './seed';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8787;
@@ -14,24 +16,35 @@ function portSetting(text: string | undefined): number {
   return port;
 }
 
-const port = portSetting(process.env.STAND_IN_PORT);
+/** The settings, or a one-line reason to stop before anything listens. */
+function settings() {
+  try {
+    return {
+      port: portSetting(process.env.STAND_IN_PORT),
+      clockStart: clockStartSetting(process.env.STAND_IN_TODAY),
+    };
+  } catch (error) {
+    console.error(`Brivane stand-in: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
+
+const { port, clockStart } = settings();
 const testMode = process.env.STAND_IN_TEST_MODE === '1';
 const demoPassword = process.env.STAND_IN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
-const app = createStandIn({ testMode, demoPassword });
+// Started here, so that the service's time runs on from the moment the process starts.
+const clock = new Clock(clockStart);
+const app = createStandIn({ testMode, demoPassword, clock });
 
 serve({ fetch: app.fetch, port, hostname: HOST }, (info) => {
-  const lines = [
-    `Brivane stand-in service on http://${HOST}:${info.port}/api${testMode ? ' (test mode: /__control enabled)' : ''}`,
-    `Demo accounts, all with the password ${demoPassword}:`,
-    ...DEMO_ACCOUNTS.map(
-      (account) =>
-        `  ${account.email.padEnd(30)} ${account.roles.join(' + ')}${account.emailVerified ? '' : ' (e-mail not verified)'}`,
-    ),
-    'and the people of the portfolio:',
-    ...PEOPLE_ACCOUNTS.map(
-      (account) => `  ${account.email.padEnd(30)} ${account.firstName} ${account.lastName}`,
-    ),
-  ];
+  const lines = bannerLines({
+    address: `http://${HOST}:${info.port}`,
+    testMode,
+    demoPassword,
+  });
+  if (clockStart !== undefined) {
+    lines.push(`Its clock started at ${new Date(clockStart).toISOString()} (STAND_IN_TODAY).`);
+  }
   console.log(lines.join('\n'));
 });

@@ -1,4 +1,4 @@
-import { lagosToday } from './dates';
+import { lagosDateOf } from './dates';
 import { Ledger } from './ledger';
 import { mergeValues } from './merge-values';
 import { messageTenant, notify } from './messaging';
@@ -26,13 +26,13 @@ export function partiesOf(store: Store, payment: StoredPayment): PaymentParties 
   };
 }
 
-/** Issues the receipt of a counted payment and sends it to the tenant. */
+/** Issues the receipt of a counted payment at `at` (now) and sends it to the tenant. */
 export function issueReceipt(store: Store, payment: StoredPayment, at: string): StoredReceipt {
   const receipt = store.receipts.insert({ paymentId: payment.id, createdAt: at });
   const invoice = must(store.invoices.get(payment.invoiceId), 'invoice');
   store.invoices.update(invoice.id, { updatedAt: at });
   const { tenant, landlord } = partiesOf(store, payment);
-  const ledger = new Ledger(store, lagosToday());
+  const ledger = new Ledger(store, lagosDateOf(at));
   messageTenant(store, {
     tenant,
     accounts: [{ userId: landlord.id, role: 'landlord' }],

@@ -25,16 +25,19 @@ import { Tenant } from '../../src/data/models/tenant';
 import { TenantNotification } from '../../src/data/models/tenant-notification';
 import { IncomingTransferRow, PendingTransferRow } from '../../src/data/models/transfer';
 import { createStandIn } from './app';
+import { Clock } from './clock';
 import type { StandInEnv } from './context';
-import { lagosToday } from './dates';
 import { NIGERIA_STATES } from './nigeria-states';
 import { decodeArray, decodePage, DEMO, send, signIn } from './test-requests';
+
+// The machine's time, read through the one clock the service itself reads.
+const clock = new Clock();
 
 let app: Hono<StandInEnv>;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  app = createStandIn();
+  app = createStandIn({ clock });
   tokens.landlord = await signIn(app, DEMO.landlord);
   tokens.agent = await signIn(app, DEMO.agent);
   tokens.bothLandlord = await signIn(app, DEMO.both, 'landlord');
@@ -194,7 +197,7 @@ describe('the seeded portfolio', () => {
   });
 
   it('keeps due and overdue true to the day it starts', async () => {
-    const today = lagosToday();
+    const today = clock.today();
     const token = tokens.landlord ?? '';
     const open = await everyItem(
       token,
@@ -209,7 +212,7 @@ describe('the seeded portfolio', () => {
   });
 
   it('is the same every time it is seeded on the same day', async () => {
-    const other = createStandIn();
+    const other = createStandIn({ clock });
     const token = await signIn(other, DEMO.landlord);
     for (const path of [
       '/api/invoice/?per_page=100',
@@ -220,5 +223,87 @@ describe('the seeded portfolio', () => {
       const theirs = await send(other, 'GET', path, { token });
       expect(theirs.json).toEqual(mine.json);
     }
+  });
+});
+
+describe("the seed on the clock's day", () => {
+  interface Dated {
+    readonly status: string;
+    readonly created_at: string;
+  }
+  type PaymentJson = Dated & { readonly date_paid: string };
+  type InvoiceJson = Dated & {
+    readonly due_date: string;
+    readonly rental_agreement: { readonly tenant: { readonly id: string } };
+  };
+  interface RentalJson {
+    readonly status: string;
+    readonly end_date: string;
+  }
+
+  async function everyRow<T>(
+    app: Hono<StandInEnv>,
+    token: string,
+    path: string,
+    query = '',
+  ): Promise<T[]> {
+    const rows: T[] = [];
+    for (let page = 1; ; page++) {
+      const paging = `page=${page}&per_page=100`;
+      const answer = await send(app, 'GET', `${path}?${query ? `${query}&` : ''}${paging}`, {
+        token,
+      });
+      const body = answer.json as { items: T[]; pages: number };
+      rows.push(...body.items);
+      if (page >= body.pages) return rows;
+    }
+  }
+
+  it.each([
+    // 00:30 in Lagos on New Year's Day, while UTC is still in the old year.
+    ['2027-01-01T00:30:00+01:00', '2027-01-01'],
+    ['2026-12-31T23:30:00+01:00', '2026-12-31'],
+    ['2028-02-29T10:00:00+01:00', '2028-02-29'],
+    ['2027-03-01T10:00:00+01:00', '2027-03-01'],
+  ])('started at %s works from %s in Lagos', async (start, lagosDay) => {
+    const startMs = Date.parse(start);
+    const clocked = createStandIn({ clock: new Clock(startMs, () => 0) });
+    const token = await signIn(clocked, DEMO.landlord);
+    const payments = await everyRow<PaymentJson>(clocked, token, '/api/payment/');
+    const invoices = await everyRow<InvoiceJson>(clocked, token, '/api/invoice/');
+    const rentals = await everyRow<RentalJson>(clocked, token, '/api/rental-agreement/');
+
+    // The latest payment came in today, and nothing is dated after today or stamped after now.
+    expect(
+      payments
+        .map((p) => p.date_paid)
+        .toSorted()
+        .at(-1),
+    ).toBe(lagosDay);
+    for (const row of [...payments, ...invoices]) {
+      expect(Date.parse(row.created_at)).toBeLessThanOrEqual(startMs);
+    }
+    // Overdue means owing on an invoice due before the clock's day; expired, ended before it.
+    const owing = invoices.filter((i) => i.status === 'pending' || i.status === 'partially_paid');
+    const behind = new Set(
+      owing.filter((i) => i.due_date < lagosDay).map((i) => i.rental_agreement.tenant.id),
+    );
+    const overdue = await everyRow<{ id: string }>(
+      clocked,
+      token,
+      '/api/tenant/',
+      'status=overdue',
+    );
+    expect(behind.size).toBeGreaterThan(0);
+    expect(new Set(overdue.map((t) => t.id))).toEqual(behind);
+    for (const rental of rentals) {
+      if (rental.status === 'active' || rental.status === 'expired') {
+        expect(rental.status === 'expired').toBe(rental.end_date < lagosDay);
+      }
+    }
+    const trend = await send(clocked, 'GET', '/api/reports/collection-trend?months=12', { token });
+    expect((trend.json as { months: { month: string }[] }).months.at(-1)?.month).toBe(
+      lagosDay.slice(0, 7),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { lagosToday, type IsoDate } from './dates';
+import type { Clock } from './clock';
 import { sendEmailLink } from './email-links';
 import { seedAgentOrgs, seedAgentScreenExtras } from './seed-agent-orgs';
 import { hashPassword } from './passwords';
@@ -104,8 +104,9 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = frozen(ACCOUNTS);
 /** The further accounts of the seed; they sign in with the same password. */
 export const PEOPLE_ACCOUNTS: readonly DemoAccount[] = frozen(PEOPLE);
 
-/** Fills an empty store with the demo portfolio. */
-export function seed(store: Store, demoPassword: string, today: IsoDate = lagosToday()): void {
+/** Fills an empty store with the demo portfolio, worked out from the clock's Lagos day. */
+export function seed(store: Store, demoPassword: string, clock: Clock): void {
+  const today = clock.today();
   const passwordHash = hashPassword(demoPassword);
   const users = [...DEMO_ACCOUNTS, ...PEOPLE_ACCOUNTS].map((account) =>
     store.users.insert({ ...account, passwordHash }),
@@ -184,5 +185,5 @@ export function seed(store: Store, demoPassword: string, today: IsoDate = lagosT
   seedTransfers(store, { landlord, agent, offeringLandlord: offering }, passwordHash, today);
 
   // The unverified account still has its sign-up e-mail waiting in the inbox.
-  sendEmailLink(store, unverified, 'verify');
+  sendEmailLink(store, unverified, 'verify', clock.nowMs());
 }

@@ -10,7 +10,6 @@ import {
 } from '../agent-assignments';
 import { digestToken } from '../auth-tokens';
 import type { StandInEnv } from '../context';
-import { lagosToday } from '../dates';
 import { badRequest, fieldError, notFound } from '../errors';
 import { rejectUnverifiedWrites, signedIn } from '../guards';
 import { invitationExpiry, newInvitationToken, sendInvitation } from '../invitation-links';
@@ -112,6 +111,7 @@ function invite(
   viewer: Viewer,
   target: InviteTarget,
   buildings: readonly OfferedBuilding[],
+  now: string,
 ): StoredAgentInvitation {
   if (target.targetUserId !== null) {
     const agent = store.users.get(target.targetUserId);
@@ -138,27 +138,31 @@ function invite(
     targetUserId: target.targetUserId ?? existing?.id ?? null,
     buildings: Object.freeze([...buildings]),
     tokenDigest: link?.digest ?? null,
-    expiresAt: invitationExpiry(),
+    expiresAt: invitationExpiry(now),
     acceptedAt: null,
     declinedAt: null,
     cancelledAt: null,
-    createdAt: new Date().toISOString(),
+    createdAt: now,
   });
   if (link && contact !== null) {
-    sendInvitation(store, {
-      to: contact,
-      kind: 'agent-invite',
-      token: link.token,
-      link: `/accept-invite?token=${encodeURIComponent(link.token)}`,
-    });
+    sendInvitation(
+      store,
+      {
+        to: contact,
+        kind: 'agent-invite',
+        token: link.token,
+        link: `/accept-invite?token=${encodeURIComponent(link.token)}`,
+      },
+      now,
+    );
   }
   return invitation;
 }
 
-function invitationByToken(store: Store, token: string): StoredAgentInvitation {
+function invitationByToken(store: Store, token: string, now: string): StoredAgentInvitation {
   const digest = digestToken(token);
   const invitation = store.agentInvitations.find((i) => i.tokenDigest === digest);
-  if (!invitation || !isOpenInvitation(invitation, new Date().toISOString())) {
+  if (!invitation || !isOpenInvitation(invitation, now)) {
     throw badRequest(INVALID_LINK);
   }
   return invitation;
@@ -171,10 +175,15 @@ function isIncomingFor(store: Store, user: StoredUser, invitation: StoredAgentIn
   return store.membership(invitation.targetOrgId, user.id)?.role === 'owner';
 }
 
-function incomingInvitation(store: Store, user: StoredUser, id: string): StoredAgentInvitation {
+function incomingInvitation(
+  store: Store,
+  user: StoredUser,
+  id: string,
+  now: string,
+): StoredAgentInvitation {
   const invitation = store.agentInvitations.get(id);
   if (!invitation || !isIncomingFor(store, user, invitation)) throw notFound();
-  if (!isOpenInvitation(invitation, new Date().toISOString())) {
+  if (!isOpenInvitation(invitation, now)) {
     throw badRequest('This invitation was already answered, cancelled or has expired.');
   }
   return invitation;
@@ -246,8 +255,8 @@ export const agentRoutes = new Hono<StandInEnv>()
   })
 
   .get('/invitation/incoming/', signedIn, (c) => {
-    const { store } = c.var.services;
-    const now = new Date().toISOString();
+    const { store, clock } = c.var.services;
+    const now = clock.nowIso();
     const rows = store.agentInvitations
       .filter((i) => isIncomingFor(store, c.var.user, i) && isOpenInvitation(i, now))
       .toSorted((a, b) => b.createdAt.localeCompare(a.createdAt))
@@ -276,26 +285,36 @@ export const agentRoutes = new Hono<StandInEnv>()
   })
 
   .post('/invitation/:invitation/accept', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     await expectNoBody(c);
-    const invitation = incomingInvitation(store, c.var.user, c.req.param('invitation'));
+    const invitation = incomingInvitation(
+      store,
+      c.var.user,
+      c.req.param('invitation'),
+      clock.nowIso(),
+    );
     const agent = ensureRole(store, c.var.user, 'agent');
-    const accepted = acceptAgentInvitation(store, invitation, agent, new Date().toISOString());
+    const accepted = acceptAgentInvitation(store, invitation, agent, clock.nowIso());
     return c.json(agentInvitationJson(accepted));
   })
 
   .post('/invitation/:invitation/decline', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     await expectNoBody(c);
-    const invitation = incomingInvitation(store, c.var.user, c.req.param('invitation'));
+    const invitation = incomingInvitation(
+      store,
+      c.var.user,
+      c.req.param('invitation'),
+      clock.nowIso(),
+    );
     const declined = store.agentInvitations.update(invitation.id, {
-      declinedAt: new Date().toISOString(),
+      declinedAt: clock.nowIso(),
     });
     return c.json(agentInvitationJson(declined));
   })
 
   .delete('/invitation/:invitation', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     requireLandlord(viewerOf(c));
     await expectNoBody(c);
     const invitation = store.agentInvitations.get(c.req.param('invitation'));
@@ -303,12 +322,12 @@ export const agentRoutes = new Hono<StandInEnv>()
       throw notFound();
     }
     if (invitation.acceptedAt !== null) throw badRequest('This invitation was already accepted.');
-    store.agentInvitations.update(invitation.id, { cancelledAt: new Date().toISOString() });
+    store.agentInvitations.update(invitation.id, { cancelledAt: clock.nowIso() });
     return c.body(null, 204);
   })
 
   .post('/invite', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const body = await readBody(c, inviteBody);
@@ -323,12 +342,13 @@ export const agentRoutes = new Hono<StandInEnv>()
         targetOrgId: body.target_org_id ?? null,
       },
       buildings,
+      clock.nowIso(),
     );
     return c.json(agentInvitationJson(invitation), 201);
   })
 
   .post('/assign-existing', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const body = await readBody(c, assignExistingBody);
@@ -338,12 +358,13 @@ export const agentRoutes = new Hono<StandInEnv>()
       viewer,
       { email: null, phoneNumber: null, targetUserId: body.agent_id, targetOrgId: null },
       buildings,
+      clock.nowIso(),
     );
     return c.json(agentInvitationJson(invitation), 201);
   })
 
   .post('/assign-org', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const body = await readBody(c, assignOrgBody);
@@ -353,6 +374,7 @@ export const agentRoutes = new Hono<StandInEnv>()
       viewer,
       { email: null, phoneNumber: null, targetUserId: null, targetOrgId: body.org_id },
       buildings,
+      clock.nowIso(),
     );
     return c.json(agentInvitationJson(invitation), 201);
   })
@@ -385,9 +407,9 @@ export const agentRoutes = new Hono<StandInEnv>()
 
   // The invitation links, opened before anyone signs in.
   .get('/accept-invite', (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const { token } = readQuery(c, tokenQuery);
-    const invitation = invitationByToken(store, token);
+    const invitation = invitationByToken(store, token, clock.nowIso());
     const inviter = must(store.users.get(invitation.inviterId), 'inviter');
     const existing =
       (invitation.targetUserId !== null ? store.users.get(invitation.targetUserId) : undefined) ??
@@ -403,9 +425,9 @@ export const agentRoutes = new Hono<StandInEnv>()
   })
 
   .post('/accept-invite', async (c) => {
-    const { store, tokens } = c.var.services;
+    const { store, tokens, clock } = c.var.services;
     const body = await readBody(c, acceptNewBody);
-    const invitation = invitationByToken(store, body.token);
+    const invitation = invitationByToken(store, body.token, clock.nowIso());
     if (
       (invitation.email !== null && store.userByEmail(invitation.email)) ||
       (invitation.phoneNumber !== null && store.userByPhone(invitation.phoneNumber)) ||
@@ -426,15 +448,16 @@ export const agentRoutes = new Hono<StandInEnv>()
       },
       invitation.email,
       ['agent'],
+      clock.nowIso(),
     );
-    acceptAgentInvitation(store, invitation, agent, new Date().toISOString());
+    acceptAgentInvitation(store, invitation, agent, clock.nowIso());
     return c.json({ key: tokens.issue(agent.id, 'agent') }, 201);
   })
 
   .post('/accept-invite-existing', async (c) => {
-    const { store, tokens } = c.var.services;
+    const { store, tokens, clock } = c.var.services;
     const body = await readBody(c, acceptExistingBody);
-    const invitation = invitationByToken(store, body.token);
+    const invitation = invitationByToken(store, body.token, clock.nowIso());
     const user = provenAccount(
       store,
       {
@@ -445,18 +468,18 @@ export const agentRoutes = new Hono<StandInEnv>()
       body.password,
     );
     const agent = ensureRole(store, user, 'agent');
-    acceptAgentInvitation(store, invitation, agent, new Date().toISOString());
+    acceptAgentInvitation(store, invitation, agent, clock.nowIso());
     return c.json({ key: tokens.issue(agent.id, 'agent') });
   })
 
   .get('/:agent/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const agent = store.users.get(c.req.param('agent'));
     const held = agent ? assignmentsOf(store, viewer, agent.id) : [];
     if (!agent || held.length === 0) throw notFound();
-    const ledger = new Ledger(store, lagosToday());
+    const ledger = new Ledger(store, clock.today());
     return c.json({
       id: agent.id,
       email: agent.email,
@@ -531,13 +554,13 @@ export const agentRoutes = new Hono<StandInEnv>()
   })
 
   .delete('/:agent/assignment/:building', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const building = seenBuilding(store, viewer, c.req.param('building'));
     await expectNoBody(c);
     const assignment = store.activeAssignment(building.id);
     if (!assignment || assignment.agentUserId !== c.req.param('agent')) throw notFound();
-    store.assignments.update(assignment.id, { endedAt: new Date().toISOString() });
+    store.assignments.update(assignment.id, { endedAt: clock.nowIso() });
     return c.body(null, 204);
   });

@@ -100,7 +100,7 @@ export const authRoutes = new Hono<StandInEnv>()
   })
 
   .post('/registration/', async (c) => {
-    const { store, tokens } = c.var.services;
+    const { store, tokens, clock } = c.var.services;
     const body = await readBody(c, registrationBody);
     refuseIfAny({
       ...(store.userByEmail(body.email) ? { email: [EMAIL_TAKEN] } : {}),
@@ -110,7 +110,7 @@ export const authRoutes = new Hono<StandInEnv>()
       throw badRequest({ non_field_errors: [PASSWORDS_DIFFER] });
     }
 
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const user = store.users.insert({
       email: body.email,
       firstName: body.first_name,
@@ -131,7 +131,7 @@ export const authRoutes = new Hono<StandInEnv>()
       });
       store.memberships.insert({ orgId: org.id, userId: user.id, role: 'owner', joinedAt: now });
     }
-    sendEmailLink(store, user, 'verify');
+    sendEmailLink(store, user, 'verify', clock.nowMs());
     return c.json({ key: tokens.issue(user.id, 'landlord') }, 201);
   })
 
@@ -145,9 +145,9 @@ export const authRoutes = new Hono<StandInEnv>()
   })
 
   .post('/email/verify/', async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const body = await readBody(c, verifyBody);
-    const link = liveEmailLink(store, 'verify', body.token);
+    const link = liveEmailLink(store, 'verify', body.token, clock.nowMs());
     if (!link) throw badRequest('This verification link is invalid or has expired.');
     redeemEmailLink(store, link);
     store.users.update(link.userId, { emailVerified: true });
@@ -155,10 +155,10 @@ export const authRoutes = new Hono<StandInEnv>()
   })
 
   .post('/email/verify/resend/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     await expectNoBody(c);
     if (c.var.user.emailVerified) throw badRequest('This email address is already verified.');
-    sendEmailLink(store, c.var.user, 'verify');
+    sendEmailLink(store, c.var.user, 'verify', clock.nowMs());
     return c.json({ detail: 'Verification e-mail sent.' });
   })
 
@@ -182,18 +182,18 @@ export const authRoutes = new Hono<StandInEnv>()
   })
 
   .post('/password/reset/', async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const body = await readBody(c, resetBody);
     const user = store.userByEmail(body.email);
     // The same answer whether or not the account exists, so nobody can probe for addresses.
-    if (user) sendEmailLink(store, user, 'reset');
+    if (user) sendEmailLink(store, user, 'reset', clock.nowMs());
     return c.json({ detail: 'Password reset e-mail has been sent.' });
   })
 
   .post('/password/reset/confirm/', async (c) => {
-    const { store, tokens } = c.var.services;
+    const { store, tokens, clock } = c.var.services;
     const body = await readBody(c, resetConfirmBody);
-    const link = liveEmailLink(store, 'reset', body.token);
+    const link = liveEmailLink(store, 'reset', body.token, clock.nowMs());
     if (!link) throw badRequest('This password reset link is invalid or has expired.');
     // The link is used up only by a reset that succeeds, so a refused password can be retried.
     refuseIfAny(passwordErrors('password1', body.password1));
@@ -209,7 +209,7 @@ export const authRoutes = new Hono<StandInEnv>()
   .get('/user/', signedIn, (c) => c.json(userJson(c.var.user, c.var.role)))
 
   .put('/user/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const body = await readBody(c, profileBody);
     const user = c.var.user;
     const holder = store.userByEmail(body.email);
@@ -225,7 +225,7 @@ export const authRoutes = new Hono<StandInEnv>()
     });
     if (addressChanged) {
       dropEmailLinks(store, user.id, 'verify');
-      sendEmailLink(store, updated, 'verify');
+      sendEmailLink(store, updated, 'verify', clock.nowMs());
     }
     return c.json(userJson(updated, c.var.role));
   });

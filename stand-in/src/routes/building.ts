@@ -9,7 +9,6 @@ import {
 } from '../agent-assignments';
 import { applyUnits, flatEntry, planUnits, shopEntry } from '../building-units';
 import type { StandInEnv } from '../context';
-import { lagosToday } from '../dates';
 import { badRequest, fieldError, notFound, ServiceError } from '../errors';
 import { rejectUnverifiedWrites, signedIn } from '../guards';
 import { invitationExpiry, newInvitationToken, sendInvitation } from '../invitation-links';
@@ -160,9 +159,9 @@ export const buildingRoutes = new Hono<StandInEnv>()
   .use(rejectUnverifiedWrites)
 
   .get('/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const query = readQuery(c, listQuery);
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const rows = visibleBuildings(store, viewerOf(c)).filter(
       (b) =>
         (query.owner_id === undefined || b.ownerId === query.owner_id) &&
@@ -180,16 +179,16 @@ export const buildingRoutes = new Hono<StandInEnv>()
   })
 
   .post('/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const body = await readBody(c, buildingBody);
     checkAddress(body);
     const newIds = [...body.flats, ...body.shops].some((entry) => entry.id !== undefined);
     if (newIds) throw badRequest('A new building has no units to refer to by id.');
-    const ledger = new Ledger(store, lagosToday());
+    const ledger = new Ledger(store, clock.today());
     const plan = planUnits(ledger, null, body);
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const building = store.buildings.insert({
       ...newBuildingOwner(store, viewer),
       street: body.address.street,
@@ -215,9 +214,9 @@ export const buildingRoutes = new Hono<StandInEnv>()
 
   // Static paths before the building id, which would match them too.
   .get('/transfer-invitation/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const query = readQuery(c, z.strictObject(pagingKeys));
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const rows = store.transfers
       .filter((t) => t.fromUserId === c.var.user.id && isOpenTransfer(t, now))
       .toSorted((a, b) => b.createdAt.localeCompare(a.createdAt));
@@ -236,8 +235,8 @@ export const buildingRoutes = new Hono<StandInEnv>()
   })
 
   .get('/transfer-invitation/incoming/', signedIn, (c) => {
-    const { store } = c.var.services;
-    const now = new Date().toISOString();
+    const { store, clock } = c.var.services;
+    const now = clock.nowIso();
     const mine = normaliseEmail(c.var.user.email);
     const rows = store.transfers
       .filter((t) => normaliseEmail(t.targetEmail) === mine && isOpenTransfer(t, now))
@@ -261,9 +260,9 @@ export const buildingRoutes = new Hono<StandInEnv>()
   })
 
   .post('/transfer-invitation/:invitation/accept', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     await expectNoBody(c);
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const transfer = incomingTransfer(store, c.var.user.email, c.req.param('invitation'), now);
     const building = store.buildings.get(transfer.buildingId);
     if (!building || building.deletedAt !== null)
@@ -275,28 +274,28 @@ export const buildingRoutes = new Hono<StandInEnv>()
   })
 
   .post('/transfer-invitation/:invitation/decline', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     await expectNoBody(c);
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const transfer = incomingTransfer(store, c.var.user.email, c.req.param('invitation'), now);
     store.transfers.update(transfer.id, { declinedAt: now });
     return c.body(null, 204);
   })
 
   .get('/:building/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const building = seenBuilding(store, viewerOf(c), c.req.param('building'));
-    return c.json(buildingJson(store, building, new Date().toISOString()));
+    return c.json(buildingJson(store, building, clock.nowIso()));
   })
 
   .put('/:building/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const building = seenBuilding(store, viewer, c.req.param('building'));
     const body = await readBody(c, buildingBody);
     checkAddress(body);
-    const plan = planUnits(new Ledger(store, lagosToday()), building.id, body);
+    const plan = planUnits(new Ledger(store, clock.today()), building.id, body);
     const updated = store.buildings.update(building.id, {
       street: body.address.street,
       lga: body.address.lga,
@@ -305,20 +304,20 @@ export const buildingRoutes = new Hono<StandInEnv>()
       buildingType: body.building_type,
     });
     applyUnits(store, building.id, plan);
-    return c.json(buildingJson(store, updated, new Date().toISOString()));
+    return c.json(buildingJson(store, updated, clock.nowIso()));
   })
 
   .delete('/:building/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const building = seenBuilding(store, viewer, c.req.param('building'));
     await expectNoBody(c);
-    const ledger = new Ledger(store, lagosToday());
+    const ledger = new Ledger(store, clock.today());
     if (store.unitsOf(building.id).some((u) => ledger.activeRentalOnUnit(u.id))) {
       throw badRequest({ reason: ACTIVE_RENTAL });
     }
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     // Kept, hidden, so that past invoices and payments still name their building.
     store.buildings.update(building.id, { deletedAt: now });
     endAssignment(store, building.id, now);
@@ -331,23 +330,23 @@ export const buildingRoutes = new Hono<StandInEnv>()
   })
 
   .post('/:building/image', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const building = seenBuilding(store, viewer, c.req.param('building'));
     const imageUrl = await storeUploadedImage(c, store, 'building');
     const updated = store.buildings.update(building.id, { imageUrl });
-    return c.json(buildingJson(store, updated, new Date().toISOString()));
+    return c.json(buildingJson(store, updated, clock.nowIso()));
   })
 
   .post('/:building/change-agent', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const building = seenBuilding(store, viewer, c.req.param('building'));
     const body = await readBody(c, changeAgentBody);
     const pct = body.commission_pct ?? defaultCommission(building);
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
 
     if (body.org_id !== undefined) {
       const org = store.organizations.get(body.org_id);
@@ -381,28 +380,32 @@ export const buildingRoutes = new Hono<StandInEnv>()
       targetOrgId: null,
       buildings: [{ buildingId: building.id, commissionPct: pct }],
       tokenDigest: digest,
-      expiresAt: invitationExpiry(),
+      expiresAt: invitationExpiry(now),
       acceptedAt: null,
       declinedAt: null,
       cancelledAt: null,
       createdAt: now,
     });
-    sendInvitation(store, {
-      to: body.email ?? body.phone_number ?? '',
-      kind: 'agent-invite',
-      token,
-      link: `/accept-invite?token=${encodeURIComponent(token)}`,
-    });
+    sendInvitation(
+      store,
+      {
+        to: body.email ?? body.phone_number ?? '',
+        kind: 'agent-invite',
+        token,
+        link: `/accept-invite?token=${encodeURIComponent(token)}`,
+      },
+      now,
+    );
     return c.body(null, 204);
   })
 
   .post('/:building/transfer-ownership', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const building = seenBuilding(store, viewer, c.req.param('building'));
     const body = await readBody(c, transferBody);
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     if (store.openTransfer(building.id, now)) throw badRequest(TRANSFER_PENDING);
     const reason = body.reason === undefined || body.reason === '' ? null : body.reason;
 
@@ -435,13 +438,17 @@ export const buildingRoutes = new Hono<StandInEnv>()
       reason,
       retainAgent: body.retain_agent,
       createdAt: now,
-      expiresAt: invitationExpiry(),
+      expiresAt: invitationExpiry(now),
       acceptedAt: null,
       declinedAt: null,
       cancelledAt: null,
     });
     // Whoever registers with this address finds the transfer among their incoming ones.
-    sendInvitation(store, { to: email, kind: 'transfer-invite', token: '', link: '/register' });
+    sendInvitation(
+      store,
+      { to: email, kind: 'transfer-invite', token: '', link: '/register' },
+      now,
+    );
     return c.json({
       status: 'invited',
       invitation_id: transfer.id,
@@ -451,13 +458,13 @@ export const buildingRoutes = new Hono<StandInEnv>()
   })
 
   .delete('/:building/transfer-invitation/:invitation', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const building = store.buildings.get(c.req.param('building'));
     if (!building || !canSee(store, viewer, building)) throw notFound();
     await expectNoBody(c);
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const transfer = store.transfers.get(c.req.param('invitation'));
     if (!transfer || transfer.buildingId !== building.id || !isOpenTransfer(transfer, now)) {
       throw notFound();

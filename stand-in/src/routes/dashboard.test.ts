@@ -15,17 +15,20 @@ import {
 } from '../../../src/data/models/reports';
 import { Tenant } from '../../../src/data/models/tenant';
 import { createStandIn } from '../app';
+import { Clock } from '../clock';
 import type { StandInEnv } from '../context';
 import { periodWindow } from '../dashboard-figures';
-import { lagosToday } from '../dates';
 import { decodePage, DEMO, send, signIn } from '../test-requests';
+
+// The machine's time, read through the one clock the service itself reads.
+const clock = new Clock();
 
 let app: Hono<StandInEnv>;
 let landlord: string;
 let agent: string;
 
 beforeAll(async () => {
-  app = createStandIn();
+  app = createStandIn({ clock });
   landlord = await signIn(app, DEMO.landlord);
   agent = await signIn(app, DEMO.agent);
 });
@@ -78,7 +81,7 @@ describe('the home tab figures', () => {
     'break down the invoices falling due this %s, per currency',
     async (period) => {
       const figures = await stats(period);
-      const { from, to } = periodWindow(period as 'month', lagosToday());
+      const { from, to } = periodWindow(period as 'month', clock.today());
       const invoices = (await all('/api/invoice/?search=', Invoice)).filter(
         (i) => i.dueDate >= from && i.dueDate <= to,
       );
@@ -127,7 +130,7 @@ describe('reports', () => {
     );
     expect(plain.months).toHaveLength(12);
     expect(plain.yoyMonths).toEqual([]);
-    expect(plain.months.at(-1)?.month).toBe(lagosToday().slice(0, 7));
+    expect(plain.months.at(-1)?.month).toBe(clock.today().slice(0, 7));
     expect(plain.totalCollected).toBeCloseTo(
       plain.months.reduce((s, m) => s + m.collected, 0),
       2,
@@ -183,7 +186,7 @@ describe('reports', () => {
     const aging = ArrearsAging.fromJson(
       (await send(app, 'GET', '/api/reports/arrears-aging', { token: landlord })).json,
     );
-    const today = lagosToday();
+    const today = clock.today();
     const overdue = (
       await all('/api/invoice/?currency=NGN&status=pending&status=partially_paid', Invoice)
     ).filter((i) => i.dueDate < today);

@@ -2,7 +2,6 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import type { StandInEnv } from '../context';
 import { dashboardStats, PERIODS } from '../dashboard-figures';
-import { lagosToday } from '../dates';
 import { rejectUnverifiedWrites, signedIn } from '../guards';
 import { readQuery } from '../query';
 import { viewerOf } from '../scope';
@@ -14,5 +13,7 @@ export const dashboardRoutes = new Hono<StandInEnv>()
   .use(rejectUnverifiedWrites)
   .get('/stats', signedIn, (c) => {
     const { period = 'month' } = readQuery(c, statsQuery);
-    return c.json(dashboardStats(c.var.services.store, viewerOf(c), period, lagosToday()));
+    return c.json(
+      dashboardStats(c.var.services.store, viewerOf(c), period, c.var.services.clock.today()),
+    );
   });

@@ -3,15 +3,19 @@ import type { Hono } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Invoice } from '../../../src/data/models/invoice';
 import { createStandIn } from '../app';
+import { Clock } from '../clock';
 import type { StandInEnv } from '../context';
-import { addDays, lagosToday } from '../dates';
+import { addDays } from '../dates';
 import { decodePage, DEMO, send, signIn } from '../test-requests';
+
+// The machine's time, read through the one clock the service itself reads.
+const clock = new Clock();
 
 let app: Hono<StandInEnv>;
 let landlord: string;
 
 beforeEach(async () => {
-  app = createStandIn();
+  app = createStandIn({ clock });
   landlord = await signIn(app, DEMO.landlord);
 });
 
@@ -20,7 +24,7 @@ const invoices = async (query: string, token = landlord) =>
 
 describe('the invoices list', () => {
   it("gives the home tab's coming-up list: open invoices due within 30 days, overdue included, by due date", async () => {
-    const dueBefore = addDays(lagosToday(), 30);
+    const dueBefore = addDays(clock.today(), 30);
     const page = await invoices(
       `&page=1&status=pending&status=partially_paid&due_before=${dueBefore}&order_by=due_date`,
     );

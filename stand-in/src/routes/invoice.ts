@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import type { StandInEnv } from '../context';
-import { lagosToday } from '../dates';
 import { badRequest } from '../errors';
 import { rejectUnverifiedWrites, signedIn } from '../guards';
 import { Ledger } from '../ledger';
@@ -48,9 +47,9 @@ export const invoiceRoutes = new Hono<StandInEnv>()
   .use(rejectUnverifiedWrites)
 
   .get('/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const query = readQuery(c, listQuery, ['status', 'building_id']);
-    const ledger = new Ledger(store, lagosToday());
+    const ledger = new Ledger(store, clock.today());
     const records = new ReadableRecords(store, viewerOf(c));
     const statuses = query.status ?? [];
     const buildingIds = query.building_id ?? [];
@@ -79,33 +78,33 @@ export const invoiceRoutes = new Hono<StandInEnv>()
   })
 
   .get('/:id/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const invoice = new ReadableRecords(store, viewerOf(c)).invoice(c.req.param('id'));
-    return c.json(invoiceJson(new Ledger(store, lagosToday()), invoice));
+    return c.json(invoiceJson(new Ledger(store, clock.today()), invoice));
   })
 
   .post('/:id/forfeit/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const invoice = new ReadableRecords(store, viewer).invoice(c.req.param('id'));
     const body = await readBody(c, forfeitBody);
-    if (!new Ledger(store, lagosToday()).isOpen(invoice)) {
+    if (!new Ledger(store, clock.today()).isOpen(invoice)) {
       throw badRequest('Only an open invoice can be forfeited.');
     }
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const updated = store.invoices.update(invoice.id, {
       forfeitedAt: now,
       forfeitedReason: body.reason === undefined || body.reason === '' ? null : body.reason,
       updatedAt: now,
     });
-    return c.json(invoiceJson(new Ledger(store, lagosToday()), updated));
+    return c.json(invoiceJson(new Ledger(store, clock.today()), updated));
   })
 
   .get('/:id/pdf', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const invoice = new ReadableRecords(store, viewerOf(c)).invoice(c.req.param('id'));
-    const ledger = new Ledger(store, lagosToday());
+    const ledger = new Ledger(store, clock.today());
     const rental = must(store.rentals.get(invoice.rentalId), 'rental');
     const tenant = must(store.tenants.get(rental.tenantId), 'tenant');
     const building = must(store.buildings.get(tenant.buildingId), 'building');

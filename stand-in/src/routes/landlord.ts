@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import type { StandInEnv } from '../context';
-import { lagosToday } from '../dates';
 import { ServiceError } from '../errors';
 import { rejectUnverifiedWrites, signedIn } from '../guards';
 import { amountNumber } from '../money';
@@ -15,10 +14,10 @@ const OVERVIEW_CURRENCY = 'NGN';
 export const landlordRoutes = new Hono<StandInEnv>()
   .use(rejectUnverifiedWrites)
   .get('/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     if (viewer.role !== 'agent') throw new ServiceError(403, 'Only an agent works for landlords.');
-    const p = portfolioOf(store, viewer, lagosToday());
+    const p = portfolioOf(store, viewer, clock.today());
     const ownerIds = [...new Set(p.buildings.map((b) => b.ownerId))];
     const rows = ownerIds.map((ownerId) => {
       const owner = must(store.users.get(ownerId), 'owner');

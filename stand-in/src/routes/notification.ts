@@ -52,9 +52,9 @@ export const notificationRoutes = new Hono<StandInEnv>()
   })
 
   .put('/read-all', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     await expectNoBody(c);
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     for (const n of store.notifications.filter(
       (n) => n.userId === c.var.user.id && n.readAt === null,
     )) {
@@ -64,11 +64,11 @@ export const notificationRoutes = new Hono<StandInEnv>()
   })
 
   .put('/:id/read', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const notification = ownNotification(store, c.var.user.id, c.req.param('id'));
     await expectNoBody(c);
     if (notification.readAt === null) {
-      store.notifications.update(notification.id, { readAt: new Date().toISOString() });
+      store.notifications.update(notification.id, { readAt: clock.nowIso() });
     }
     return c.body(null, 204);
   })

@@ -100,10 +100,10 @@ function memberOf(store: Store, orgId: string, userId: string): StoredMembership
 const isOpen = (invitation: StoredOrgInvitation, now: string): boolean =>
   invitation.acceptedAt === null && invitation.cancelledAt === null && invitation.expiresAt > now;
 
-function invitationByToken(store: Store, token: string): StoredOrgInvitation {
+function invitationByToken(store: Store, token: string, now: string): StoredOrgInvitation {
   const digest = digestToken(token);
   const invitation = store.orgInvitations.find((i) => i.tokenDigest === digest);
-  if (!invitation || !isOpen(invitation, new Date().toISOString())) throw badRequest(INVALID_LINK);
+  if (!invitation || !isOpen(invitation, now)) throw badRequest(INVALID_LINK);
   return invitation;
 }
 
@@ -114,11 +114,10 @@ function existingAccount(store: Store, invitation: StoredOrgInvitation): StoredU
   );
 }
 
-function join(store: Store, invitation: StoredOrgInvitation, user: StoredUser): void {
+function join(store: Store, invitation: StoredOrgInvitation, user: StoredUser, now: string): void {
   if (store.membership(invitation.orgId, user.id)) {
     throw badRequest('You are already a member of this organization.');
   }
-  const now = new Date().toISOString();
   store.memberships.insert({
     orgId: invitation.orgId,
     userId: user.id,
@@ -176,9 +175,9 @@ export const orgRoutes = new Hono<StandInEnv>()
 
   // The invitation link, opened before anyone signs in.
   .get('/invitation/', (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const { token } = readQuery(c, tokenQuery);
-    const invitation = invitationByToken(store, token);
+    const invitation = invitationByToken(store, token, clock.nowIso());
     const org = must(store.organizations.get(invitation.orgId), 'organisation');
     const inviter = must(store.users.get(invitation.inviterId), 'inviter');
     return c.json({
@@ -192,9 +191,9 @@ export const orgRoutes = new Hono<StandInEnv>()
   })
 
   .post('/accept-invite', async (c) => {
-    const { store, tokens } = c.var.services;
+    const { store, tokens, clock } = c.var.services;
     const body = await readBody(c, acceptNewBody);
-    const invitation = invitationByToken(store, body.token);
+    const invitation = invitationByToken(store, body.token, clock.nowIso());
     if (existingAccount(store, invitation)) {
       throw badRequest(
         'An account already exists for this contact. Sign in with your password to join.',
@@ -216,31 +215,32 @@ export const orgRoutes = new Hono<StandInEnv>()
       },
       invitation.email,
       roles,
+      clock.nowIso(),
     );
-    join(store, invitation, user);
+    join(store, invitation, user, clock.nowIso());
     return c.json({ key: tokens.issue(user.id, roles[0] ?? 'landlord') }, 201);
   })
 
   .post('/accept-invite-existing', async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const body = await readBody(c, acceptExistingBody);
-    const invitation = invitationByToken(store, body.token);
+    const invitation = invitationByToken(store, body.token, clock.nowIso());
     const user = provenAccount(
       store,
       { userId: null, email: invitation.email, phoneNumber: invitation.phoneNumber },
       body.password,
     );
-    join(store, invitation, user);
+    join(store, invitation, user, clock.nowIso());
     return c.json({ org_id: invitation.orgId });
   })
 
   .delete('/invitation/:invitation', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     await expectNoBody(c);
     const invitation = store.orgInvitations.get(c.req.param('invitation'));
-    if (!invitation || !isOpen(invitation, new Date().toISOString())) throw notFound();
+    if (!invitation || !isOpen(invitation, clock.nowIso())) throw notFound();
     managerAccess(store, invitation.orgId, c.var.user);
-    store.orgInvitations.update(invitation.id, { cancelledAt: new Date().toISOString() });
+    store.orgInvitations.update(invitation.id, { cancelledAt: clock.nowIso() });
     return c.body(null, 204);
   })
 
@@ -264,9 +264,9 @@ export const orgRoutes = new Hono<StandInEnv>()
   })
 
   .get('/:org/pending-invitations', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const { org } = memberAccess(store, c.req.param('org'), c.var.user);
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const rows = store.orgInvitations
       .filter((i) => i.orgId === org.id && isOpen(i, now))
       .toSorted((a, b) => b.createdAt.localeCompare(a.createdAt));
@@ -274,7 +274,7 @@ export const orgRoutes = new Hono<StandInEnv>()
   })
 
   .post('/:org/invite', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const { org, membership } = managerAccess(store, c.req.param('org'), c.var.user);
     const body = await readBody(c, inviteBody);
     if (membership.role !== 'owner' && body.invited_role !== 'member') {
@@ -298,17 +298,21 @@ export const orgRoutes = new Hono<StandInEnv>()
       phoneNumber: body.phone_number ?? null,
       invitedRole: body.invited_role,
       tokenDigest: digest,
-      expiresAt: invitationExpiry(),
+      expiresAt: invitationExpiry(clock.nowIso()),
       acceptedAt: null,
       cancelledAt: null,
-      createdAt: new Date().toISOString(),
+      createdAt: clock.nowIso(),
     });
-    sendInvitation(store, {
-      to: invitation.email ?? invitation.phoneNumber ?? '',
-      kind: 'org-invite',
-      token,
-      link: `/accept-org-invite/${token}`,
-    });
+    sendInvitation(
+      store,
+      {
+        to: invitation.email ?? invitation.phoneNumber ?? '',
+        kind: 'org-invite',
+        token,
+        link: `/accept-org-invite/${token}`,
+      },
+      clock.nowIso(),
+    );
     return c.json(orgInvitationJson(invitation), 201);
   })
 

@@ -5,16 +5,20 @@ import { Invoice } from '../../../src/data/models/invoice';
 import { Payment } from '../../../src/data/models/payment';
 import { Receipt } from '../../../src/data/models/receipt';
 import { createStandIn } from '../app';
+import { Clock } from '../clock';
 import type { StandInEnv } from '../context';
-import { addDays, lagosToday } from '../dates';
+import { addDays } from '../dates';
 import { decodePage, DEMO, send, signIn } from '../test-requests';
+
+// The machine's time, read through the one clock the service itself reads.
+const clock = new Clock();
 
 let app: Hono<StandInEnv>;
 let landlord: string;
 let agent: string;
 
 beforeEach(async () => {
-  app = createStandIn();
+  app = createStandIn({ clock });
   landlord = await signIn(app, DEMO.landlord);
   agent = await signIn(app, DEMO.agent);
 });
@@ -49,7 +53,7 @@ async function agentsOverdueInvoice(): Promise<Invoice> {
     }),
     Invoice,
   ).items;
-  const today = lagosToday();
+  const today = clock.today();
   const perTenant = new Map<string, number>();
   for (const i of open)
     perTenant.set(
@@ -90,7 +94,7 @@ describe('an agent-recorded payment', () => {
     const recorded = await record(agent, {
       invoice_id: target.id,
       amount: target.amount,
-      date_paid: addDays(lagosToday(), -1),
+      date_paid: addDays(clock.today(), -1),
       payment_method: 'transfer',
       reference: 'GTB/TRF/0001',
     });
@@ -166,7 +170,7 @@ describe('an agent-recorded payment', () => {
         await record(agent, {
           invoice_id: target.id,
           amount: '1000',
-          date_paid: lagosToday(),
+          date_paid: clock.today(),
           payment_method: 'cash',
         })
       ).json,
@@ -199,7 +203,7 @@ describe("a landlord's payment", () => {
         await record(landlord, {
           invoice_id: target.id,
           amount: String(amount / 4),
-          date_paid: lagosToday(),
+          date_paid: clock.today(),
           payment_method: 'pos',
         })
       ).json,
@@ -214,7 +218,7 @@ describe("a landlord's payment", () => {
     await record(landlord, {
       invoice_id: target.id,
       amount: String(amount * 0.75),
-      date_paid: lagosToday(),
+      date_paid: clock.today(),
       payment_method: 'transfer',
       note: '  Balance  ',
     });
@@ -231,7 +235,7 @@ describe("a landlord's payment", () => {
     ['an amount as a number', { amount: 12000 }, { amount: ['Not a valid string.'] }],
     [
       'a date in the future',
-      { date_paid: addDays(lagosToday(), 1) },
+      { date_paid: addDays(clock.today(), 1) },
       { date_paid: ['The payment date cannot be in the future.'] },
     ],
     [
@@ -246,7 +250,7 @@ describe("a landlord's payment", () => {
     const body = {
       invoice_id: target.id,
       amount: '5000',
-      date_paid: lagosToday(),
+      date_paid: clock.today(),
       payment_method: 'cash',
       ...change,
     };
@@ -261,7 +265,7 @@ describe("a landlord's payment", () => {
     const answer = await record(landlord, {
       invoice_id: target.id,
       amount: '5000',
-      date_paid: lagosToday(),
+      date_paid: clock.today(),
       payment_method: 'cash',
     });
     expect(answer.json).toEqual({

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import type { StandInEnv } from '../context';
-import { addDays, isIsoDate, lagosToday } from '../dates';
+import { addDays, isIsoDate } from '../dates';
 import { badRequest, fieldError } from '../errors';
 import { rejectUnverifiedWrites, signedIn } from '../guards';
 import { Ledger } from '../ledger';
@@ -64,10 +64,10 @@ export const paymentRoutes = new Hono<StandInEnv>()
   .use(rejectUnverifiedWrites)
 
   .get('/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const query = readQuery(c, listQuery, ['building_id']);
     const records = new ReadableRecords(store, viewerOf(c));
-    const ledger = new Ledger(store, lagosToday());
+    const ledger = new Ledger(store, clock.today());
     const buildingIds = query.building_id ?? [];
     const rows = records
       .payments()
@@ -88,10 +88,10 @@ export const paymentRoutes = new Hono<StandInEnv>()
   })
 
   .post('/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     const body = await readBody(c, recordBody);
-    const today = lagosToday();
+    const today = clock.today();
     const records = new ReadableRecords(store, viewer);
     const invoice = store.invoices.get(body.invoice_id);
     const building = invoice && store.buildings.get(records.buildingOfInvoice(invoice));
@@ -106,7 +106,7 @@ export const paymentRoutes = new Hono<StandInEnv>()
     if (body.date_paid < addDays(today, -OLDEST_PAYMENT_DAYS)) {
       throw fieldError('date_paid', 'The payment date is more than five years ago.');
     }
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const byLandlord = viewer.role === 'landlord';
     const payment = store.payments.insert({
       invoiceId: invoice.id,
@@ -135,55 +135,55 @@ export const paymentRoutes = new Hono<StandInEnv>()
   })
 
   .get('/:id/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const payment = new ReadableRecords(store, viewerOf(c)).payment(c.req.param('id'));
-    return c.json(paymentJson(new Ledger(store, lagosToday()), payment));
+    return c.json(paymentJson(new Ledger(store, clock.today()), payment));
   })
 
   .post('/:id/confirm/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const payment = new ReadableRecords(store, viewer).payment(c.req.param('id'));
     await expectNoBody(c);
     if (payment.status !== 'pending') throw badRequest('Only a pending payment can be confirmed.');
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const confirmed = store.payments.update(payment.id, { status: 'confirmed', confirmedAt: now });
     issueReceipt(store, confirmed, now);
     noticeAnswered(store, confirmed, 'confirmed', now);
-    return c.json(paymentJson(new Ledger(store, lagosToday()), confirmed));
+    return c.json(paymentJson(new Ledger(store, clock.today()), confirmed));
   })
 
   .post('/:id/decline/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const payment = new ReadableRecords(store, viewer).payment(c.req.param('id'));
     const body = await readBody(c, declineBody);
     if (payment.status !== 'pending') throw badRequest('Only a pending payment can be declined.');
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const declined = store.payments.update(payment.id, {
       status: 'declined',
       declinedReason: body.reason === null || body.reason === '' ? null : body.reason,
     });
     noticeAnswered(store, declined, 'declined', now);
-    return c.json(paymentJson(new Ledger(store, lagosToday()), declined));
+    return c.json(paymentJson(new Ledger(store, clock.today()), declined));
   })
 
   .post('/:id/void/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     requireLandlord(viewer);
     const payment = new ReadableRecords(store, viewer).payment(c.req.param('id'));
     const body = await readBody(c, voidBody);
     if (payment.voidedAt !== null) throw badRequest('This payment is already voided.');
     if (payment.status !== 'confirmed') throw badRequest('Only a confirmed payment can be voided.');
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     // The row and its receipt stay for audit; the payment simply stops counting.
     const voided = store.payments.update(payment.id, {
       voidedAt: now,
       voidedReason: body.reason === undefined || body.reason === '' ? null : body.reason,
     });
     store.invoices.update(payment.invoiceId, { updatedAt: now });
-    return c.json(paymentJson(new Ledger(store, lagosToday()), voided));
+    return c.json(paymentJson(new Ledger(store, clock.today()), voided));
   });

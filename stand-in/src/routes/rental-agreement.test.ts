@@ -6,15 +6,19 @@ import { Invoice } from '../../../src/data/models/invoice';
 import { RentalAgreement } from '../../../src/data/models/rental';
 import { Tenant } from '../../../src/data/models/tenant';
 import { createStandIn } from '../app';
+import { Clock } from '../clock';
 import type { StandInEnv } from '../context';
-import { addDays, addMonths, lagosToday } from '../dates';
+import { addDays, addMonths } from '../dates';
 import { decodePage, DEMO, send, signIn } from '../test-requests';
+
+// The machine's time, read through the one clock the service itself reads.
+const clock = new Clock();
 
 let app: Hono<StandInEnv>;
 let landlord: string;
 
 beforeEach(async () => {
-  app = createStandIn();
+  app = createStandIn({ clock });
   landlord = await signIn(app, DEMO.landlord);
 });
 
@@ -61,7 +65,7 @@ async function vacantFlatAndTenant() {
 describe('letting a unit', () => {
   it('makes the agreement, takes the unit off the market and raises the first invoice', async () => {
     const { building, flat, tenant } = await vacantFlatAndTenant();
-    const start = lagosToday();
+    const start = clock.today();
     const answer = await send(app, 'POST', '/api/rental-agreement/', {
       token: landlord,
       body: {
@@ -103,8 +107,8 @@ describe('letting a unit', () => {
   });
 
   it.each([
-    ['a start too far back', { start_date: addDays(lagosToday(), -31) }, 'start_date'],
-    ['a date with a time', { start_date: `${lagosToday()}T00:00:00` }, 'start_date'],
+    ['a start too far back', { start_date: addDays(clock.today(), -31) }, 'start_date'],
+    ['a date with a time', { start_date: `${clock.today()}T00:00:00` }, 'start_date'],
     ['a duration as text', { duration: '12' }, 'duration'],
     ['a shop id named as a flat', { unit_type: 'shop' }, 'unit_id'],
   ])('refuses %s', async (_, change, field) => {
@@ -115,7 +119,7 @@ describe('letting a unit', () => {
         tenant: tenant.id,
         unit_id: flat.id,
         unit_type: 'flat',
-        start_date: lagosToday(),
+        start_date: clock.today(),
         duration: 12,
         ...change,
       },
@@ -128,7 +132,7 @@ describe('letting a unit', () => {
 describe('terminating a rental', () => {
   it('frees the unit, writes off rent not yet due and keeps what is owed', async () => {
     const { flat, tenant } = await vacantFlatAndTenant();
-    const start = addDays(lagosToday(), 20);
+    const start = addDays(clock.today(), 20);
     const rental = RentalAgreement.fromJson(
       (
         await send(app, 'POST', '/api/rental-agreement/', {
@@ -155,7 +159,7 @@ describe('terminating a rental', () => {
     );
     expect(ended).toMatchObject({
       status: 'terminated',
-      terminationDate: lagosToday(),
+      terminationDate: clock.today(),
       daysRemaining: null,
     });
     expect(await invoicesOf(rental.id)).toMatchObject([
@@ -192,7 +196,7 @@ describe('the rentals list', () => {
   });
 
   it('marks as critical exactly the rentals with an invoice past due and unpaid', async () => {
-    const today = lagosToday();
+    const today = clock.today();
     const critical = await rentals('&critical=true');
     for (const rental of critical.items) {
       const invoices = await invoicesOf(rental.id);

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import type { StandInEnv } from '../context';
-import { addDays, isIsoDate, lagosToday } from '../dates';
+import { addDays, isIsoDate } from '../dates';
 import { badRequest, fieldError } from '../errors';
 import { rejectUnverifiedWrites, signedIn } from '../guards';
 import { Ledger, raiseInvoices, rentalEndDate } from '../ledger';
@@ -42,10 +42,10 @@ export const rentalAgreementRoutes = new Hono<StandInEnv>()
   .use(rejectUnverifiedWrites)
 
   .get('/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     const query = readQuery(c, listQuery, ['status', 'building_id']);
-    const ledger = new Ledger(store, lagosToday());
+    const ledger = new Ledger(store, clock.today());
     const records = new ReadableRecords(store, viewer);
     const statuses = query.status ?? [];
     const buildingIds = query.building_id ?? [];
@@ -75,10 +75,10 @@ export const rentalAgreementRoutes = new Hono<StandInEnv>()
   })
 
   .post('/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     const body = await readBody(c, rentalBody);
-    const today = lagosToday();
+    const today = clock.today();
     const tenant = store.tenants.get(body.tenant);
     const building = tenant && store.buildings.get(tenant.buildingId);
     if (!tenant || !building || !canSee(store, viewer, building)) {
@@ -101,7 +101,7 @@ export const rentalAgreementRoutes = new Hono<StandInEnv>()
         'The start date must lie between 30 days ago and a year from now.',
       );
     }
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     const rental = store.rentals.insert({
       tenantId: tenant.id,
       unitId: unit.id,
@@ -145,21 +145,21 @@ export const rentalAgreementRoutes = new Hono<StandInEnv>()
   })
 
   .get('/:id/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const rental = new ReadableRecords(store, viewerOf(c)).rental(c.req.param('id'));
-    return c.json(rentalJson(new Ledger(store, lagosToday()), rental));
+    return c.json(rentalJson(new Ledger(store, clock.today()), rental));
   })
 
   .delete('/:id/terminate/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const rental = new ReadableRecords(store, viewerOf(c)).rental(c.req.param('id'));
     await expectNoBody(c);
-    const today = lagosToday();
+    const today = clock.today();
     const ledger = new Ledger(store, today);
     if (ledger.rentalStatus(rental) !== 'active') {
       throw badRequest('Only an active rental can be terminated.');
     }
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     store.rentals.update(rental.id, { terminatedOn: today });
     const unit = store.units.get(rental.unitId);
     if (unit) store.units.update(unit.id, { isAvailable: true });

@@ -1,7 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import type { SignedInEnv, StandInEnv } from '../context';
-import { lagosToday } from '../dates';
 import { ServiceError } from '../errors';
 import { rejectUnverifiedWrites, signedIn } from '../guards';
 import { queryFlag, queryInt, readQuery } from '../query';
@@ -43,7 +42,7 @@ export const reportRoutes = new Hono<StandInEnv>()
     const viewer = landlordViewer(c);
     const query = readQuery(c, trendQuery);
     return c.json(
-      collectionTrend(c.var.services.store, viewer, lagosToday(), {
+      collectionTrend(c.var.services.store, viewer, c.var.services.clock.today(), {
         months: query.months ?? 12,
         includeYoy: query.include_yoy ?? false,
       }),
@@ -51,12 +50,12 @@ export const reportRoutes = new Hono<StandInEnv>()
   })
 
   .get('/by-building/:building', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = landlordViewer(c);
     const query = readQuery(c, trendQuery);
     const building = seenBuilding(store, viewer, c.req.param('building'));
     return c.json(
-      collectionTrend(store, viewer, lagosToday(), {
+      collectionTrend(store, viewer, clock.today(), {
         months: query.months ?? 12,
         includeYoy: query.include_yoy ?? false,
         building,
@@ -71,7 +70,7 @@ export const reportRoutes = new Hono<StandInEnv>()
       topTenants(
         c.var.services.store,
         viewer,
-        lagosToday(),
+        c.var.services.clock.today(),
         query.limit ?? 10,
         query.window_days ?? 90,
       ),
@@ -82,24 +81,29 @@ export const reportRoutes = new Hono<StandInEnv>()
     const viewer = landlordViewer(c);
     const query = readQuery(c, windowQuery);
     return c.json(
-      paymentMethodBreakdown(c.var.services.store, viewer, lagosToday(), query.window_days ?? 90),
+      paymentMethodBreakdown(
+        c.var.services.store,
+        viewer,
+        c.var.services.clock.today(),
+        query.window_days ?? 90,
+      ),
     );
   })
 
   .get('/agent-leaderboard', signedIn, (c) => {
     const viewer = landlordViewer(c);
     readQuery(c, noQuery);
-    return c.json(agentLeaderboard(c.var.services.store, viewer, lagosToday()));
+    return c.json(agentLeaderboard(c.var.services.store, viewer, c.var.services.clock.today()));
   })
 
   .get('/arrears-aging', signedIn, (c) => {
     const viewer = landlordViewer(c);
     readQuery(c, noQuery);
-    return c.json(arrearsAging(c.var.services.store, viewer, lagosToday()));
+    return c.json(arrearsAging(c.var.services.store, viewer, c.var.services.clock.today()));
   })
 
   .get('/occupancy', signedIn, (c) => {
     const viewer = landlordViewer(c);
     readQuery(c, noQuery);
-    return c.json(occupancy(c.var.services.store, viewer, lagosToday()));
+    return c.json(occupancy(c.var.services.store, viewer, c.var.services.clock.today()));
   });

@@ -6,15 +6,19 @@ import { AppNotification } from '../../../src/data/models/notification';
 import { Tenant } from '../../../src/data/models/tenant';
 import { TenantNotification } from '../../../src/data/models/tenant-notification';
 import { createStandIn } from '../app';
+import { Clock } from '../clock';
 import type { StandInEnv } from '../context';
-import { addDays, lagosToday } from '../dates';
+import { addDays } from '../dates';
 import { decodeArray, decodePage, DEMO, send, signIn } from '../test-requests';
+
+// The machine's time, read through the one clock the service itself reads.
+const clock = new Clock();
 
 let app: Hono<StandInEnv>;
 let landlord: string;
 
 beforeEach(async () => {
-  app = createStandIn();
+  app = createStandIn({ clock });
   landlord = await signIn(app, DEMO.landlord);
 });
 
@@ -40,7 +44,7 @@ const openInvoices = async () =>
 
 describe('the tenants list', () => {
   it('sorts tenants by standing as their invoices say: overdue, due within the window, or paid up', async () => {
-    const today = lagosToday();
+    const today = clock.today();
     const window = addDays(today, 14);
     const open = await openInvoices();
     const overdue = await tenants('&status=overdue');

@@ -1,7 +1,6 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 import type { StandInEnv } from '../context';
-import { lagosToday } from '../dates';
 import { badRequest, fieldError } from '../errors';
 import { rejectUnverifiedWrites, signedIn } from '../guards';
 import { Ledger } from '../ledger';
@@ -51,10 +50,10 @@ export const tenantRoutes = new Hono<StandInEnv>()
   .use(rejectUnverifiedWrites)
 
   .get('/', signedIn, (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     const query = readQuery(c, listQuery, ['building_id']);
-    const ledger = new Ledger(store, lagosToday());
+    const ledger = new Ledger(store, clock.today());
     const window = store.settingsOf(viewer.user.id).dueSoonWindowDays;
     const buildingIds = query.building_id ?? [];
     const rows = new ReadableRecords(store, viewer)
@@ -70,7 +69,7 @@ export const tenantRoutes = new Hono<StandInEnv>()
   })
 
   .post('/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     const body = await readBody(c, tenantBody);
     const building = buildingForTenant(store, viewer, body.building_id);
@@ -82,7 +81,7 @@ export const tenantRoutes = new Hono<StandInEnv>()
       phoneNumber: body.phone_number,
       reminderCount: 0,
       lastReminderAt: null,
-      createdAt: new Date().toISOString(),
+      createdAt: clock.nowIso(),
     });
     return c.json(tenantJson(store, tenant), 201);
   })
@@ -113,11 +112,11 @@ export const tenantRoutes = new Hono<StandInEnv>()
   })
 
   .post('/:id/reminder/', signedIn, async (c) => {
-    const { store } = c.var.services;
+    const { store, clock } = c.var.services;
     const viewer = viewerOf(c);
     const tenant = new ReadableRecords(store, viewer).tenant(c.req.param('id'));
     await expectNoBody(c);
-    const ledger = new Ledger(store, lagosToday());
+    const ledger = new Ledger(store, clock.today());
     const owed = ledger.openInvoicesOfTenant(tenant.id).filter((i) => ledger.balance(i) > 0);
     const invoice = owed[0];
     if (!invoice) throw badRequest('This tenant has nothing outstanding.');
@@ -132,7 +131,7 @@ export const tenantRoutes = new Hono<StandInEnv>()
         'This tenant has no e-mail address, and text messages and WhatsApp are off in Settings.',
       );
     }
-    const now = new Date().toISOString();
+    const now = clock.nowIso();
     messageTenant(store, {
       tenant,
       accounts,

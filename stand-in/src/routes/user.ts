@@ -14,7 +14,7 @@ const deviceTokenBody = z.strictObject({
  * get their notifications.
  */
 export const userRoutes = new Hono<StandInEnv>().post('/device-token', signedIn, async (c) => {
-  const { store } = c.var.services;
+  const { store, clock } = c.var.services;
   const body = await readBody(c, deviceTokenBody);
   // A token belongs to one device, and so to whoever signed in on it last.
   const existing = store.deviceTokens.find((d) => d.token === body.token);
@@ -23,7 +23,7 @@ export const userRoutes = new Hono<StandInEnv>().post('/device-token', signedIn,
     userId: c.var.user.id,
     token: body.token,
     platform: body.platform,
-    registeredAt: new Date().toISOString(),
+    registeredAt: clock.nowIso(),
   });
   return c.body(null, 204);
 });
