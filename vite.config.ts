@@ -7,6 +7,9 @@ import { compressBuild, hostBuild } from './scripts/hosting.ts';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
 
+/** The zones the unit tests run in: the machines' and the app's users'. */
+const TEST_TIME_ZONES = ['UTC', 'Africa/Lagos'];
+
 /** Origin of the service when the base address is absolute; none when it is same-origin. */
 function serviceOrigin(baseUrl: string): string | undefined {
   if (!/^https?:\/\//.test(baseUrl)) return undefined;
@@ -126,6 +129,12 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       // Form tests type whole addresses; a loaded CI machine needs more than the default 5 s.
       testTimeout: 20_000,
+      // Every test runs twice: in the zone of the machines that run it, and in the users' own,
+      // where a local date and its UTC date differ for an hour each night.
+      projects: TEST_TIME_ZONES.map((zone) => ({
+        extends: true,
+        test: { name: zone, env: { TZ: zone } },
+      })),
     },
   };
 });

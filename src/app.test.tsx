@@ -12,6 +12,7 @@ import { secureStoreProvider } from './core/auth/token-storage';
 import { ServiceHttpClient } from './core/http/service-http-client';
 import { createAppStore, queryClientProvider } from './core/providers/app-store';
 import { httpClientOverride } from './core/providers/http-client-provider';
+import { serveDashboard } from './features/dashboard/dashboard-test-kit';
 import { routerFactoryProvider } from './router';
 import { MemorySecureStore } from './test/memory-secure-store';
 import { setUpMswServer } from './test/msw';
@@ -19,6 +20,8 @@ import { setUpMswServer } from './test/msw';
 const server = setUpMswServer();
 
 beforeEach(() => {
+  // A signed-in start lands on the home tab, which asks for its figures at once.
+  serveDashboard(server);
   server.use(
     http.get('/api/reference/enums/', () =>
       HttpResponse.json({ payment_methods: [], currencies: [], org_roles: [] }),

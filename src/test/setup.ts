@@ -1,7 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import type * as WebPush from '../core/notifications/web-push-client';
+import { QuietPushClient } from './quiet-push-client';
+
+// The app's own push client would reach for the platform's push service, which no test has;
+// the tests of push give the app a client of their own.
+vi.mock('../core/notifications/web-push-client', async (importOriginal) => ({
+  ...(await importOriginal<typeof WebPush>()),
+  createWebPushClient: () => new QuietPushClient(),
+}));
 
 // Screens load their code on first use; a cold load in the test runner can take a moment.
 configure({ asyncUtilTimeout: 5000 });
@@ -29,8 +38,10 @@ afterEach(async () => {
   if (typeof document !== 'undefined' && document.querySelector('[data-sonner-toast]')) {
     vi.useRealTimers();
     const { toast } = await import('sonner');
-    toast.dismiss();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    act(() => void toast.dismiss());
+    await waitFor(() => {
+      if (document.querySelector('[data-sonner-toast]')) throw new Error('A snackbar is still up.');
+    });
   }
   cleanup();
 });

@@ -7,6 +7,10 @@ import { QrPayload, User } from '../../src/data/models/user';
 import { createStandIn } from './app';
 import type { StandInEnv } from './context';
 import { DEMO, send, signIn } from './test-requests';
+import { fixTheClock } from '../../src/test/fixed-clock';
+
+// The seed is laid out around today; held at one day, every answer checked here is that day's.
+fixTheClock(new Date('2025-03-05T09:30:00Z'));
 
 const PASSWORD = 'Brivane-demo-2026';
 const NEW_PASSWORD = 'Lekki-Phase1-2026';

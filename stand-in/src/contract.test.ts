@@ -21,6 +21,10 @@ import { ReportsApi } from '../../src/data/api/reports-api';
 import { SettingsApi } from '../../src/data/api/settings-api';
 import { TemplatesApi } from '../../src/data/api/templates-api';
 import { TenantsApi } from '../../src/data/api/tenants-api';
+import { fixTheClock } from '../../src/test/fixed-clock';
+
+// The seed is laid out around today; held at one day, every answer checked here is that day's.
+fixTheClock(new Date('2025-03-05T09:30:00Z'));
 
 /**
  * Every client against the stand-in service over a real socket: the app's requests and the

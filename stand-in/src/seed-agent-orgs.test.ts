@@ -6,6 +6,10 @@ import { OrgSearchResult } from '../../src/data/models/organization';
 import { createStandIn } from './app';
 import type { StandInEnv } from './context';
 import { decodeArray, DEMO, send, signIn } from './test-requests';
+import { fixTheClock } from '../../src/test/fixed-clock';
+
+// The seed is laid out around today; held at one day, every answer checked here is that day's.
+fixTheClock(new Date('2025-03-05T09:30:00Z'));
 
 let app: Hono<StandInEnv>;
 let landlord = '';

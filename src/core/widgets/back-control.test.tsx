@@ -10,8 +10,11 @@ import { createAppStore } from '../providers/app-store';
 import { httpClientOverride } from '../providers/http-client-provider';
 import { branchRoutes } from '../../routes';
 
+// As at the app's root: the first location's screen loads its code before anything shows.
+const HydrateFallback = () => null;
+
 function openCold(path: string) {
-  const router = createMemoryRouter([{ path: '/', children: branchRoutes }], {
+  const router = createMemoryRouter([{ path: '/', HydrateFallback, children: branchRoutes }], {
     initialEntries: [path],
   });
   const store = createAppStore((s) => {

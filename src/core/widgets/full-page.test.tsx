@@ -17,7 +17,7 @@ describe('openFullPage', () => {
     });
     expect(screen.getByRole('dialog', { name: 'New tenant' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await expect(result).resolves.toBe('saved');
+    await expect(act(() => result)).resolves.toBe('saved');
   });
 
   it('completes with nothing on Escape, unless the page is busy', async () => {
@@ -35,7 +35,7 @@ describe('openFullPage', () => {
     expect(settled).toBe(false);
     busy = false;
     await userEvent.type(page, '{Escape}');
-    await expect(result).resolves.toBeUndefined();
+    await expect(act(() => result)).resolves.toBeUndefined();
   });
 });
 
@@ -96,7 +96,7 @@ describe('openFullPage and the browser back', () => {
     // Its own entry is back in place: closing it takes that entry off again.
     const length = window.history.length;
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
-    await expect(result).resolves.toBe('saved');
+    await expect(act(() => result)).resolves.toBe('saved');
     expect(window.history.length).toBe(length);
   });
 });

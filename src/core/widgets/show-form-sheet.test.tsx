@@ -58,7 +58,7 @@ describe('showFormSheet', () => {
     expect(closeButton()).toBeDisabled();
 
     await act(async () => request.resolve('unit-7'));
-    await expect(result).resolves.toBe('unit-7');
+    await expect(act(() => result)).resolves.toBe('unit-7');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
@@ -75,7 +75,7 @@ describe('showFormSheet', () => {
     expect(screen.getByRole('dialog', { name: 'Add unit' })).toBeInTheDocument();
 
     await act(async () => request.resolve('unit-1'));
-    await expect(result).resolves.toBe('unit-1');
+    await expect(act(() => result)).resolves.toBe('unit-1');
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('showFormSheet', () => {
     const onSubmit = vi.fn<Submit>();
     const { result } = openForm(onSubmit);
     await dismiss();
-    await expect(result).resolves.toBeUndefined();
+    await expect(act(() => result)).resolves.toBeUndefined();
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
@@ -149,7 +149,7 @@ describe('showFormSheet', () => {
       expect(submitButton()).toBeEnabled();
       expect(closeButton()).toBeEnabled();
       await userEvent.keyboard('{Escape}');
-      await expect(result).resolves.toBeUndefined();
+      await expect(act(() => result)).resolves.toBeUndefined();
     },
   );
 
@@ -159,7 +159,7 @@ describe('showFormSheet', () => {
       return 'returned';
     });
     await userEvent.click(submitButton());
-    await expect(result).resolves.toBe('closed-by-content');
+    await expect(act(() => result)).resolves.toBe('closed-by-content');
   });
 
   it('submits once for two quick taps', async () => {
@@ -179,7 +179,7 @@ describe('showFormSheet', () => {
     const onSubmit = vi.fn<Submit>(async () => 'unit-3');
     const { result } = openForm(onSubmit);
     await userEvent.type(screen.getByRole('textbox', { name: 'Unit label' }), 'Shop 2{Enter}');
-    await expect(result).resolves.toBe('unit-3');
+    await expect(act(() => result)).resolves.toBe('unit-3');
   });
 
   it('ignores its controller once closed, and a late answer changes nothing', async () => {
@@ -188,7 +188,7 @@ describe('showFormSheet', () => {
     await userEvent.click(submitButton());
     host.unmount(); // the app went away under the sheet
 
-    await expect(result).resolves.toBeUndefined();
+    await expect(act(() => result)).resolves.toBeUndefined();
     await act(async () => request.resolve('too-late'));
     expect(() => {
       controller().setError('ignored');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SnackbarHost } from './snackbar-host';
 import { showSuccess } from './snackbars';
@@ -14,7 +14,7 @@ describe('snackbar host', () => {
     holdIdle();
     const { container } = render(<SnackbarHost />);
     expect(container).toBeEmptyDOMElement();
-    showSuccess('Saved.');
+    act(() => showSuccess('Saved.'));
     expect(await screen.findByText('Saved.')).toBeInTheDocument();
     vi.unstubAllGlobals();
   });

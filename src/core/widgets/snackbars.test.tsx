@@ -11,8 +11,10 @@ describe('snackbars', () => {
   it('an error is replaced at once by a success, which goes after 4 s', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<SnackbarHost />);
-    showError('Could not save.');
-    showSuccess('Saved.');
+    act(() => {
+      showError('Could not save.');
+      showSuccess('Saved.');
+    });
     expect(await screen.findByText('Saved.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Could not save.')).not.toBeInTheDocument());
     await act(async () => {
@@ -28,13 +30,13 @@ describe('snackbars', () => {
   it('an error stays until another message replaces it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<SnackbarHost />);
-    showError('First failure.');
+    act(() => showError('First failure.'));
     expect(await screen.findByText('First failure.')).toBeInTheDocument();
     await act(async () => {
       vi.advanceTimersByTime(60 * 60 * 1000);
     });
     expect(screen.getByText('First failure.')).toBeInTheDocument();
-    showError('Second failure.');
+    act(() => showError('Second failure.'));
     expect(await screen.findByText('Second failure.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('First failure.')).not.toBeInTheDocument());
   });

@@ -53,7 +53,7 @@ describe('usePageSubmission', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     act(() => close?.());
     await act(async () => release());
-    await expect(result).resolves.toBeUndefined();
+    await expect(act(() => result)).resolves.toBeUndefined();
     expect(always).toHaveBeenCalledTimes(1);
     expect(showSuccess).not.toHaveBeenCalled();
   });

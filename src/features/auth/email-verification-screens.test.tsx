@@ -43,13 +43,20 @@ describe('VerifyEmailScreen', () => {
       user({ first_name: 'Before' }),
       user({ first_name: 'After', email_verified: true }),
     );
-    const seen = answer(server, 'post', '/auth/email/verify/', ok);
+    // The confirmation is held until the waiting page has been seen.
+    let confirm!: () => void;
+    const confirmed = new Promise<void>((resolve) => (confirm = resolve));
+    const seen = answer(server, 'post', '/auth/email/verify/', async () => {
+      await confirmed;
+      return ok();
+    });
     const page = openPage('/verify-email?token=v%2B1&from=mail', {
       stored: SIGNED_IN,
       observeUser: true,
     });
     expect(await screen.findByRole('heading', { name: 'Verifying…' })).toBeInTheDocument();
     expect(screen.getByText('Hang tight while we confirm your email address.')).toBeInTheDocument();
+    confirm();
     expect(await screen.findByRole('heading', { name: 'Email verified' })).toBeInTheDocument();
     expect(screen.getByText('You can sign in and start collecting rent.')).toBeInTheDocument();
     await waitFor(() => expect(page.location()).toBe('/verify-email?from=mail'));

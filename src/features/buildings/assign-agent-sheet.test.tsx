@@ -63,7 +63,7 @@ describe('the assign-agent sheet', () => {
     ).toEqual(['Choose an agent', 'Bola Agent — bola@agents.ng']);
     await user.selectOptions(list, 'a2');
     await user.click(within(sheet()).getByRole('button', { name: 'Save' }));
-    await expect(result).resolves.toBe(true);
+    await expect(act(() => result)).resolves.toBe(true);
     expect(assigned.map((r) => r.body)).toEqual([{ agent_id: 'a2', building_id: 'b1' }]);
     expect(showSuccess).toHaveBeenCalledWith(
       `Invitation sent — they need to accept from their inbox before ${shown.address.street} appears under their lens.`,
@@ -89,7 +89,7 @@ describe('the assign-agent sheet', () => {
       'This phone number is not valid.',
     );
     await user.click(within(sheet()).getByRole('button', { name: 'Close' }));
-    await expect(result).resolves.toBe(false);
+    await expect(act(() => result)).resolves.toBe(false);
     expect(showSuccess).not.toHaveBeenCalled();
   });
 });

@@ -124,7 +124,7 @@ describe('creating a building', JOURNEY, () => {
 
     await user.click(within(page()).getByRole('button', { name: 'Create' }));
 
-    await expect(result).resolves.toMatchObject({ id: 'b-new' });
+    await expect(act(() => result)).resolves.toMatchObject({ id: 'b-new' });
     const twoBed = {
       no_of_rooms: '2',
       amount: '800000',
@@ -196,7 +196,7 @@ describe('creating a building', JOURNEY, () => {
     expect(await within(page()).findByRole('button', { name: 'Replace' })).toBeInTheDocument();
     await fillAddress();
     await user.click(within(page()).getByRole('button', { name: 'Create' }));
-    await expect(result).resolves.toMatchObject({ imageUrl: '/media/building-1.png' });
+    await expect(act(() => result)).resolves.toMatchObject({ imageUrl: '/media/building-1.png' });
     expect(uploads[0]?.path).toBe('/api/building/b-new/image');
     const form = uploads[0]?.body as FormData;
     expect([...form.keys()]).toEqual(['file']);
@@ -212,11 +212,12 @@ describe('creating a building', JOURNEY, () => {
     await userEvent.click(within(page()).getByRole('button', { name: 'Add a cover photo' }));
     await fillAddress();
     await userEvent.click(within(page()).getByRole('button', { name: 'Create' }));
-    const saved = await result;
+    const saved = await act(() => result);
     expect(saved?.id).toBe('b-new');
     expect(saved?.imageUrl ?? null).toBeNull();
     expect(await screen.findByText(UPLOAD_FAILED)).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Nothing else is reported a moment later, while the closed sheet slides out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(showError).toHaveBeenCalledTimes(1);
     expect(showSuccess).not.toHaveBeenCalled();
     expect(screen.getByText(UPLOAD_FAILED)).toBeInTheDocument();
@@ -298,7 +299,7 @@ describe('editing a building', JOURNEY, () => {
     expect(within(page()).getByText('FLATS · 1')).toBeInTheDocument();
     await user.click(within(page()).getByRole('button', { name: 'Save changes' }));
 
-    await expect(result).resolves.toMatchObject({ id: 'b1' });
+    await expect(act(() => result)).resolves.toMatchObject({ id: 'b1' });
     expect(put[0]?.path).toBe('/api/building/b1/');
     expect(put[0]?.body).toEqual({
       address: { street: '7 Bourdillon Road', lga: 'Eti-Osa', city: 'Ikoyi', state: 'Lagos' },
@@ -379,10 +380,11 @@ describe('editing a building', JOURNEY, () => {
     await userEvent.click(within(page()).getByRole('button', { name: 'Save changes' }));
     expect(within(page()).getByRole('button', { name: 'Save' })).toBeDisabled();
     await userEvent.click(within(page()).getByRole('button', { name: 'Back' }));
-    await expect(result).resolves.toBeUndefined();
+    await expect(act(() => result)).resolves.toBeUndefined();
     answer();
     await waitFor(() => expect(refetches).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Nothing is reported a moment later either, while the closed sheet slides out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(showSuccess).not.toHaveBeenCalled();
     expect(showError).not.toHaveBeenCalled();
   });

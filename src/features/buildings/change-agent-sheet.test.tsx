@@ -150,7 +150,7 @@ describe('the change-agent sheet', () => {
 
     await user.selectOptions(agentList(), 'a3');
     await user.click(within(sheet()).getByRole('button', { name: 'Change agent' }));
-    await expect(result).resolves.toBe(true);
+    await expect(act(() => result)).resolves.toBe(true);
     expect(change.map((r) => r.body)).toEqual([{ agent_id: 'a3', commission_pct: 8.5 }]);
     expect(showSuccess).toHaveBeenCalledWith('Changed agent');
   });
@@ -174,7 +174,7 @@ describe('the change-agent sheet', () => {
       'Enter a valid email address.',
     );
     await user.click(within(sheet()).getByRole('button', { name: 'Close' }));
-    await expect(result).resolves.toBe(false);
+    await expect(act(() => result)).resolves.toBe(false);
     expect(showSuccess).not.toHaveBeenCalled();
   });
 });

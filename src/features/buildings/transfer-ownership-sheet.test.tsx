@@ -59,7 +59,7 @@ describe('the transfer sheet', () => {
       within(sheet()).getByRole('checkbox', { name: 'Keep quiet@agents.ng as agent' }),
     );
     await user.click(within(sheet()).getByRole('button', { name: 'Transfer ownership' }));
-    await expect(result).resolves.toBe('invited');
+    await expect(act(() => result)).resolves.toBe('invited');
     expect(sent.map((r) => r.body)).toEqual([
       { target_email: 'new@owner.ng', reason: 'Sold', retain_agent: true },
     ]);
@@ -89,6 +89,6 @@ describe('the transfer sheet', () => {
     );
     expect(sent.map((r) => r.body)).toEqual([{ target_email: 'me@demo.ng', retain_agent: false }]);
     await user.click(within(sheet()).getByRole('button', { name: 'Close' }));
-    await expect(result).resolves.toBeUndefined();
+    await expect(act(() => result)).resolves.toBeUndefined();
   });
 });

@@ -1,14 +1,17 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pullToRefresh } from '../dashboard/dashboard-test-kit';
 import { wire } from '../../data/api/wire-fixtures';
+import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
 import { buildingJson, flatJson, pageOf, rentalJson } from './buildings-test-data';
 import { json, makeStore, renderRoutes, serve } from './buildings-test-kit';
 import { UnitDetailScreen } from './unit-detail-screen';
 
 const server = setUpMswServer();
+// Wednesday, 5 March 2025: what the unit's agreements and invoices mean turns on the day.
+fixTheClock(new Date(2025, 2, 5, 10, 30));
 
 const LET = buildingJson({ flats: [flatJson({ id: 'f1', is_available: false, label: 'Flat 3' })] });
 const CURRENT = rentalJson({ id: 'r1', unit_id: 'f1', days_remaining: 200 });
@@ -51,10 +54,17 @@ describe('the unit screen', () => {
   });
 
   it('shows no state when the agreements failed, and no quick actions', async () => {
-    serve(server, 'get', '/rental-agreement/', () => new HttpResponse(null, { status: 500 }));
+    const agreements = serve(
+      server,
+      'get',
+      '/rental-agreement/',
+      () => new HttpResponse(null, { status: 500 }),
+    );
     openUnit();
     expect(await screen.findByText('UNIT DETAILS')).toBeInTheDocument();
-    await delay(50);
+    await waitFor(() => expect(agreements).toHaveLength(1));
+    // A moment for the failure to reach the screen, inside act: the screen changes meanwhile.
+    await act(() => delay(50));
     expect(screen.queryByText('Occupied')).not.toBeInTheDocument();
     expect(screen.queryByText('QUICK ACTIONS')).not.toBeInTheDocument();
   });
@@ -65,7 +75,7 @@ describe('the unit screen', () => {
     const invoices = serve(server, 'get', '/invoice/', () => json(pageOf([PAID])));
     openUnit();
     expect(await screen.findByText('Occupied')).toBeInTheDocument();
-    pullToRefresh(screen.getByText('UNIT DETAILS'));
+    await pullToRefresh(screen.getByText('UNIT DETAILS'));
     await waitFor(() => expect(invoices).toHaveLength(2));
     expect(agreements).toHaveLength(2);
     expect(buildings).toHaveLength(2);

@@ -64,7 +64,7 @@ describe('the edit-unit sheet', () => {
     const user = userEvent.setup();
     await user.click(within(sheet()).getByRole('switch', { name: /Auto-renew/ }));
     await user.click(within(sheet()).getByRole('button', { name: 'Save changes' }));
-    await expect(result).resolves.toMatchObject({ id: 'b1' });
+    await expect(act(() => result)).resolves.toMatchObject({ id: 'b1' });
     const body = put[0]?.body as { flats: Record<string, unknown>[] };
     expect(body.flats[0]).toMatchObject({
       id: 'f1',
@@ -130,7 +130,7 @@ describe('the add-unit sheet', () => {
     expect(within(sheet()).getByRole('textbox', { name: 'ASKING RENT (NGN)' })).toHaveValue('700');
     await user.selectOptions(within(sheet()).getByRole('combobox', { name: 'DURATION' }), '6');
     await user.click(within(sheet()).getByRole('button', { name: 'Add flat' }));
-    await expect(result).resolves.toMatchObject({ id: 'b1' });
+    await expect(act(() => result)).resolves.toMatchObject({ id: 'b1' });
     const body = put[0]?.body as { flats: Record<string, unknown>[] };
     expect(body.flats).toHaveLength(3);
     expect(body.flats[2]).toEqual({

@@ -259,7 +259,7 @@ describe('failures and refreshing', () => {
       paymentJson({ id: 'p9', firstName: 'Ada', lastName: 'Obi' }),
     ]);
     service.answers.pendingCount = pageOf([], { total: 2 });
-    pullToRefresh(screen.getByText('All clear'));
+    await pullToRefresh(screen.getByText('All clear'));
     await waitFor(() => expect(service.count('GET /api/dashboard/stats')).toBe(2));
     // The indicator ends at once and the last figures stay meanwhile.
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).not.toBeInTheDocument();

@@ -210,7 +210,7 @@ describe('the verify banner', () => {
     openHome();
     expect(await screen.findByText(asking)).toBeInTheDocument();
     service.answers.user = userJson({ email_verified: true });
-    pullToRefresh(screen.getByText(asking));
+    await pullToRefresh(screen.getByText(asking));
     await waitFor(() => expect(screen.queryByText(asking)).not.toBeInTheDocument());
   });
 });

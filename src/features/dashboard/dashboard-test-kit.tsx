@@ -1,9 +1,10 @@
 // Test support: the home tab over a fresh store, with a fake service that records each request.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { StrictMode } from 'react';
+import { expect } from 'vitest';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { authControllerProvider } from '../../core/auth/auth-controller';
 import { secureStoreProvider } from '../../core/auth/token-storage';
@@ -241,9 +242,16 @@ export const settle = () => act(() => new Promise((resolve) => setTimeout(resolv
 /** Waits for the figures' body, found by its first section. */
 export const figuresShown = () => screen.findByRole('heading', { name: 'NEEDS YOUR ATTENTION' });
 
-/** A pull far enough down on the tab's content (the touch starts on `inside`). */
-export function pullToRefresh(inside: HTMLElement) {
-  fireEvent.touchStart(inside, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(inside, { touches: [{ clientY: 300 }] });
+/**
+ * A pull far enough down on a screen's content (the touch starts on `inside`), let go once the
+ * pull indicator follows it. The content starts listening for touches just after it is first
+ * drawn, so a pull made the moment it appears may not be taken yet: like a user, pull again.
+ */
+export async function pullToRefresh(inside: HTMLElement) {
+  await waitFor(() => {
+    fireEvent.touchStart(inside, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(inside, { touches: [{ clientY: 300 }] });
+    expect(document.querySelector('[class*="_indicator_"]')).not.toBeNull();
+  });
   fireEvent.touchEnd(inside, { touches: [] });
 }

@@ -78,7 +78,7 @@ describe('the landlords screen', () => {
     open();
     expect(await screen.findByText(NO_LANDLORDS)).toBeInTheDocument();
     assigned = true;
-    pullToRefresh(screen.getByText(NO_LANDLORDS));
+    await pullToRefresh(screen.getByText(NO_LANDLORDS));
     await waitFor(() =>
       expect(screen.getByRole('link', { name: /Adebayo Adeyemi/ })).toBeInTheDocument(),
     );

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { urlLauncherProvider } from '../../core/platform/url-launcher';
@@ -54,7 +54,10 @@ async function openMore({ user = {}, unread = 0, pending = 0, orgs = [] }: Setup
   service.answer('get', '/payment/', () => json(pageOf([], { total: pending })));
   service.answer('get', '/org/me/', () => json(orgs as unknown[]));
   const store = await storeFor();
-  renderRouter(store, routerAt([{ path: 'more', Component: MoreScreen }], '/more'));
+  // The organisations start loading just after the first render, inside it as far as React knows.
+  await act(async () =>
+    renderRouter(store, routerAt([{ path: 'more', Component: MoreScreen }], '/more')),
+  );
   return { service, store };
 }
 

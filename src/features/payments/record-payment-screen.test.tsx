@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../../data/api/calendar-date';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
 import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
 import {
   fakeService,
@@ -18,6 +18,8 @@ import {
 import { openRecordPaymentSheet } from './record-payment-screen';
 
 const server = setUpMswServer();
+// Wednesday, 5 March 2025, late morning: the day a payment is recorded for unless changed.
+fixTheClock(new Date(2025, 2, 5, 10, 30));
 supportSheetsInJsdom();
 
 const enums = {
@@ -126,7 +128,7 @@ describe('MakePaymentScreen', () => {
     await within(form.page).findByText("Couldn't load what has been paid.");
     await form.user.type(form.amount(), '1000');
     await form.user.click(form.button('Save payment'));
-    await expect(form.result).resolves.toBe(true);
+    await expect(act(() => form.result)).resolves.toBe(true);
     expect(form.posts()).toHaveLength(1);
     expect(await screen.findByText('Payment recorded.')).toBeInTheDocument();
   });
@@ -146,12 +148,12 @@ describe('MakePaymentScreen', () => {
     await form.user.click(await within(form.page).findByRole('radio', { name: /Cash/ }));
     await form.user.type(within(form.page).getByLabelText('REFERENCE · OPTIONAL'), '  TXN-9  ');
     await form.user.click(form.button('Save payment'));
-    await expect(form.result).resolves.toBe(true);
+    await expect(act(() => form.result)).resolves.toBe(true);
     expect(JSON.stringify(form.posts()[0]!.body)).toBe(
       JSON.stringify({
         invoice_id: invoice.id,
         amount: '2500',
-        date_paid: calendarDate(new Date()),
+        date_paid: '2025-03-05',
         payment_method: 'cash',
         reference: 'TXN-9',
       }),
@@ -200,9 +202,9 @@ describe('MakePaymentScreen', () => {
     expect(await settled(form.result)).toBe(false);
 
     answer(HttpResponse.json(wire.payment, { status: 201 }));
-    await expect(form.result).resolves.toBe(true);
-    expect(form.posts()).toHaveLength(1);
     expect(await screen.findByText('Payment recorded.')).toBeInTheDocument();
+    await expect(act(() => form.result)).resolves.toBe(true);
+    expect(form.posts()).toHaveLength(1);
   });
 
   it('shows the service refusal in the form and lets the user try again', async () => {
@@ -221,14 +223,14 @@ describe('MakePaymentScreen', () => {
     expect(form.amount()).toHaveValue('1,000');
     refuse = false;
     await form.user.click(form.button('Save payment'));
-    await expect(form.result).resolves.toBe(true);
+    await expect(act(() => form.result)).resolves.toBe(true);
     expect(await screen.findByText('Payment recorded.')).toBeInTheDocument();
   });
 
   it('closing without saving completes with false', async () => {
     const form = await openPage();
     await form.user.click(form.button('Back'));
-    await expect(form.result).resolves.toBe(false);
+    await expect(act(() => form.result)).resolves.toBe(false);
   });
 
   it('a failed invoice load offers to try again', async () => {

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../../data/api/calendar-date';
 import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
 import type { RentalAgreement } from '../../data/models/rental';
+import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
 import {
   buildingJson,
@@ -22,6 +22,8 @@ import { openCreateRentalSheet } from './open-create-rental-sheet';
 import type { NewRentalPreset } from './new-rental-screen';
 
 const server = setUpMswServer();
+// Wednesday, 5 March 2025, late morning: the day a new rental starts unless changed.
+fixTheClock(new Date(2025, 2, 5, 10, 30));
 supportSheetsInJsdom();
 
 const unit = (id: string, changes: Record<string, unknown> = {}) => ({
@@ -119,8 +121,13 @@ describe('NewRentalScreen choices', () => {
     ['a unit that is let already', { initialBuildingId: 'b1', initialUnitId: 'f2' }, ''],
   ])('opened for %s, presets the building and only an offered unit', async (_, preset, unitId) => {
     const form = await openForm(preset);
-    expect(await form.inPage.findByRole('combobox', { name: 'UNIT' })).toHaveValue(unitId);
-    expect(form.inPage.getByRole('combobox', { name: 'BUILDING' })).toHaveValue('b1');
+    // The unit's empty choice holds before anything has loaded: wait for the building's units.
+    await waitFor(() => {
+      expect(form.inPage.getByRole('combobox', { name: 'BUILDING' })).toHaveValue('b1');
+      const units = form.inPage.getByRole('combobox', { name: 'UNIT' });
+      expect(within(units).getAllByRole('option')).toHaveLength(3);
+    });
+    expect(form.inPage.getByRole('combobox', { name: 'UNIT' })).toHaveValue(unitId);
   });
 
   it.each<[string, Answers, string]>([
@@ -150,13 +157,13 @@ describe('NewRentalScreen saving', () => {
     await form.choose('TENANT', 't2');
     await form.choose('DURATION', '24');
     await form.user.click(form.button('Save'));
-    expect((await form.result)?.id).toBe('r9');
+    expect((await act(() => form.result))?.id).toBe('r9');
     expect(JSON.stringify(form.rentalPosts()[0]!.body)).toBe(
       JSON.stringify({
         tenant: 't2',
         unit_id: 'f1',
         unit_type: 'flat',
-        start_date: calendarDate(new Date()),
+        start_date: '2025-03-05',
         duration: 24,
       }),
     );
@@ -186,7 +193,7 @@ describe('NewRentalScreen saving', () => {
 
     refuse = false;
     await form.user.click(form.button('Create rental'));
-    await form.result;
+    await act(() => form.result);
     expect(form.tenantPosts()).toHaveLength(1);
     expect(form.rentalPosts().map((r) => (r.body as { tenant: string }).tenant)).toEqual([
       't9',
@@ -221,7 +228,7 @@ describe('NewRentalScreen saving', () => {
     await form.user.click(form.button('Create rental'));
     await act(async () => {
       answer();
-      await form.result;
+      await act(() => form.result);
     });
     expect(form.rentalPosts()).toHaveLength(1);
   });

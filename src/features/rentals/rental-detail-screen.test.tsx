@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
+import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
 import {
   buildingJson,
@@ -17,6 +18,8 @@ import {
 import { RentalDetailScreen } from './rental-detail-screen';
 
 const server = setUpMswServer();
+// Wednesday, 5 March 2025: the days left and the term's progress are counted from the day.
+fixTheClock(new Date(2025, 2, 5, 10, 30));
 
 const flat = (id: string, label: string) => ({
   id,
@@ -70,13 +73,17 @@ describe('RentalDetailScreen', () => {
   it.each([
     ['tenant', { tenant: true }, 'Failed to load tenant.', '/tenant/t1/'],
     ['invoices', { invoices: true }, 'Failed to load invoices.', '/invoice/'],
-  ])('says when the %s failed, and asks again on "Try again"', async (_, failing, text, path) => {
-    const detail = await open(failing);
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.queryByText(/^Loading (tenant|invoices)…$/)).toBeNull();
-    detail.recover();
-    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
-    expect(detail.service.to('GET', path)).toHaveLength(2);
-  });
+  ])(
+    'says when the %s failed, and asks again on "Try again"',
+    async (what, failing, text, path) => {
+      const detail = await open(failing);
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      // The failure takes its section's loading line; the other section may still be loading.
+      expect(screen.queryByText(`Loading ${what}…`)).toBeNull();
+      detail.recover();
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      expect(detail.service.to('GET', path)).toHaveLength(2);
+    },
+  );
 });

@@ -11,10 +11,16 @@ import { MemorySecureStore } from '../../test/memory-secure-store';
 import { branchRoutes } from '../../routes';
 import { AppShell, tabTapTarget } from './app-shell';
 
+// As at the app's root: the first location's screen loads its code before anything shows.
+const HydrateFallback = () => null;
+
 async function renderShell(start: string) {
-  const router = createMemoryRouter([{ path: '/', Component: AppShell, children: branchRoutes }], {
-    initialEntries: [start],
-  });
+  const router = createMemoryRouter(
+    [{ path: '/', Component: AppShell, HydrateFallback, children: branchRoutes }],
+    {
+      initialEntries: [start],
+    },
+  );
   const navigations: string[] = [];
   router.subscribe((state) => {
     if (state.navigation.state === 'idle') {

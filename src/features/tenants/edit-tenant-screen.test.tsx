@@ -64,7 +64,7 @@ describe('EditTenantScreen', () => {
     expect(form.field('EMAIL (OPTIONAL)')).toHaveValue('');
     form.service.answer('put', '/tenant/:id/', () => json(tenantJson('t 1')));
     await form.user.click(form.button('Save changes'));
-    await expect(form.result).resolves.toMatchObject({ id: 't 1' });
+    await expect(act(() => form.result)).resolves.toMatchObject({ id: 't 1' });
     expect(JSON.stringify(form.puts()[0]!.body)).toBe(
       '{"first_name":"Ngozi","last_name":"Eze","phone_number":"08031234567","building_id":"b1"}',
     );
@@ -80,7 +80,7 @@ describe('EditTenantScreen', () => {
     await form.user.type(form.field('FIRST NAME'), ' Chi ');
     await form.user.clear(form.field('EMAIL (OPTIONAL)'));
     await form.user.click(form.button('Save'));
-    const updated = await form.result;
+    const updated = await act(() => form.result);
     expect(updated?.firstName).toBe(' Chi ');
     expect(form.puts()[0]!.body).toEqual({
       first_name: ' Chi ',
@@ -94,7 +94,7 @@ describe('EditTenantScreen', () => {
     const form = await openForm();
     form.service.answer('put', '/tenant/:id/', () => json(tenantJson('t 1')));
     await form.user.type(form.field('PHONE'), '{Enter}');
-    await expect(form.result).resolves.toMatchObject({ id: 't 1' });
+    await expect(act(() => form.result)).resolves.toMatchObject({ id: 't 1' });
   });
 
   it('names the required fields and sends nothing', async () => {
@@ -137,7 +137,7 @@ describe('EditTenantScreen', () => {
     expect(form.button('Save changes').querySelector('svg')).not.toBeNull();
     await act(async () => {
       answer();
-      await form.result;
+      await act(() => form.result);
     });
     expect(form.puts()).toHaveLength(1);
   });
@@ -145,7 +145,7 @@ describe('EditTenantScreen', () => {
   it('"Cancel" completes with nothing', async () => {
     const form = await openForm();
     await form.user.click(form.button('Cancel'));
-    await expect(form.result).resolves.toBeUndefined();
+    await expect(act(() => form.result)).resolves.toBeUndefined();
     expect(form.puts()).toHaveLength(0);
   });
 });

@@ -140,7 +140,7 @@ describe('NewTenantScreen saving', () => {
     await form.fill({ first: '  ', last: 'Ade', phone: '080' });
     await form.pick('9 Bode Thomas');
     await form.user.click(form.button('Continue'));
-    const tenant = await form.result;
+    const tenant = await act(() => form.result);
     expect(tenant?.id).toBe('t9');
     expect(JSON.stringify(form.posts()[0]!.body)).toBe(
       '{"first_name":"  ","last_name":"Ade","phone_number":"080","building_id":"b2"}',
@@ -156,7 +156,7 @@ describe('NewTenantScreen saving', () => {
     await form.fill({ first: 'Bola', last: 'Ade', email: 'bola@example.ng', phone: '08031234567' });
     await form.pick('4 Admiralty Way');
     await form.user.click(form.button('Save'));
-    await form.result;
+    await act(() => form.result);
     expect(form.posts()[0]!.body).toEqual({
       first_name: 'Bola',
       last_name: 'Ade',
@@ -186,7 +186,7 @@ describe('NewTenantScreen saving', () => {
       await form.user.click(form.button('Continue'));
       await act(async () => {
         answer();
-        await form.result;
+        await act(() => form.result);
       });
       expect(form.posts()).toHaveLength(1);
     },
@@ -205,7 +205,7 @@ describe('NewTenantScreen saving', () => {
     expect(form.field('LAST NAME')).toHaveValue('Ade');
     form.service.answer('post', '/tenant/', () => json(tenantJson('t9'), 201));
     await form.user.click(form.button('Continue'));
-    await expect(form.result).resolves.toMatchObject({ id: 't9' });
+    await expect(act(() => form.result)).resolves.toMatchObject({ id: 't9' });
   });
 
   it('without an answer from the service, shows the fallback text', async () => {
@@ -222,7 +222,7 @@ describe('NewTenantScreen leaving', () => {
   it.each(['Cancel', 'Back'])('"%s" completes with nothing', async (name) => {
     const form = await openForm();
     await form.user.click(form.button(name));
-    await expect(form.result).resolves.toBeUndefined();
+    await expect(act(() => form.result)).resolves.toBeUndefined();
   });
 
   it('an answer that comes after the page was left changes nothing', async () => {
@@ -237,7 +237,7 @@ describe('NewTenantScreen leaving', () => {
     await form.pick('4 Admiralty Way');
     await form.user.click(form.button('Continue'));
     await form.user.keyboard('{Escape}');
-    await expect(form.result).resolves.toBeUndefined();
+    await expect(act(() => form.result)).resolves.toBeUndefined();
     answer();
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(form.posts()).toHaveLength(1);

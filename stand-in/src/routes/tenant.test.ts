@@ -10,6 +10,10 @@ import { Clock } from '../clock';
 import type { StandInEnv } from '../context';
 import { addDays } from '../dates';
 import { decodeArray, decodePage, DEMO, send, signIn } from '../test-requests';
+import { fixTheClock } from '../../../src/test/fixed-clock';
+
+// The seed is laid out around today; held at one day, every answer checked here is that day's.
+fixTheClock(new Date('2025-03-05T09:30:00Z'));
 
 // The machine's time, read through the one clock the service itself reads.
 const clock = new Clock();
