@@ -126,6 +126,15 @@ test('"Sign out" on More lands on the sign-in page', async ({ page }) => {
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('a reload straight after "Sign out" stays signed out', async ({ page }) => {
+  await signIn(page, DEMO.landlord);
+  await openMore(page);
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.reload();
+  await expect(page.getByLabel('EMAIL')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
 test('an agent acts for their organisation: the card names it, "Org settings" shows, requests carry it', async ({
   page,
   requests,

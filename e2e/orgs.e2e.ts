@@ -59,7 +59,9 @@ test('acting for an organisation shows its data and signs every later request wi
   await expect(page.getByText('45 Opebi Road')).toBeVisible();
   await expect(page.getByText('12 Admiralty Way')).toHaveCount(0);
   await tabBar(page).getByRole('link', { name: 'Today' }).click();
-  await expect(page.getByText('45 Opebi Road').first()).toBeVisible();
+  // Today's own overview of the organisation's buildings, not the list still leaving the screen.
+  await expect(page.getByRole('heading', { name: 'Today', level: 1 })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^45 Opebi Road/ })).toBeVisible();
   const asOrg = requests.slice(before);
   expect(asOrg.length).toBeGreaterThan(0);
   expect(asOrg.every((r) => headerOf(r) === 'org_1')).toBe(true);

@@ -56,6 +56,9 @@ test('rentals: critical ones, chips in the location, a second page, and a termin
   // Every agreement, a page at a time as the list is scrolled, none of them twice.
   await chip(page, 'All').click();
   await expect(page).toHaveURL(/\/rentals$/);
+  // The location changes a moment before the screen does: until the chip shows the change, the
+  // 25 rows on screen may still be the expired ones.
+  await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'true');
   await expect(rows(page)).toHaveCount(25);
   await rows(page).last().scrollIntoViewIfNeeded();
   await expect(rows(page)).toHaveCount(50);

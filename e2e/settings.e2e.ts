@@ -69,6 +69,7 @@ test('another account sees its own settings after a sign-out', async ({ page }) 
   await expect(value(page, 'Due-soon window')).toContainText('15 day');
   await openMore(page);
   await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByLabel('EMAIL')).toBeVisible();
 
   // Nothing of the landlord's settings shows for the next account: it has its own.
   await signIn(page, DEMO.unverified);

@@ -194,6 +194,7 @@ export class AuthController {
     return this.#adopt(token);
   }
 
+  /** The stored token's removal begins before the first await, in the caller's own turn. */
   async signOut(): Promise<void> {
     this.#endedByUser = true;
     try {

@@ -33,14 +33,23 @@ function setUp(at: string) {
     seen = useListFilters(LIST);
     return null;
   }
-  const router = createMemoryRouter([{ path: '/list', Component: List }], {
-    initialEntries: [at],
-  });
+  // A row's page whose code arrives only when the test lets it.
+  let arrive!: () => void;
+  const rowCode = new Promise<void>((resolve) => (arrive = resolve));
+  const router = createMemoryRouter(
+    [
+      { path: '/list', Component: List },
+      { path: '/list/:id', lazy: () => rowCode.then(() => ({ Component: () => null })) },
+    ],
+    { initialEntries: [at] },
+  );
   render(<RouterProvider router={router} />);
   return {
     now: () => seen,
     location: () => router.state.location.pathname + router.state.location.search,
     go: (to: string) => act(() => router.navigate(to)),
+    openRow: (to: string) => act(() => void router.navigate(to)),
+    rowCodeArrives: () => act(async () => arrive()),
   };
 }
 
@@ -71,5 +80,13 @@ describe('useListFilters', () => {
       updateFilters({ newStatus: 'overdue' });
     });
     expect(list.location()).toBe('/list?search=Ade&status=overdue');
+  });
+
+  it('a search coming due while a tapped row is still opening leaves the user on their way', async () => {
+    const list = setUp('/list');
+    await list.openRow('/list/7');
+    await act(async () => list.now().onSearch('Ade'));
+    await list.rowCodeArrives();
+    expect(list.location()).toBe('/list/7');
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useLocation, useNavigate, useNavigation, useSearchParams } from 'react-router';
 
 /** How a list screen reads its filters from the location and writes them back. */
 export interface ListFiltersSpec<F extends { readonly search: string }, C> {
@@ -61,8 +61,17 @@ export function useListFilters<F extends { readonly search: string }, C>(
   useEffect(() => {
     latest.current = filters;
   }, [filters]);
+  // A debounced search that comes due while a tapped row's page is still loading (a slow
+  // phone) would replace the location and so cancel the way out: the user stays on their way.
+  const { pathname } = useLocation();
+  const navigation = useNavigation();
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = navigation.state !== 'idle' && navigation.location.pathname !== pathname;
+  }, [navigation, pathname]);
   const updateFilters = useCallback(
     (changes: C) => {
+      if (leaving.current) return;
       const next = withChanges(latest.current, changes);
       latest.current = next;
       void navigate(locationOf(next), { replace: true });

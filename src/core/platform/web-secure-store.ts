@@ -17,6 +17,15 @@ function promisify<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const failed = () => reject(transaction.error ?? new Error('The secure store failed.'));
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = failed;
+    transaction.onerror = failed;
+  });
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   const request = indexedDB.open(DB_NAME, 1);
   request.onupgradeneeded = () => {
@@ -76,7 +85,15 @@ export class WebSecureStore implements SecureStore {
     op: (s: IDBObjectStore) => IDBRequest<T>,
   ): Promise<T> {
     const db = await this.#database();
-    return promisify(op(db.transaction(store, mode).objectStore(store)));
+    const transaction = db.transaction(store, mode);
+    const result = promisify(op(transaction.objectStore(store)));
+    if (mode === 'readonly') return result;
+    // A page reloaded or closed before the commit loses the change (a sign-out would not hold),
+    // so the commit is asked for with the request rather than left for the page's next idle
+    // moment, and a change counts as done only once committed.
+    transaction.commit();
+    const [value] = await Promise.all([result, committed(transaction)]);
+    return value;
   }
 
   #masterKey(): Promise<CryptoKey> {

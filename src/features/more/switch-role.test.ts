@@ -1,12 +1,14 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authStateProvider } from '../../core/auth/auth-controller';
+import { secureStoreProvider } from '../../core/auth/token-storage';
 import { showError } from '../../core/widgets/snackbars';
 import type * as Snackbars from '../../core/widgets/snackbars';
 import { UserRole } from '../../data/models/user-role';
 import { setUpMswServer } from '../../test/msw';
 import { fakeService, json, refusal, storeFor } from '../tenants/tenants-test-kit';
-import { otherRole, switchRole } from './switch-role';
+import { otherRole, signOutFromMore, switchRole } from './switch-role';
+import type { MemorySecureStore } from '../../test/memory-secure-store';
 
 vi.mock('../../core/widgets/snackbars', async (importOriginal) => {
   const original = await importOriginal<typeof Snackbars>();
@@ -53,5 +55,17 @@ describe('switchRole', () => {
     [UserRole.agent, UserRole.landlord],
   ])('offers the other role of %s', (active, other) => {
     expect(otherRole(active)).toBe(other);
+  });
+});
+
+describe('signOutFromMore', () => {
+  it("removes the stored token in the tap's own turn, before anything it waits for", async () => {
+    const store = await storeFor();
+    const secure = store.get(secureStoreProvider) as MemorySecureStore;
+    const signedOut = signOutFromMore(store);
+    // A reload that follows the tap at once must find no token.
+    expect(secure.values.has('landlord_jwt')).toBe(false);
+    await signedOut;
+    expect(store.get(authStateProvider).kind).toBe('unauthenticated');
   });
 });

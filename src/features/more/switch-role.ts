@@ -53,8 +53,12 @@ export async function switchRole(
   return true;
 }
 
-/** Signs out from the More screen: the role's values are dropped first. */
+/**
+ * Signs out from the More screen and drops the role's values. The sign-out goes first, so the
+ * stored token is already on its way out when the tap's turn ends: a reload right after the tap
+ * must not sign the user back in.
+ */
 export async function signOutFromMore(store: AppStore): Promise<void> {
-  await dropSignedInValues(store);
-  await store.get(authControllerProvider).signOut();
+  const signedOut = store.get(authControllerProvider).signOut();
+  await Promise.all([dropSignedInValues(store), signedOut]);
 }
