@@ -1,5 +1,5 @@
 import controls from '../theme/controls.module.css';
-import styles from './org-pickers.module.css';
+import styles from './inline-retry.module.css';
 
 /** A muted line saying what could not be fetched, with the action that asks again. */
 export function InlineRetry({

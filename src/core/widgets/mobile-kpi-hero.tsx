@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { defineEnum, type EnumMember } from '../../data/models/enumeration';
+import { defineEnum, type EnumMember } from '../utils/enumeration';
 import { readAmount } from '../utils/read-amount';
 import { clampPercent, formatMiniValue } from './mobile-kpi-hero-figures';
 import styles from './mobile-kpi-hero.module.css';

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { enumText } from '../../data/models/record-kit';
+import { enumText } from '../utils/enumeration';
 import { SheetHost } from './sheet-host';
 import { sheetEntries } from './sheet-registry';
 import { supportSheetsInJsdom } from './sheet-test-support';

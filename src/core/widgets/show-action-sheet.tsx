@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { defineEnum, type EnumMember } from '../../data/models/enumeration';
+import { defineEnum, type EnumMember } from '../utils/enumeration';
 import { BottomSheet } from './bottom-sheet';
 import { presentSheet } from './sheet-registry';
 import styles from './show-action-sheet.module.css';

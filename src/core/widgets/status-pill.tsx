@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { defineEnum, type EnumMember } from '../../data/models/enumeration';
+import { defineEnum, type EnumMember } from '../utils/enumeration';
 import styles from './status-pill.module.css';
 
 /** The colour families of a status pill. */

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { answerWasLost } from '../../core/http/lost-answer';
-import { agentListKeys } from '../../core/providers/agent-lists-providers';
+import { agentListKeys } from '../../shared/lists/agent-lists-providers';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
 import controls from '../../core/theme/controls.module.css';

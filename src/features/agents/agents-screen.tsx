@@ -5,10 +5,10 @@ import { extractApiError } from '../../core/http/extract-api-error';
 import {
   agentInvitationsProvider,
   agentsListProvider,
-} from '../../core/providers/agent-lists-providers';
+} from '../../shared/lists/agent-lists-providers';
 import { queryClientProvider } from '../../core/providers/app-store';
-import { agentListKeys } from '../../core/providers/agent-lists-providers';
-import { invalidateAgentScope } from '../../core/providers/invalidate-agent-scope';
+import { agentListKeys } from '../../shared/lists/agent-lists-providers';
+import { invalidateAgentScope } from '../../shared/lists/invalidate-agent-scope';
 import controls from '../../core/theme/controls.module.css';
 import { appPath } from '../../core/utils/app-path';
 import { currencySymbol } from '../../core/utils/currency-symbols';

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { authControllerProvider } from '../../core/auth/auth-controller';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { ProgressRing } from '../../core/widgets/progress-ring';
 import { agentsApiProvider } from '../../data/api/agents-api';
 import { INVITATION_UNAVAILABLE, invitationLine, invitedContact } from './accept-invite-texts';

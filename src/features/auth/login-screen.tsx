@@ -1,8 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { authControllerProvider } from '../../core/auth/auth-controller';
-import { RoleRequiredException } from '../../core/auth/role-required-exception';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
+import { RoleRequiredException } from '../../shared/auth/role-required-exception';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/auth-field';

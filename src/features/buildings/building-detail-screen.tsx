@@ -9,7 +9,7 @@ import { formatDuration } from '../../core/utils/format-duration';
 import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
-import { unitTitle } from '../../core/utils/unit-title';
+import { unitTitle } from '../../shared/units/unit-title';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { ErrorView } from '../../core/widgets/error-view';
 import { ExtendedFab } from '../../core/widgets/extended-fab';

@@ -14,7 +14,7 @@ import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { ProgressRing } from '../../core/widgets/progress-ring';
 import { SectionHeader } from '../../core/widgets/section-header';
 import { showError, showSuccess } from '../../core/widgets/snackbars';
-import { StateLGAPicker } from '../../core/widgets/state-lga-picker';
+import { StateLGAPicker } from '../../shared/widgets/state-lga-picker';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { BuildingType, type Building } from '../../data/models/building';
@@ -34,8 +34,8 @@ import {
   type ShopDraft,
 } from './unit-drafts';
 import { useStillOpen } from '../../core/utils/use-still-open';
-import { useKeptDraft } from '../../core/utils/use-kept-draft';
-import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
+import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
+import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 
 export const UPLOAD_FAILED = 'Building saved, but image upload failed. Try again from edit.';
 /** Only the first page of the building's active agreements is looked at. */

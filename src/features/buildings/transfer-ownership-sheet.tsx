@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import type { AppStore } from '../../core/providers/app-store';
 import { AuthField } from '../../core/widgets/auth-field';
-import { OrgSearchBlock } from '../../core/widgets/org-search-block';
+import { OrgSearchBlock } from '../../shared/widgets/org-search-block';
 import { SegmentedControl, type SegmentedOption } from '../../core/widgets/segmented-control';
 import { showFormSheet } from '../../core/widgets/show-form-sheet';
 import { showSuccess } from '../../core/widgets/snackbars';

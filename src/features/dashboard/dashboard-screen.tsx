@@ -1,7 +1,7 @@
 import { Icon } from '../../core/widgets/icon';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { unreadCountProvider } from '../../core/notifications/unread-count-provider';
+import { unreadCountProvider } from '../../shared/counts/unread-count-provider';
 import { formatWeekdayDate } from '../../core/utils/format-date';
 import { CurrencyPicker } from '../../core/widgets/currency-picker';
 import { ErrorView } from '../../core/widgets/error-view';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { Period } from '../../core/widgets/period';
 import { dashboardApiProvider } from '../../data/api/dashboard-api';
 

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { serviceQueryAtom } from '../../core/providers/service-query';
-import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../core/providers/signed-in-query';
+import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';
 import controls from '../../core/theme/controls.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { EmptyView } from '../../core/widgets/empty-view';

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { Link } from 'react-router';
 import { buildListUri } from '../../core/pagination/list-uri';
 import { queryClientProvider } from '../../core/providers/app-store';
-import { landlordKeys, landlordsListProvider } from '../../core/providers/landlords-list-provider';
+import { landlordKeys, landlordsListProvider } from '../../shared/lists/landlords-list-provider';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { EmptyView } from '../../core/widgets/empty-view';

@@ -124,7 +124,7 @@ describe('MoreScreen', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: /Lagoon Lettings/ }));
     expect(await screen.findByText('Landlord · Agent · Owner')).toBeInTheDocument();
     expect(rowLabels('Operations').at(-1)).toBe('Org settings');
-    const { principalStateProvider } = await import('../../core/auth/principal-controller');
+    const { principalStateProvider } = await import('../../shared/auth/principal-controller');
     expect(store.get(principalStateProvider).activeOrgId).toBe('o1');
   });
 

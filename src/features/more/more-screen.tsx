@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
 import controls from '../../core/theme/controls.module.css';
-import { principalStateProvider } from '../../core/auth/principal-controller';
-import { unreadCountProvider } from '../../core/notifications/unread-count-provider';
-import { pendingPaymentsCountProvider } from '../../core/providers/pending-payments-count-provider';
+import { principalStateProvider } from '../../shared/auth/principal-controller';
+import { unreadCountProvider } from '../../shared/counts/unread-count-provider';
+import { pendingPaymentsCountProvider } from '../../shared/counts/pending-payments-count-provider';
 import { contactSupport } from '../../core/utils/contact-support';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { Icon } from '../../core/widgets/icon';

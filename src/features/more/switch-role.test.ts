@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { authStateProvider } from '../../core/auth/auth-controller';
-import { secureStoreProvider } from '../../core/auth/token-storage';
+import { authStateProvider } from '../../shared/auth/auth-controller';
+import { secureStoreProvider } from '../../shared/auth/token-storage';
 import { showError } from '../../core/widgets/snackbars';
 import type * as Snackbars from '../../core/widgets/snackbars';
 import { UserRole } from '../../data/models/user-role';

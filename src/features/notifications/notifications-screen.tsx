@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { appLocationFromBackend } from '../../core/notifications/app-location';
-import { unreadCountKey } from '../../core/notifications/unread-count-provider';
+import { appLocationFromBackend } from '../../shared/notifications/app-location';
+import { unreadCountKey } from '../../shared/counts/unread-count-provider';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';

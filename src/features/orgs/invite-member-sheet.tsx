@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AppStore } from '../../core/providers/app-store';
-import { enumsProvider } from '../../core/providers/reference-providers';
+import { enumsProvider } from '../../shared/lists/reference-providers';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { digitsOnlyFilter, lengthLimitFilter } from '../../core/utils/edit-filters';
 import { AuthField } from '../../core/widgets/auth-field';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { principalControllerProvider } from '../../core/auth/principal-controller';
+import { principalControllerProvider } from '../../shared/auth/principal-controller';
 import { imagePickerProvider } from '../../core/platform/image-picker';
 import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
 import { setUpMswServer } from '../../test/msw';

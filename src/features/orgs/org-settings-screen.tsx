@@ -5,7 +5,7 @@ import { Drawer } from 'vaul';
 import {
   principalControllerProvider,
   principalStateProvider,
-} from '../../core/auth/principal-controller';
+} from '../../shared/auth/principal-controller';
 import { absoluteUrl } from '../../core/http/api-config';
 import type { AppStore } from '../../core/providers/app-store';
 import { imagePickerProvider } from '../../core/platform/image-picker';
@@ -19,7 +19,7 @@ import type { IconName } from '../../core/widgets/icon-shapes';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { ProgressRing } from '../../core/widgets/progress-ring';
-import { QrCodeCard } from '../../core/widgets/qr-code-card';
+import { QrCodeCard } from '../../shared/widgets/qr-code-card';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
 import { showActionSheet } from '../../core/widgets/show-action-sheet';

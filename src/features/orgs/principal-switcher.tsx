@@ -6,7 +6,7 @@ import {
   principalControllerProvider,
   principalStateProvider,
   type PrincipalState,
-} from '../../core/auth/principal-controller';
+} from '../../shared/auth/principal-controller';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { absoluteUrl } from '../../core/http/api-config';
 import { BottomSheet } from '../../core/widgets/bottom-sheet';

@@ -16,7 +16,7 @@ import { Icon } from '../../core/widgets/icon';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileInfoRow } from '../../core/widgets/mobile-info-row';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { PdfDownloadButton } from '../../core/widgets/pdf-download-button';
+import { PdfDownloadButton } from '../../shared/widgets/pdf-download-button';
 import { ProgressRing } from '../../core/widgets/progress-ring';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader, type Insets } from '../../core/widgets/section-header';

@@ -1,13 +1,13 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import type { KeptDraft } from '../../core/auth/kept-drafts';
+import type { KeptDraft } from '../../shared/drafts/kept-drafts';
 import controls from '../../core/theme/controls.module.css';
-import { useKeptDraft } from '../../core/utils/use-kept-draft';
+import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
 import { AuthField } from '../../core/widgets/auth-field';
 import { FormErrorBox } from '../../core/widgets/form-error-box';
 import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
 import { Icon } from '../../core/widgets/icon';
-import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
+import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { PhoneField } from '../../core/widgets/phone-field';
 import { SaveAction } from '../../core/widgets/save-action';

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { authControllerProvider } from '../../core/auth/auth-controller';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { queryClientProvider } from '../../core/providers/app-store';
 import controls from '../../core/theme/controls.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
@@ -10,7 +10,7 @@ import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileInfoRow } from '../../core/widgets/mobile-info-row';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/tab-page';
-import { QrCodeCard } from '../../core/widgets/qr-code-card';
+import { QrCodeCard } from '../../shared/widgets/qr-code-card';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/section-header';
 import { StatusPill } from '../../core/widgets/status-pill';

@@ -13,7 +13,7 @@ import { Icon } from '../../core/widgets/icon';
 import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
 import { LoadingView } from '../../core/widgets/loading-view';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { PdfDownloadButton } from '../../core/widgets/pdf-download-button';
+import { PdfDownloadButton } from '../../shared/widgets/pdf-download-button';
 import { ProgressRing } from '../../core/widgets/progress-ring';
 import { RefreshScroll } from '../../core/widgets/refresh-scroll';
 import { ActionItemKind, showActionSheet } from '../../core/widgets/show-action-sheet';

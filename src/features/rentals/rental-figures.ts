@@ -4,7 +4,7 @@ import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/mobile-kpi-he
 import type { PillKind } from '../../core/widgets/status-pill';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
-import { unitTitle, type FlatUnit, type ShopUnit } from '../../core/utils/unit-title';
+import { unitTitle, type FlatUnit, type ShopUnit } from '../../shared/units/unit-title';
 import type { Building } from '../../data/models/building';
 import type { InvoiceStatus } from '../../data/models/invoice-status';
 import { UnitType } from '../../data/models/unit-type';

@@ -4,7 +4,7 @@ import { useListFilters } from '../../core/pagination/use-list-filters';
 import { appPath } from '../../core/utils/app-path';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
-import { unitLabelFor } from '../../core/utils/unit-title';
+import { unitLabelFor } from '../../shared/units/unit-title';
 import { EmptyView } from '../../core/widgets/empty-view';
 import { ErrorView } from '../../core/widgets/error-view';
 import { FilterChipPill } from '../../core/widgets/filter-chip-pill';

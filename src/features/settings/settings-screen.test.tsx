@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { authControllerProvider } from '../../core/auth/auth-controller';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { urlLauncherProvider } from '../../core/platform/url-launcher';
 import { setUpMswServer } from '../../test/msw';
 import {

@@ -1,12 +1,12 @@
 import { useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { KeptDraft } from '../../core/auth/kept-drafts';
+import type { KeptDraft } from '../../shared/drafts/kept-drafts';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
-import { useKeptDraft } from '../../core/utils/use-kept-draft';
+import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
 import { FormErrorBox } from '../../core/widgets/form-error-box';
 import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
-import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
+import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
 import { SaveAction } from '../../core/widgets/save-action';
 import { SectionHeader } from '../../core/widgets/section-header';

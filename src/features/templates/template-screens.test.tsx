@@ -12,7 +12,7 @@ import {
   routerAt,
   storeFor,
 } from '../tenants/tenants-test-kit';
-import { authControllerProvider } from '../../core/auth/auth-controller';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { pageOf } from '../../data/api/wire-fixtures';
 import { TemplateDetailScreen } from './template-detail-screen';
 import { TemplatesScreen } from './templates-screen';

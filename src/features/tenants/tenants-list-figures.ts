@@ -1,4 +1,4 @@
-import { unitLabelFor, type BuildingUnits } from '../../core/utils/unit-title';
+import { unitLabelFor, type BuildingUnits } from '../../shared/units/unit-title';
 import { formatDateString } from '../../core/utils/format-date';
 import { readAmount } from '../../core/utils/read-amount';
 import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
