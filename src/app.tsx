@@ -10,7 +10,7 @@ import { enumsProvider, referenceKeys } from './shared/lists/reference-providers
 import { sharedKey } from './shared/auth/signed-in-query';
 import { loadUntilLoaded } from './core/utils/load-until-loaded';
 import { whenIdle } from './core/utils/when-idle';
-import { SnackbarHost } from './core/widgets/snackbar-host';
+import { SnackbarHost } from './core/widgets/feedback/snackbar-host';
 import { VerifyEmailRequiredModalHost } from './features/auth/verify-email-required-modal-host';
 import { routerProvider } from './router';
 

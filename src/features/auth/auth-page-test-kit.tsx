@@ -10,7 +10,7 @@ import { secureStoreProvider } from '../../shared/auth/token-storage';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
 import { createAppStore, queryClientProvider } from '../../core/providers/app-store';
 import { httpClientOverride } from '../../core/providers/http-client-provider';
-import { SnackbarHost } from '../../core/widgets/snackbar-host';
+import { SnackbarHost } from '../../core/widgets/feedback/snackbar-host';
 import { topLevelRoutes } from '../../routes';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import { currentUserProvider } from '../profile/current-user-provider';

@@ -11,8 +11,8 @@ import { ServiceHttpClient } from '../../core/http/service-http-client';
 import { imagePickerProvider, type ImagePicker } from '../../core/platform/image-picker';
 import { createAppStore, type AppStore } from '../../core/providers/app-store';
 import { httpClientOverride } from '../../core/providers/http-client-provider';
-import { SheetHost } from '../../core/widgets/sheet-host';
-import { SnackbarHost } from '../../core/widgets/snackbar-host';
+import { SheetHost } from '../../core/widgets/sheets/sheet-host';
+import { SnackbarHost } from '../../core/widgets/feedback/snackbar-host';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 
 export interface SeenRequest {

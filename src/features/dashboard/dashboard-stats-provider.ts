@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
-import { Period } from '../../core/widgets/period';
+import { Period } from '../../core/widgets/forms/period';
 import { dashboardApiProvider } from '../../data/api/dashboard-api';
 
 export const dashboardStatsKeys = {

@@ -11,7 +11,7 @@ import { secureStoreProvider } from '../../shared/auth/token-storage';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
 import { createAppStore } from '../../core/providers/app-store';
 import { httpClientOverride } from '../../core/providers/http-client-provider';
-import { SnackbarHost } from '../../core/widgets/snackbar-host';
+import { SnackbarHost } from '../../core/widgets/feedback/snackbar-host';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import { DashboardScreen } from './dashboard-screen';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { urlLauncherProvider } from '../../core/platform/url-launcher';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { pageOf } from '../../data/api/wire-fixtures';
 import { setUpMswServer } from '../../test/msw';
 import {

@@ -3,7 +3,7 @@ import { AuthUnauthenticated } from '../../shared/auth/auth-state';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { dropOtherIdentities } from '../../shared/auth/signed-in-query';
-import { showError } from '../../core/widgets/snackbars';
+import { showError } from '../../core/widgets/feedback/snackbars';
 import { UserRole } from '../../data/models/user-role';
 import { buildingKeys } from '../buildings/building-providers';
 import { dashboardStatsKeys } from '../dashboard/dashboard-stats-provider';

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { principalControllerProvider } from '../../shared/auth/principal-controller';
 import { imagePickerProvider } from '../../core/platform/image-picker';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { setUpMswServer } from '../../test/msw';
 import { renderRouter, routerAt, storeFor } from '../tenants/tenants-test-kit';
 import { OrgSettingsScreen } from './org-settings-screen';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { KEPT_DRAFT_NOTE } from '../../shared/drafts/kept-drafts';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
 import {

@@ -7,8 +7,8 @@ import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, type RouteObject } from 'react-router';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
-import { SheetHost } from '../../core/widgets/sheet-host';
-import { SnackbarHost } from '../../core/widgets/snackbar-host';
+import { SheetHost } from '../../core/widgets/sheets/sheet-host';
+import { SnackbarHost } from '../../core/widgets/feedback/snackbar-host';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
 
 export { storeFor } from '../../test/signed-in-store';

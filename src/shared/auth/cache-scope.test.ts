@@ -13,7 +13,11 @@ import type { Organization } from '../../data/models/organization';
 import { createAppStore, queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { removeOthersValues, scopeTagOf, SHARED_SCOPE, type CacheOwner } from './cache-scope';
 import { httpClientOverride } from '../../core/providers/http-client-provider';
-import { isProviderFamily, isServiceQueryAtom, type ServiceQueryResult } from '../../core/providers/service-query';
+import {
+  isProviderFamily,
+  isServiceQueryAtom,
+  type ServiceQueryResult,
+} from '../../core/providers/service-query';
 import { sharedKey, signedInQuery } from './signed-in-query';
 
 const server = setUpMswServer();

@@ -1,4 +1,4 @@
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import styles from './kept-draft-note.module.css';
 
 /** The note on a form opened again on a draft kept from before the sign-in ended. */

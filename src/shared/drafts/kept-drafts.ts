@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { authApiProvider } from '../../data/api/auth-api';
 import { listenWithPrevious, storeFrom, type AppStore } from '../../core/providers/app-store';
-import { dismissEverySheet } from '../../core/widgets/sheet-registry';
+import { dismissEverySheet } from '../../core/widgets/sheets/sheet-registry';
 import { authControllerProvider, authStateProvider } from '../auth/auth-controller';
 import { accountOfEmail, isAuthenticated, type AuthAuthenticated } from '../auth/auth-state';
 import { isPublicLocation } from '../auth/sign-in-redirect';

@@ -6,7 +6,7 @@ import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../auth/signed-in-query
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { agentsApiProvider } from '../../data/api/agents-api';
 import type { ExistingOrgRow } from '../../data/models/agent';
-import { InlineRetry } from '../../core/widgets/inline-retry';
+import { InlineRetry } from '../../core/widgets/feedback/inline-retry';
 import styles from './org-pickers.module.css';
 
 export const ROSTER_LOADING = 'Loading organizations…';

@@ -12,10 +12,10 @@ import { createPortal } from 'react-dom';
 import { orgsApiProvider } from '../../data/api/orgs-api';
 import type { OrgSearchResult } from '../../data/models/organization';
 import { uppercaseLabel } from '../../core/theme/text-styles';
-import { AuthField } from '../../core/widgets/auth-field';
-import { Icon } from '../../core/widgets/icon';
-import { KitIcon } from '../../core/widgets/kit-icon';
-import { InlineRetry } from '../../core/widgets/inline-retry';
+import { AuthField } from '../../core/widgets/forms/auth-field';
+import { Icon } from '../../core/widgets/display/icon';
+import { KitIcon } from '../../core/widgets/display/kit-icon';
+import { InlineRetry } from '../../core/widgets/feedback/inline-retry';
 import styles from './org-pickers.module.css';
 
 /** The organisation chosen in the search. */

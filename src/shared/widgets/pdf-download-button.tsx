@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { documentOpenerProvider } from '../../core/platform/document-opener';
 import type { DownloadedDocument } from '../../data/api/downloaded-document';
 import { useStillOpen } from '../../core/utils/use-still-open';
-import { Icon } from '../../core/widgets/icon';
-import { ProgressRing } from '../../core/widgets/progress-ring';
-import { showError } from '../../core/widgets/snackbars';
+import { Icon } from '../../core/widgets/display/icon';
+import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
+import { showError } from '../../core/widgets/feedback/snackbars';
 import styles from './pdf-download-button.module.css';
 
 export interface PdfDownloadButtonProps {

@@ -3,8 +3,8 @@ import { QRCodeSVG } from 'qrcode.react';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../auth/signed-in-query';
 import { qrApiProvider } from '../../data/api/qr-api';
-import { ErrorView } from '../../core/widgets/error-view';
-import { LoadingView } from '../../core/widgets/loading-view';
+import { ErrorView } from '../../core/widgets/feedback/error-view';
+import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import styles from './qr-code-card.module.css';
 
 export const qrCodeKeys = {

@@ -2,8 +2,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { nigeriaStatesProvider, referenceKeys } from '../lists/reference-providers';
 import type { NigeriaState } from '../../data/models/reference';
-import { DropdownField } from '../../core/widgets/dropdown-field';
-import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
+import { DropdownField } from '../../core/widgets/forms/dropdown-field';
+import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failure';
 import styles from './state-lga-picker.module.css';
 
 export const STATES_LOAD_FAILED = "Couldn't load the states.";
