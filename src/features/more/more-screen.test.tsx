@@ -12,7 +12,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { MoreScreen } from './more-screen';
 
 const server = setUpMswServer();

@@ -6,7 +6,7 @@ import { showError } from '../../core/widgets/feedback/snackbars';
 import type * as Snackbars from '../../core/widgets/feedback/snackbars';
 import { UserRole } from '../../data/models/user-role';
 import { setUpMswServer } from '../../test/msw';
-import { fakeService, json, refusal, storeFor } from '../tenants/tenants-test-kit';
+import { fakeService, json, refusal, storeFor } from '../../test/fake-service';
 import { otherRole, signOutFromMore, switchRole } from './switch-role';
 import type { MemorySecureStore } from '../../test/memory-secure-store';
 

@@ -6,7 +6,7 @@ import { principalControllerProvider } from '../../shared/auth/principal-control
 import { imagePickerProvider } from '../../core/platform/image-picker';
 import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { setUpMswServer } from '../../test/msw';
-import { renderRouter, routerAt, storeFor } from '../tenants/tenants-test-kit';
+import { renderRouter, routerAt, storeFor } from '../../test/fake-service';
 import { OrgSettingsScreen } from './org-settings-screen';
 
 const server = setUpMswServer();

@@ -13,7 +13,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { PaymentDetailScreen } from './payment-detail-screen';
 
 const server = setUpMswServer();

@@ -16,7 +16,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { openRecordPaymentSheet } from './record-payment-screen';
 
 const server = setUpMswServer();

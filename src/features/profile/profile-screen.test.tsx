@@ -11,7 +11,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { ProfileScreen } from './profile-screen';
 
 const server = setUpMswServer();

@@ -17,7 +17,7 @@ import {
   storeFor,
   tenantJson,
   tenantsPage,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { openCreateRentalSheet } from './open-create-rental-sheet';
 import type { NewRentalPreset } from './new-rental-screen';
 

@@ -11,7 +11,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { pageOf } from '../../data/api/wire-fixtures';
 import { TemplateDetailScreen } from './template-detail-screen';

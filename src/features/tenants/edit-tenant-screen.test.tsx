@@ -13,7 +13,7 @@ import {
   routerAt,
   storeFor,
   tenantJson,
-} from './tenants-test-kit';
+} from '../../test/fake-service';
 
 const server = setUpMswServer();
 supportSheetsInJsdom();

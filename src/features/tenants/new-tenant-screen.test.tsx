@@ -18,7 +18,7 @@ import {
   storeFor,
   tenantJson,
   tenantsPage,
-} from './tenants-test-kit';
+} from '../../test/fake-service';
 
 vi.mock('../../core/widgets/feedback/snackbars', async (importOriginal) => {
   const original = await importOriginal<typeof Snackbars>();

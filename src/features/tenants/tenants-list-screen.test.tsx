@@ -18,7 +18,7 @@ import {
   storeFor,
   tenantJson,
   tenantsPage,
-} from './tenants-test-kit';
+} from '../../test/fake-service';
 
 const server = setUpMswServer();
 supportSheetsInJsdom();

@@ -6,12 +6,12 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, type RouteObject } from 'react-router';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
-import { SheetHost } from '../../core/widgets/sheets/sheet-host';
-import { SnackbarHost } from '../../core/widgets/feedback/snackbar-host';
-import { pageOf, wire } from '../../data/api/wire-fixtures';
+import { queryClientProvider, type AppStore } from '../core/providers/app-store';
+import { SheetHost } from '../core/widgets/sheets/sheet-host';
+import { SnackbarHost } from '../core/widgets/feedback/snackbar-host';
+import { pageOf, wire } from '../data/api/wire-fixtures';
 
-export { storeFor } from '../../test/signed-in-store';
+export { storeFor } from './signed-in-store';
 
 /** The app's providers around a view, with the snackbar host. */
 export function withProviders(store: AppStore, view: ReactNode) {
