@@ -8,15 +8,15 @@ import {
   dropAfterAgentAssigned,
   dropAfterAgentChanged,
   dropAfterAgentRevoked,
-} from './agents/agent-detail-providers';
+} from './agents/providers';
 import { buildingDetailKeys } from './buildings/building-detail-providers';
 import {
   buildingKeys,
   dropAfterBuildingSaved,
   dropAfterUnitSaved,
-} from './buildings/building-providers';
+} from '../shared/buildings/building-providers';
 import { dashboardStatsKeys } from './dashboard/dashboard-stats-provider';
-import { dashboardKeys } from './dashboard/dashboard-tab-providers';
+import { dashboardKeys } from './dashboard/providers';
 import { dropAfterInvoiceForfeited, invoiceKeys } from './invoices/providers';
 import {
   dropAfterPaymentConfirmed,

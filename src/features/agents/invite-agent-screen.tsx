@@ -23,7 +23,7 @@ import { TonedAvatar } from '../../core/widgets/toned-avatar';
 import { agentsApiProvider } from '../../data/api/agents-api';
 import type { Agent, AgentInvitation } from '../../data/models/agent';
 import type { Building } from '../../data/models/building';
-import { allBuildingsProvider } from '../buildings/building-providers';
+import { allBuildingsProvider } from '../../shared/buildings/building-providers';
 import { agentName } from './agents-figures';
 import {
   agentBuildingsLine,

@@ -9,9 +9,9 @@ import {
   currentUserProvider,
   NotSignedInError,
   refreshCurrentUser,
-} from '../profile/current-user-provider';
-import { AuthFrame } from './auth-frame';
-import { AuthPrimaryButton } from './auth-primary-button';
+} from '../profile/providers';
+import { AuthFrame } from '../../shared/auth-pages/auth-frame';
+import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import styles from './check-email-screen.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppStore, queryClientProvider } from '../../core/providers/app-store';
 import { dropAfterRentalTerminated } from '../rentals/providers';
 import { buildingDetailKeys } from './building-detail-providers';
-import { buildingKeys } from './building-providers';
+import { buildingKeys } from '../../shared/buildings/building-providers';
 
 describe('a termination, from the unit screen or the rental screen', () => {
   it.each([

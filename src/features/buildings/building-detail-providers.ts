@@ -7,7 +7,7 @@ import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { RentalStatus } from '../../data/models/rental';
 import { rentalKeys } from '../rentals/providers';
 import { tenantKeys } from '../tenants/providers';
-import { buildingKeys, dropBuildingDetail } from './building-providers';
+import { buildingKeys, dropBuildingDetail } from '../../shared/buildings/building-providers';
 
 /** The building screen reads one page of each list, of these sizes. */
 export const BUILDING_RENTALS_SIZE = 100;

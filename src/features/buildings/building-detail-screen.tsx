@@ -28,11 +28,11 @@ import { BuildingType, type Building, type Flat, type Shop } from '../../data/mo
 import type { Invoice } from '../../data/models/invoice';
 import type { Payment } from '../../data/models/payment';
 import { UserRole } from '../../data/models/user-role';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { currentUserProvider } from '../profile/providers';
 import { openCreateRentalSheet } from '../rentals/open-create-rental-sheet';
 import { tenantsInBuildingProvider } from '../tenants/providers';
 import { openBuildingMenu } from './building-actions';
-import page from './building-pages.module.css';
+import page from '../../shared/buildings/building-pages.module.css';
 import styles from './building-detail-screen.module.css';
 import {
   buildingActiveRentalsProvider,
@@ -50,8 +50,8 @@ import {
   type OldestTenant,
 } from './building-detail-figures';
 import { BuildingPicture } from './building-picture';
-import { buildingDetailProvider } from './building-providers';
-import { BUILDING_TONES } from './building-tones';
+import { buildingDetailProvider } from '../../shared/buildings/building-providers';
+import { BUILDING_TONES } from '../../shared/buildings/building-tones';
 import { PendingTransferCard } from './pending-transfer-card';
 import { tenancyLawLink } from './tenancy-law-link';
 

@@ -21,10 +21,10 @@ import { BuildingType, type Building } from '../../data/models/building';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import { buildingFormBody, type BuildingFormValues } from './building-form-body';
 import styles from './building-form-screen.module.css';
-import { dropAfterBuildingSaved, dropAllBuildings } from './building-providers';
+import { dropAfterBuildingSaved, dropAllBuildings } from '../../shared/buildings/building-providers';
 import { ImagePickerCard } from './image-picker-card';
-import { activeRentalsByUnit } from './unit-card-figures';
-import { FlatCard, ShopCard } from './unit-cards';
+import { activeRentalsByUnit } from '../units/unit-card-figures';
+import { FlatCard, ShopCard } from '../units/unit-cards';
 import {
   flatDraftFrom,
   newFlatDraft,
@@ -32,7 +32,7 @@ import {
   shopDraftFrom,
   type FlatDraft,
   type ShopDraft,
-} from './unit-drafts';
+} from '../units/unit-drafts';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { useKeptDraft } from '../../core/utils/use-kept-draft';
 import { KeptDraftNote } from '../../core/widgets/kept-draft-note';

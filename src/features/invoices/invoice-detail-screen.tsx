@@ -32,14 +32,13 @@ import { enumWire } from '../../data/models/enumeration';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import { UnitType } from '../../data/models/unit-type';
-import { awaitingConfirmationText, tallyOf } from '../payments/counted-payments';
+import { awaitingConfirmationText, tallyOf } from '../../shared/payments/counted-payments';
 import { openRecordPaymentSheet } from '../payments/record-payment-screen';
 import {
   invoicePaidFigures,
   invoiceStatusPill,
   isOpenInvoice,
   totalRowText,
-  uncountedPaymentLabel,
   type InvoicePaidFigures,
 } from './invoice-figures';
 import {
@@ -49,6 +48,7 @@ import {
   paymentsForInvoiceProvider,
 } from './providers';
 import styles from './invoice-detail-screen.module.css';
+import { uncountedPaymentLabel } from '../../shared/payments/counted-payments';
 
 const SECTION = Object.freeze({ top: 8 });
 const DOWNLOAD_FAILED = 'Failed to download invoice PDF.';

@@ -13,7 +13,7 @@ import { TonedAvatar } from '../../core/widgets/toned-avatar';
 import { UserRole } from '../../data/models/user-role';
 import { PrincipalSwitcher } from '../orgs/principal-switcher';
 import { personalNameOf } from '../orgs/principal-switcher-figures';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { currentUserProvider } from '../profile/providers';
 import { countBadge, moreGroups, type MoreRow } from './more-rows';
 import styles from './more-screen.module.css';
 import { otherRole, signOutFromMore, switchRole } from './switch-role';

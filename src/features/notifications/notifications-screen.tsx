@@ -22,7 +22,7 @@ import { ScrollToTopFAB } from '../../core/widgets/scroll-to-top-fab';
 import { notificationsApiProvider } from '../../data/api/notifications-api';
 import type { AppNotification } from '../../data/models/notification';
 import { switchRole } from '../more/switch-role';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { currentUserProvider } from '../profile/providers';
 import { NotificationRow, type RowTap } from './notification-row';
 import {
   apiParamsFor,

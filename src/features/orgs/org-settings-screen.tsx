@@ -36,7 +36,7 @@ import type {
   OrgRole,
   Organization,
 } from '../../data/models/organization';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { currentUserProvider } from '../profile/providers';
 import { showInviteOrgMemberForm } from './invite-member-sheet';
 import { roleChipLabel } from './org-roles';
 import {

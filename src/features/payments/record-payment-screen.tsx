@@ -41,8 +41,8 @@ import {
   paymentKeys,
 } from './providers';
 import { UserRole } from '../../data/models/user-role';
-import { currentUserProvider } from '../profile/current-user-provider';
-import { awaitingConfirmationText } from './counted-payments';
+import { currentUserProvider } from '../profile/providers';
+import { awaitingConfirmationText } from '../../shared/payments/counted-payments';
 import {
   amountSuggestions,
   amountToSend,

@@ -33,10 +33,10 @@ import {
   buildingDetailProvider,
   dropAllBuildings,
   dropBuildingDetail,
-} from '../buildings/building-providers';
+} from '../../shared/buildings/building-providers';
 import { tenantKeys, tenantsInBuildingProvider } from '../tenants/providers';
-import { TenantDetailsFields } from '../tenants/tenant-details-fields';
-import { tenantInputOf, type TenantDraft } from '../tenants/tenant-form-checks';
+import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
+import { tenantInputOf, type TenantDraft } from '../../shared/forms/tenant-form-checks';
 import {
   chosenUnit,
   DURATION_CHOICES,

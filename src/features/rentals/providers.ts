@@ -6,7 +6,7 @@ import { signedInQuery } from '../../core/providers/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { RentalStatus } from '../../data/models/rental';
-import { buildingKeys } from '../buildings/building-providers';
+import { buildingKeys } from '../../shared/buildings/building-providers';
 import { moneyViewKeys } from '../payments/providers';
 import { tenantKeys } from '../tenants/providers';
 

@@ -19,7 +19,7 @@ import { ScrollToTopFAB } from '../../core/widgets/scroll-to-top-fab';
 import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import type { RentalAgreement } from '../../data/models/rental';
-import { allBuildingsProvider } from '../buildings/building-providers';
+import { allBuildingsProvider } from '../../shared/buildings/building-providers';
 import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
 import { openCreateRentalSheet } from './open-create-rental-sheet';
 import { RentalCard } from './rental-card';

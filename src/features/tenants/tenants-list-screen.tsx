@@ -19,7 +19,7 @@ import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
 import type { Tenant } from '../../data/models/tenant';
-import { allBuildingsProvider, dropAllBuildings } from '../buildings/building-providers';
+import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/building-providers';
 import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
 import { openCreateTenantSheet } from './new-tenant-screen';
 import {
