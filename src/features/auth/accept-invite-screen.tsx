@@ -2,10 +2,17 @@ import { useAtomValue, useStore } from 'jotai';
 import { authControllerProvider } from '../../core/auth/auth-controller';
 import { ProgressRing } from '../../core/widgets/progress-ring';
 import { agentsApiProvider } from '../../data/api/agents-api';
-import { INVITATION_UNAVAILABLE, invitationLine, invitedContact } from '../../shared/auth-pages/accept-invite-texts';
+import {
+  INVITATION_UNAVAILABLE,
+  invitationLine,
+  invitedContact,
+} from '../../shared/auth-pages/accept-invite-texts';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import styles from '../../shared/auth-pages/accept-invite-screen.module.css';
-import { ExistingAccountForm, NewAccountForm } from '../../shared/auth-pages/invitation-acceptance-forms';
+import {
+  ExistingAccountForm,
+  NewAccountForm,
+} from '../../shared/auth-pages/invitation-acceptance-forms';
 import { invitationPreviewProvider } from './invitation-preview-provider';
 
 /**

@@ -5,11 +5,7 @@ import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { Icon } from '../../core/widgets/icon';
 import { authApiProvider } from '../../data/api/auth-api';
-import {
-  currentUserProvider,
-  NotSignedInError,
-  refreshCurrentUser,
-} from '../profile/providers';
+import { currentUserProvider, NotSignedInError, refreshCurrentUser } from '../profile/providers';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import styles from './check-email-screen.module.css';

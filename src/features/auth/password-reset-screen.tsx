@@ -4,7 +4,10 @@ import { useNavigate } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { showSuccess } from '../../core/widgets/snackbars';
 import { authApiProvider } from '../../data/api/auth-api';
-import { checkPasswordReset, type PasswordResetField } from '../../shared/auth-pages/account-form-checks';
+import {
+  checkPasswordReset,
+  type PasswordResetField,
+} from '../../shared/auth-pages/account-form-checks';
 import { AuthErrorBox } from '../../shared/auth-pages/auth-error-box';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';

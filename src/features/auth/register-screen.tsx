@@ -7,7 +7,10 @@ import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/auth-field';
 import { Icon } from '../../core/widgets/icon';
 import { PhoneField } from '../../core/widgets/phone-field';
-import { checkRegistration, type RegistrationField } from '../../shared/auth-pages/account-form-checks';
+import {
+  checkRegistration,
+  type RegistrationField,
+} from '../../shared/auth-pages/account-form-checks';
 import { AuthErrorBox } from '../../shared/auth-pages/auth-error-box';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';

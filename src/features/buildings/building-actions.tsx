@@ -11,10 +11,13 @@ import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { BuildingType, type Building } from '../../data/models/building';
 import { deleteErrorText } from '../../shared/buildings/building-action-errors';
 import { dropAllBuildings, dropBuildingDetail } from '../../shared/buildings/building-providers';
-import { openAddUnitSheet } from '../units/unit-sheets';
-import { openAssignAgentSheet } from '../agents/assign-agent-sheet';
-import { openChangeAgentSheet } from '../agents/change-agent-sheet';
-import { openTransferOwnershipSheet, TransferOutcome } from '../transfers/transfer-ownership-sheet';
+import { openAddUnitSheet } from '../units';
+import { openAssignAgentSheet } from '../agents/open-agent-sheets';
+import { openChangeAgentSheet } from '../agents/open-agent-sheets';
+import {
+  openTransferOwnershipSheet,
+  TransferOutcome,
+} from '../transfers/open-transfer-ownership-sheet';
 
 /** What the building's actions need of the screen that opened them. */
 export interface BuildingActionsContext {

@@ -12,7 +12,13 @@ import {
   UPLOAD_FAILED,
 } from './building-form-screen';
 import { allBuildingsProvider } from '../../shared/buildings/building-providers';
-import { buildingJson, flatJson, pageOf, rentalJson, shopJson } from '../../test/buildings-test-data';
+import {
+  buildingJson,
+  flatJson,
+  pageOf,
+  rentalJson,
+  shopJson,
+} from '../../test/buildings-test-data';
 import {
   FakeImagePicker,
   json,

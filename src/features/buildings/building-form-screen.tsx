@@ -21,18 +21,22 @@ import { BuildingType, type Building } from '../../data/models/building';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import { buildingFormBody, type BuildingFormValues } from './building-form-body';
 import styles from './building-form-screen.module.css';
-import { dropAfterBuildingSaved, dropAllBuildings } from '../../shared/buildings/building-providers';
-import { ImagePickerCard } from './image-picker-card';
-import { activeRentalsByUnit } from '../units/unit-card-figures';
-import { FlatCard, ShopCard } from '../units/unit-cards';
 import {
+  dropAfterBuildingSaved,
+  dropAllBuildings,
+} from '../../shared/buildings/building-providers';
+import { ImagePickerCard } from './image-picker-card';
+import {
+  activeRentalsByUnit,
+  FlatCard,
+  ShopCard,
   flatDraftFrom,
   newFlatDraft,
   newShopDraft,
   shopDraftFrom,
   type FlatDraft,
   type ShopDraft,
-} from '../units/unit-drafts';
+} from '../units';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { useKeptDraft } from '../../core/utils/use-kept-draft';
 import { KeptDraftNote } from '../../core/widgets/kept-draft-note';

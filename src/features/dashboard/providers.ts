@@ -75,3 +75,9 @@ export async function refreshDashboardTab(store: AppStore): Promise<void> {
     client.invalidateQueries({ queryKey: currentUserKeys.all }),
   ]);
 }
+
+export {
+  dashboardPeriodProvider,
+  dashboardStatsKeys,
+  dashboardStatsProvider,
+} from './dashboard-stats-provider';

@@ -33,7 +33,7 @@ import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import { UnitType } from '../../data/models/unit-type';
 import { awaitingConfirmationText, tallyOf } from '../../shared/payments/counted-payments';
-import { openRecordPaymentSheet } from '../payments/record-payment-screen';
+import { openRecordPaymentSheet } from '../payments/open-record-payment-sheet';
 import {
   invoicePaidFigures,
   invoiceStatusPill,

@@ -6,7 +6,7 @@ import { dropOtherIdentities } from '../../core/providers/signed-in-query';
 import { showError } from '../../core/widgets/snackbars';
 import { UserRole } from '../../data/models/user-role';
 import { buildingKeys } from '../../shared/buildings/building-providers';
-import { dashboardStatsKeys } from '../dashboard/dashboard-stats-provider';
+import { dashboardStatsKeys } from '../dashboard/providers';
 import { currentUserKeys } from '../profile/providers';
 
 /**

@@ -21,7 +21,7 @@ import { PaginatedListView } from '../../core/widgets/paginated-list-view';
 import { ScrollToTopFAB } from '../../core/widgets/scroll-to-top-fab';
 import { notificationsApiProvider } from '../../data/api/notifications-api';
 import type { AppNotification } from '../../data/models/notification';
-import { switchRole } from '../more/switch-role';
+import { switchRole } from '../more';
 import { currentUserProvider } from '../profile/providers';
 import { NotificationRow, type RowTap } from './notification-row';
 import {

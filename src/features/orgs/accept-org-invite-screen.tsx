@@ -7,9 +7,15 @@ import { RELEASED_WHEN_UNOBSERVED, sharedKey } from '../../core/providers/signed
 import { ProgressRing } from '../../core/widgets/progress-ring';
 import { orgsApiProvider } from '../../data/api/orgs-api';
 import type { OrgInvitationPreview } from '../../data/models/organization';
-import { INVITATION_UNAVAILABLE, invitedContact } from '../../shared/auth-pages/accept-invite-texts';
+import {
+  INVITATION_UNAVAILABLE,
+  invitedContact,
+} from '../../shared/auth-pages/accept-invite-texts';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
-import { ExistingAccountForm, NewAccountForm } from '../../shared/auth-pages/invitation-acceptance-forms';
+import {
+  ExistingAccountForm,
+  NewAccountForm,
+} from '../../shared/auth-pages/invitation-acceptance-forms';
 import styles from '../../shared/auth-pages/accept-invite-screen.module.css';
 import { roleChipLabel } from './org-roles';
 

@@ -20,7 +20,7 @@ import { ShellCircleAction } from '../../core/widgets/shell-circle-action';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import type { RentalAgreement } from '../../data/models/rental';
 import { allBuildingsProvider } from '../../shared/buildings/building-providers';
-import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
+import { dashboardStatsProvider } from '../dashboard/providers';
 import { openCreateRentalSheet } from './open-create-rental-sheet';
 import { RentalCard } from './rental-card';
 import { rentalListBadge, rentalsHeroFigures, rentalsSubtitle } from './rental-figures';

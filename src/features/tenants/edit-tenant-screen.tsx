@@ -14,7 +14,11 @@ import { TonedAvatar } from '../../core/widgets/toned-avatar';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
 import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
-import { checkTenantDetails, tenantInputOf, type TenantDraft } from '../../shared/forms/tenant-form-checks';
+import {
+  checkTenantDetails,
+  tenantInputOf,
+  type TenantDraft,
+} from '../../shared/forms/tenant-form-checks';
 import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
 import styles from '../../shared/forms/tenant-form.module.css';
 import { FormErrorBox } from '../../core/widgets/form-error-box';

@@ -19,7 +19,11 @@ import type { Tenant } from '../../data/models/tenant';
 import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/building-providers';
 import { BuildingRadio } from './building-radio';
 import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
-import { checkNewTenant, tenantInputOf, type TenantDraft } from '../../shared/forms/tenant-form-checks';
+import {
+  checkNewTenant,
+  tenantInputOf,
+  type TenantDraft,
+} from '../../shared/forms/tenant-form-checks';
 import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
 import styles from '../../shared/forms/tenant-form.module.css';
 import { FormErrorBox } from '../../core/widgets/form-error-box';

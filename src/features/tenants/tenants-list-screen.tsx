@@ -20,7 +20,7 @@ import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
 import type { Tenant } from '../../data/models/tenant';
 import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/building-providers';
-import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
+import { dashboardStatsProvider } from '../dashboard/providers';
 import { openCreateTenantSheet } from './new-tenant-screen';
 import {
   tenantActiveRentalsProvider,

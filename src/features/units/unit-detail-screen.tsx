@@ -37,8 +37,11 @@ import {
   buildingAgreementsProvider,
   refreshUnitScreen,
   rentalRecentInvoicesProvider,
-} from '../buildings/building-detail-providers';
-import { buildingDetailProvider, dropBuildingDetail } from '../../shared/buildings/building-providers';
+} from './providers';
+import {
+  buildingDetailProvider,
+  dropBuildingDetail,
+} from '../../shared/buildings/building-providers';
 import { BUILDING_TONES } from '../../shared/buildings/building-tones';
 import page from '../../shared/buildings/building-pages.module.css';
 import styles from './unit-detail-screen.module.css';

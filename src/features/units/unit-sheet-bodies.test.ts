@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRequestError } from '../../core/http/service-request-error';
-import { deleteErrorText, editUnitErrorText, rescindErrorText } from '../../shared/buildings/building-action-errors';
+import {
+  deleteErrorText,
+  editUnitErrorText,
+  rescindErrorText,
+} from '../../shared/buildings/building-action-errors';
 import { building, flatJson, shopJson } from '../../test/buildings-test-data';
 import {
   addUnitBody,
