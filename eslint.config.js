@@ -42,6 +42,31 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/features/*/**/*.{ts,tsx}'],
+    // A feature meets another only through the files it publishes for that: its cached values
+    // (`providers.ts`), its openers (`open-*.ts`) or one `index.ts`. Anything else is the other
+    // feature's own business, free to change without reading who else leans on it.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^\.\./[^./][^/]*/(?!(providers|index|open-[^/]+)(\.tsx?)?$)`,
+              message:
+                'Import another feature only through its providers.ts, open-*.ts or index.ts.',
+            },
+            {
+              regex: String.raw`(^|/)features/[^/]+/(?!(providers|index|open-[^/]+)(\.tsx?)?$)`,
+              message:
+                'Import another feature only through its providers.ts, open-*.ts or index.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['stand-in/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
