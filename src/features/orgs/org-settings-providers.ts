@@ -6,6 +6,9 @@ import { orgsApiProvider } from '../../data/api/orgs-api';
 export const orgKeys = {
   members: (orgId: string) => ['orgs', 'members', orgId] as const,
   pending: (orgId: string) => ['orgs', 'pending-invitations', orgId] as const,
+  anyMemberBuildings: (orgId: string) => ['orgs', 'member-buildings', orgId] as const,
+  memberBuildings: (orgId: string, userId: string) =>
+    ['orgs', 'member-buildings', orgId, userId] as const,
 };
 
 /** An organisation's members, kept for the run until dropped. */
@@ -34,4 +37,54 @@ export function dropMembers(store: AppStore, orgId: string): Promise<void> {
 
 export function dropPending(store: AppStore, orgId: string): Promise<void> {
   return store.get(queryClientProvider).invalidateQueries({ queryKey: orgKeys.pending(orgId) });
+}
+
+/** One member of one organisation. */
+export interface OrgMemberRef {
+  readonly orgId: string;
+  readonly userId: string;
+}
+
+/** The ids of the buildings one member may manage, kept for the run until dropped. */
+export const memberBuildingIdsProvider = providerFamily(
+  (member: OrgMemberRef) =>
+    serviceQueryAtom((get) =>
+      signedInQuery(get, {
+        key: orgKeys.memberBuildings(member.orgId, member.userId),
+        fetch: () => get(orgsApiProvider).listMemberBuildings(member.orgId, member.userId),
+      }),
+    ),
+  (member) => `${member.orgId}/${member.userId}`,
+);
+
+/** Every member's buildings of an organisation, so that they are fetched again. */
+export function dropMemberBuildings(store: AppStore, orgId: string): Promise<void> {
+  return store
+    .get(queryClientProvider)
+    .invalidateQueries({ queryKey: orgKeys.anyMemberBuildings(orgId) });
+}
+
+/**
+ * Grants one building to a member, or takes it back. The member's list then holds the answer at
+ * once, without waiting for a fetch that could fail while the service has it right.
+ */
+export async function setMemberBuilding(
+  store: AppStore,
+  change: OrgMemberRef & { readonly buildingId: string; readonly assigned: boolean },
+): Promise<void> {
+  const { orgId, userId, buildingId, assigned } = change;
+  const api = store.get(orgsApiProvider);
+  if (assigned) await api.assignMemberBuilding(orgId, userId, buildingId);
+  else await api.revokeMemberBuilding(orgId, userId, buildingId);
+  store
+    .get(queryClientProvider)
+    .setQueriesData<readonly string[]>(
+      { queryKey: orgKeys.memberBuildings(orgId, userId) },
+      (ids) =>
+        ids === undefined
+          ? ids
+          : assigned
+            ? [...ids.filter((id) => id !== buildingId), buildingId]
+            : ids.filter((id) => id !== buildingId),
+    );
 }

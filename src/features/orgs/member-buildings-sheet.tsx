@@ -1,0 +1,101 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Drawer } from 'vaul';
+import type { AppStore } from '../../core/providers/app-store';
+import controls from '../../core/theme/controls.module.css';
+import { useStillOpen } from '../../core/utils/use-still-open';
+import { BottomSheet } from '../../core/widgets/bottom-sheet';
+import { ProgressRing } from '../../core/widgets/progress-ring';
+import { presentSheet } from '../../core/widgets/sheet-registry';
+import { showError } from '../../core/widgets/snackbars';
+import type { Building } from '../../data/models/building';
+import type { OrgMember, Organization } from '../../data/models/organization';
+import { allBuildingsProvider } from '../../shared/buildings/building-providers';
+import { memberBuildingIdsProvider, setMemberBuilding } from './org-settings-providers';
+import styles from './orgs.module.css';
+
+export function openMemberBuildings(store: AppStore, org: Organization, member: OrgMember): void {
+  void presentSheet<undefined>(
+    ({ open, close }) => (
+      <BottomSheet open={open} onDismiss={() => close(undefined)} look="panel" handle>
+        <MemberBuildingsSheet store={store} org={org} member={member} />
+      </BottomSheet>
+    ),
+    undefined,
+  );
+}
+
+/** Which buildings of the organisation one member may manage. */
+function MemberBuildingsSheet({
+  store,
+  org,
+  member,
+}: {
+  readonly store: AppStore;
+  readonly org: Organization;
+  readonly member: OrgMember;
+}) {
+  const stillOpen = useStillOpen();
+  const buildings = useAtomValue(allBuildingsProvider, { store });
+  const assigned = useAtomValue(
+    memberBuildingIdsProvider({ orgId: org.id, userId: member.userId }),
+    { store },
+  );
+  const [busy, setBusy] = useState(false);
+
+  const toggle = async (building: Building, had: boolean) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await setMemberBuilding(store, {
+        orgId: org.id,
+        userId: member.userId,
+        buildingId: building.id,
+        assigned: !had,
+      });
+    } catch {
+      if (stillOpen.current) showError('Could not update building');
+    } finally {
+      if (stillOpen.current) setBusy(false);
+    }
+  };
+
+  const failed =
+    (buildings.isError && !buildings.isSuccess) || (assigned.isError && !assigned.isSuccess);
+  return (
+    <div className={styles.sheet}>
+      <Drawer.Title className={styles.sheetTitle}>Buildings</Drawer.Title>
+      <p className={styles.muted}>{`Choose which buildings ${member.firstName} can manage.`}</p>
+      {failed ? (
+        <p className={styles.failed}>Could not load buildings</p>
+      ) : !buildings.isSuccess || !assigned.isSuccess ? (
+        <div className={styles.centre}>
+          <ProgressRing size={28} label="Loading buildings" />
+        </div>
+      ) : buildings.data.length === 0 ? (
+        <p className={styles.muted}>No buildings in this org yet.</p>
+      ) : (
+        <ul className={styles.buildingList} aria-label="Buildings">
+          {buildings.data.map((building) => {
+            const on = assigned.data.includes(building.id);
+            return (
+              <li key={building.id} className={styles.buildingRow}>
+                <span className={styles.title}>{building.address.street}</span>
+                <button
+                  type="button"
+                  className={on ? controls.filledButton : controls.outlinedButton}
+                  disabled={busy}
+                  aria-pressed={on}
+                  aria-label={`${on ? 'Assigned' : 'Assign'} ${building.address.street}`}
+                  onClick={() => void toggle(building, on)}
+                >
+                  {on ? 'Assigned' : 'Assign'}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}
