@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Drawer } from 'vaul';
 import type { AppStore } from '../../core/providers/app-store';
 import controls from '../../core/theme/controls.module.css';
@@ -10,7 +10,7 @@ import { presentSheet } from '../../core/widgets/sheet-registry';
 import { showError } from '../../core/widgets/snackbars';
 import type { Building } from '../../data/models/building';
 import type { OrgMember, Organization } from '../../data/models/organization';
-import { allBuildingsProvider } from '../../shared/buildings/building-providers';
+import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/building-providers';
 import { memberBuildingIdsProvider, setMemberBuilding } from './org-settings-providers';
 import styles from './orgs.module.css';
 
@@ -37,11 +37,21 @@ function MemberBuildingsSheet({
 }) {
   const stillOpen = useStillOpen();
   const buildings = useAtomValue(allBuildingsProvider, { store });
-  const assigned = useAtomValue(
+  const granted = useAtomValue(
     memberBuildingIdsProvider({ orgId: org.id, userId: member.userId }),
     { store },
   );
+  // What this sheet changed: it shows at once, whatever the member's list says meanwhile.
+  const [changed, setChanged] = useState<ReadonlyMap<string, boolean>>(() => new Map());
   const [busy, setBusy] = useState(false);
+
+  // A list that failed before is asked for again: each opening is a new try.
+  const buildingsFailed = buildings.isError;
+  useEffect(() => {
+    if (buildingsFailed) void dropAllBuildings(store);
+    // Only on opening: a failure while open is shown, not retried behind the user's back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const toggle = async (building: Building, had: boolean) => {
     if (busy) return;
@@ -53,6 +63,7 @@ function MemberBuildingsSheet({
         buildingId: building.id,
         assigned: !had,
       });
+      if (stillOpen.current) setChanged((now) => new Map(now).set(building.id, !had));
     } catch {
       if (stillOpen.current) showError('Could not update building');
     } finally {
@@ -61,14 +72,17 @@ function MemberBuildingsSheet({
   };
 
   const failed =
-    (buildings.isError && !buildings.isSuccess) || (assigned.isError && !assigned.isSuccess);
+    (buildings.isError && !buildings.isFetching && buildings.data === undefined) ||
+    (granted.isError && !granted.isFetching && granted.data === undefined);
+  const assigned = (building: Building): boolean =>
+    changed.get(building.id) ?? granted.data?.includes(building.id) ?? false;
   return (
     <div className={styles.sheet}>
       <Drawer.Title className={styles.sheetTitle}>Buildings</Drawer.Title>
       <p className={styles.muted}>{`Choose which buildings ${member.firstName} can manage.`}</p>
       {failed ? (
         <p className={styles.failed}>Could not load buildings</p>
-      ) : !buildings.isSuccess || !assigned.isSuccess ? (
+      ) : buildings.data === undefined || granted.data === undefined ? (
         <div className={styles.centre}>
           <ProgressRing size={28} label="Loading buildings" />
         </div>
@@ -77,7 +91,7 @@ function MemberBuildingsSheet({
       ) : (
         <ul className={styles.buildingList} aria-label="Buildings">
           {buildings.data.map((building) => {
-            const on = assigned.data.includes(building.id);
+            const on = assigned(building);
             return (
               <li key={building.id} className={styles.buildingRow}>
                 <span className={styles.title}>{building.address.street}</span>

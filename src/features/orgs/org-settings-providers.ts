@@ -1,6 +1,6 @@
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../core/providers/signed-in-query';
 import { orgsApiProvider } from '../../data/api/orgs-api';
 
 export const orgKeys = {
@@ -45,13 +45,17 @@ export interface OrgMemberRef {
   readonly userId: string;
 }
 
-/** The ids of the buildings one member may manage, kept for the run until dropped. */
+/**
+ * The ids of the buildings one member may manage. Released when its sheet closes, so that each
+ * opening asks the service afresh.
+ */
 export const memberBuildingIdsProvider = providerFamily(
   (member: OrgMemberRef) =>
     serviceQueryAtom((get) =>
       signedInQuery(get, {
         key: orgKeys.memberBuildings(member.orgId, member.userId),
         fetch: () => get(orgsApiProvider).listMemberBuildings(member.orgId, member.userId),
+        gcTime: RELEASED_WHEN_UNOBSERVED,
       }),
     ),
   (member) => `${member.orgId}/${member.userId}`,
@@ -64,10 +68,7 @@ export function dropMemberBuildings(store: AppStore, orgId: string): Promise<voi
     .invalidateQueries({ queryKey: orgKeys.anyMemberBuildings(orgId) });
 }
 
-/**
- * Grants one building to a member, or takes it back. The member's list then holds the answer at
- * once, without waiting for a fetch that could fail while the service has it right.
- */
+/** Grants one building to a member, or takes it back; the member's list is then fetched again. */
 export async function setMemberBuilding(
   store: AppStore,
   change: OrgMemberRef & { readonly buildingId: string; readonly assigned: boolean },
@@ -76,15 +77,7 @@ export async function setMemberBuilding(
   const api = store.get(orgsApiProvider);
   if (assigned) await api.assignMemberBuilding(orgId, userId, buildingId);
   else await api.revokeMemberBuilding(orgId, userId, buildingId);
-  store
+  void store
     .get(queryClientProvider)
-    .setQueriesData<readonly string[]>(
-      { queryKey: orgKeys.memberBuildings(orgId, userId) },
-      (ids) =>
-        ids === undefined
-          ? ids
-          : assigned
-            ? [...ids.filter((id) => id !== buildingId), buildingId]
-            : ids.filter((id) => id !== buildingId),
-    );
+    .invalidateQueries({ queryKey: orgKeys.memberBuildings(orgId, userId) });
 }
