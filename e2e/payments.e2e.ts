@@ -220,7 +220,7 @@ test('the payments list: days, search, currencies, no match and a failure', asyn
 
   await page.getByPlaceholder('Search payments').fill('zzqx');
   await expect(page.getByText('No payments match.')).toBeVisible();
-  await expect(page.getByRole('main')).toContainText('RECEIVED · PAGE₦0');
+  await expect(page.getByRole('main')).toContainText('Received · page₦0');
 
   await injectFault({ method: 'GET', path: '/api/payment/', status: 500 });
   await page.getByPlaceholder('Search payments').fill('zzqy');
