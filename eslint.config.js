@@ -33,11 +33,6 @@ const floorZones = [
   },
 ];
 
-/** How the features meet one another: zones keyed on the feature folders go here. */
-const featureZones = [
-  // (the zone that keeps a feature to another feature's public files belongs here)
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'e2e-dates'] },
   js.configs.recommended,
@@ -69,7 +64,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { basePath: import.meta.dirname, zones: [...floorZones, ...featureZones] },
+        { basePath: import.meta.dirname, zones: floorZones },
       ],
       // Lazy screens count too: a screen that imports the table that loads it is a circle.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
@@ -86,7 +81,6 @@ export default tseslint.config(
           basePath: import.meta.dirname,
           zones: [
             ...floorZones,
-            ...featureZones,
             {
               target: './src/features/**',
               from: APP_FILES,
@@ -109,6 +103,31 @@ export default tseslint.config(
       'check-file/folder-naming-convention': [
         'error',
         { '{src,e2e,stand-in,scripts}/**/': 'KEBAB_CASE' },
+      ],
+    },
+  },
+  {
+    files: ['src/features/*/**/*.{ts,tsx}'],
+    // A feature meets another only through the files it publishes for that: its cached values
+    // (`providers.ts`, with their keys in `keys.ts`), its openers (`open-*.ts`) or one `index.ts`. Anything else is the other
+    // feature's own business, free to change without reading who else leans on it.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^\.\./[^./][^/]*/(?!(providers|keys|index|open-[^/]+)(\.tsx?)?$)`,
+              message:
+                'Import another feature only through its providers.ts, keys.ts, open-*.ts or index.ts.',
+            },
+            {
+              regex: String.raw`(^|/)features/[^/]+/(?!(providers|keys|index|open-[^/]+)(\.tsx?)?$)`,
+              message:
+                'Import another feature only through its providers.ts, keys.ts, open-*.ts or index.ts.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -12,7 +12,7 @@ import { secureStoreProvider } from './shared/auth/token-storage';
 import { ServiceHttpClient } from './core/http/service-http-client';
 import { createAppStore, queryClientProvider } from './core/providers/app-store';
 import { httpClientOverride } from './core/providers/http-client-provider';
-import { serveDashboard } from './features/dashboard/dashboard-test-kit';
+import { serveDashboard } from './test/dashboard-test-kit';
 import { routerFactoryProvider } from './router';
 import { MemorySecureStore } from './test/memory-secure-store';
 import { setUpMswServer } from './test/msw';

@@ -148,7 +148,7 @@ export const branchRoutes: RouteObject[] = [
             path: appPaths.unit,
             handle: nested,
             lazy: lazyScreen(() =>
-              import('./features/buildings/unit-detail-screen').then((m) => ({
+              import('./features/units/unit-detail-screen').then((m) => ({
                 Component: routeScreen(m.UnitDetailScreen, (p) => ({
                   buildingId: p.id ?? '',
                   unitId: p.unitId ?? '',

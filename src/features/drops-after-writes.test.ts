@@ -8,15 +8,16 @@ import {
   dropAfterAgentAssigned,
   dropAfterAgentChanged,
   dropAfterAgentRevoked,
-} from './agents/agent-detail-providers';
+} from './agents/providers';
 import { buildingDetailKeys } from './buildings/building-detail-providers';
+import { unitDetailKeys } from './units/providers';
 import {
   buildingKeys,
   dropAfterBuildingSaved,
   dropAfterUnitSaved,
-} from './buildings/building-providers';
+} from '../shared/buildings/building-providers';
 import { dashboardStatsKeys } from './dashboard/dashboard-stats-provider';
-import { dashboardKeys } from './dashboard/dashboard-tab-providers';
+import { dashboardKeys } from './dashboard/providers';
 import { dropAfterInvoiceForfeited, invoiceKeys } from './invoices/providers';
 import {
   dropAfterPaymentConfirmed,
@@ -56,7 +57,7 @@ const VALUES = {
   'the building’s payments': buildingDetailKeys.payments('b1'),
   'the building’s invoices': buildingDetailKeys.invoices('b1'),
   'the rental’s invoices': rentalKeys.invoices('r1'),
-  'the unit’s invoices': buildingDetailKeys.rentalInvoices('r1'),
+  'the unit’s invoices': unitDetailKeys.rentalInvoices('r1'),
   'an agent’s screen': agentDetailKeys.detail('a1'),
   'the reports': reportKeys.occupancy,
   'the building': buildingKeys.detail('b1'),
@@ -66,7 +67,7 @@ const VALUES = {
   'the incoming transfers': transferKeys.incoming,
   'the rental': rentalKeys.detail('r1'),
   'the tenant': tenantKeys.detail('t1'),
-  'the unit’s agreements': buildingDetailKeys.agreements('b1'),
+  'the unit’s agreements': unitDetailKeys.agreements('b1'),
   'a template': templateKeys.detail('rent_due'),
 } satisfies Record<string, QueryKey>;
 

@@ -41,7 +41,7 @@ import {
   agentDetailProvider,
   dropAfterAgentRevoked,
   dropAgentDetail,
-} from './agent-detail-providers';
+} from './providers';
 import styles from './agent-detail.module.css';
 
 const SECTION = Object.freeze({ top: 16, bottom: 8 });

@@ -1,7 +1,7 @@
 import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
 import type { Agent, AgentBuildingAssignment, AgentInvitation } from '../../data/models/agent';
 import { AgentAssignmentSummary, type Building } from '../../data/models/building';
-import type { ChangeAgentTarget } from '../buildings/change-agent-sheet';
+import type { ChangeAgentTarget } from './change-agent-sheet';
 
 /** A building's id as a short label, for a building the user's list does not hold. */
 export function shortBuildingId(id: string): string {

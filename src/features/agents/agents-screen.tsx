@@ -31,8 +31,8 @@ import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { agentsApiProvider } from '../../data/api/agents-api';
 import type { Agent, AgentInvitation } from '../../data/models/agent';
 import type { Building } from '../../data/models/building';
-import { allBuildingsProvider } from '../buildings/building-providers';
-import { openChangeAgentSheet } from '../buildings/change-agent-sheet';
+import { allBuildingsProvider } from '../../shared/buildings/building-providers';
+import { openChangeAgentSheet } from './change-agent-sheet';
 import {
   agentName,
   agentsHeroFigures,

@@ -6,8 +6,8 @@ import { authStateProvider } from '../../shared/auth/auth-controller';
 import { secureStoreProvider } from '../../shared/auth/token-storage';
 import type { MemorySecureStore } from '../../test/memory-secure-store';
 import { setUpMswServer } from '../../test/msw';
-import { invitationLine } from './accept-invite-texts';
-import { answer, landedAt, noConnection, openPage, refusal } from './auth-page-test-kit';
+import { invitationLine } from '../../shared/auth-pages/accept-invite-texts';
+import { answer, landedAt, noConnection, openPage, refusal } from '../../test/auth-page-test-kit';
 
 const server = setUpMswServer();
 

@@ -2,10 +2,17 @@ import { useAtomValue, useStore } from 'jotai';
 import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { agentsApiProvider } from '../../data/api/agents-api';
-import { INVITATION_UNAVAILABLE, invitationLine, invitedContact } from './accept-invite-texts';
-import { AuthFrame } from './auth-frame';
-import styles from './accept-invite-screen.module.css';
-import { ExistingAccountForm, NewAccountForm } from './invitation-acceptance-forms';
+import {
+  INVITATION_UNAVAILABLE,
+  invitationLine,
+  invitedContact,
+} from '../../shared/auth-pages/accept-invite-texts';
+import { AuthFrame } from '../../shared/auth-pages/auth-frame';
+import styles from '../../shared/auth-pages/accept-invite-screen.module.css';
+import {
+  ExistingAccountForm,
+  NewAccountForm,
+} from '../../shared/auth-pages/invitation-acceptance-forms';
 import { invitationPreviewProvider } from './invitation-preview-provider';
 
 /**

@@ -5,13 +5,9 @@ import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { Icon } from '../../core/widgets/display/icon';
 import { authApiProvider } from '../../data/api/auth-api';
-import {
-  currentUserProvider,
-  NotSignedInError,
-  refreshCurrentUser,
-} from '../profile/current-user-provider';
-import { AuthFrame } from './auth-frame';
-import { AuthPrimaryButton } from './auth-primary-button';
+import { currentUserProvider, NotSignedInError, refreshCurrentUser } from '../profile/providers';
+import { AuthFrame } from '../../shared/auth-pages/auth-frame';
+import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import styles from './check-email-screen.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
 

@@ -12,7 +12,7 @@ import {
   openPage,
   refusal,
   userJson,
-} from './auth-page-test-kit';
+} from '../../test/auth-page-test-kit';
 import { withoutToken } from './verify-email-screen';
 
 const server = setUpMswServer();

@@ -6,10 +6,10 @@ import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/forms/auth-field';
 import { Icon } from '../../core/widgets/display/icon';
 import { authApiProvider } from '../../data/api/auth-api';
-import { requiredTrimmed } from './account-form-checks';
-import { AuthErrorBox } from './auth-error-box';
-import { AuthFrame } from './auth-frame';
-import { AuthPrimaryButton } from './auth-primary-button';
+import { requiredTrimmed } from '../../shared/auth-pages/account-form-checks';
+import { AuthErrorBox } from '../../shared/auth-pages/auth-error-box';
+import { AuthFrame } from '../../shared/auth-pages/auth-frame';
+import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import styles from './password-pages.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
 

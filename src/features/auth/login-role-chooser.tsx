@@ -3,7 +3,7 @@ import { Icon } from '../../core/widgets/display/icon';
 import type { IconName } from '../../core/widgets/display/icon-shapes';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { UserRole } from '../../data/models/user-role';
-import { AuthFrame } from './auth-frame';
+import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import styles from './login-role-chooser.module.css';
 
 interface RoleCardProps {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setUpMswServer } from '../../test/msw';
-import { answer, noConnection, ok, openPage, refusal } from './auth-page-test-kit';
+import { answer, noConnection, ok, openPage, refusal } from '../../test/auth-page-test-kit';
 
 const server = setUpMswServer();
 const STRONG = 'Stairwell-42x';

@@ -4,10 +4,13 @@ import { useNavigate } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { showSuccess } from '../../core/widgets/feedback/snackbars';
 import { authApiProvider } from '../../data/api/auth-api';
-import { checkPasswordReset, type PasswordResetField } from './account-form-checks';
-import { AuthErrorBox } from './auth-error-box';
-import { AuthFrame } from './auth-frame';
-import { AuthPrimaryButton } from './auth-primary-button';
+import {
+  checkPasswordReset,
+  type PasswordResetField,
+} from '../../shared/auth-pages/account-form-checks';
+import { AuthErrorBox } from '../../shared/auth-pages/auth-error-box';
+import { AuthFrame } from '../../shared/auth-pages/auth-frame';
+import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import { NewPasswordFields } from './new-password-fields';
 import styles from './password-pages.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';

@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { authStateProvider } from '../../shared/auth/auth-controller';
 import { setUpMswServer } from '../../test/msw';
-import { answer, landedAt, noConnection, openPage, refusal } from './auth-page-test-kit';
+import { answer, landedAt, noConnection, openPage, refusal } from '../../test/auth-page-test-kit';
 
 const server = setUpMswServer();
 const STRONG = 'Stairwell-42x';

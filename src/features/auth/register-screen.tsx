@@ -7,10 +7,13 @@ import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/forms/auth-field';
 import { Icon } from '../../core/widgets/display/icon';
 import { PhoneField } from '../../core/widgets/forms/phone-field';
-import { checkRegistration, type RegistrationField } from './account-form-checks';
-import { AuthErrorBox } from './auth-error-box';
-import { AuthFrame } from './auth-frame';
-import { AuthPrimaryButton } from './auth-primary-button';
+import {
+  checkRegistration,
+  type RegistrationField,
+} from '../../shared/auth-pages/account-form-checks';
+import { AuthErrorBox } from '../../shared/auth-pages/auth-error-box';
+import { AuthFrame } from '../../shared/auth-pages/auth-frame';
+import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import { NewPasswordFields } from './new-password-fields';
 import styles from './register-screen.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';

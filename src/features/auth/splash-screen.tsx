@@ -1,5 +1,5 @@
 import { displaySans } from '../../core/theme/text-styles';
-import { BrandMark } from './brand-mark';
+import { BrandMark } from '../../shared/auth-pages/brand-mark';
 import styles from './splash-screen.module.css';
 
 function SplashProgressBar() {

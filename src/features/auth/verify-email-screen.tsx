@@ -7,9 +7,9 @@ import { displaySans } from '../../core/theme/text-styles';
 import controls from '../../core/theme/controls.module.css';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { authApiProvider } from '../../data/api/auth-api';
-import { currentUserKeys } from '../profile/current-user-provider';
-import { AuthFrame } from './auth-frame';
-import { AuthPrimaryButton } from './auth-primary-button';
+import { currentUserKeys } from '../profile/providers';
+import { AuthFrame } from '../../shared/auth-pages/auth-frame';
+import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import styles from './verify-email-screen.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { makeStore } from './buildings-test-kit';
+import { makeStore } from '../../test/buildings-test-kit';
 import { buildingMenuItems } from './building-actions';
-import { building } from './buildings-test-data';
+import { building } from '../../test/buildings-test-data';
 
 const AGENT = {
   agent_id: 'a1',

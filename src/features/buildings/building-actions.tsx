@@ -9,12 +9,15 @@ import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
 import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { BuildingType, type Building } from '../../data/models/building';
-import { deleteErrorText } from './building-action-errors';
-import { dropAllBuildings, dropBuildingDetail } from './building-providers';
-import { openAddUnitSheet } from './unit-sheets';
-import { openAssignAgentSheet } from './assign-agent-sheet';
-import { openChangeAgentSheet } from './change-agent-sheet';
-import { openTransferOwnershipSheet, TransferOutcome } from './transfer-ownership-sheet';
+import { deleteErrorText } from '../../shared/buildings/building-action-errors';
+import { dropAllBuildings, dropBuildingDetail } from '../../shared/buildings/building-providers';
+import { openAddUnitSheet } from '../units';
+import { openAssignAgentSheet } from '../agents/open-agent-sheets';
+import { openChangeAgentSheet } from '../agents/open-agent-sheets';
+import {
+  openTransferOwnershipSheet,
+  TransferOutcome,
+} from '../transfers/open-transfer-ownership-sheet';
 
 /** What the building's actions need of the screen that opened them. */
 export interface BuildingActionsContext {

@@ -9,7 +9,7 @@ import {
   buildingOccupancy,
   outstandingTotal,
 } from './building-detail-figures';
-import { building, flatJson, rental, shopJson } from './buildings-test-data';
+import { building, flatJson, rental, shopJson } from '../../test/buildings-test-data';
 
 const flats = (states: readonly boolean[], amount = '100000') =>
   states.map((isAvailable, i) => flatJson({ id: `f${i + 1}`, is_available: isAvailable, amount }));

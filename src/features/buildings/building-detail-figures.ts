@@ -17,7 +17,7 @@ import { BuildingType, type Building } from '../../data/models/building';
 import type { Invoice } from '../../data/models/invoice';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
-import { isOpenInvoice, stillOwed } from '../invoices/invoice-owed';
+import { isOpenInvoice, stillOwed } from '../../shared/invoices/invoice-owed';
 import { buildingUnitCounts } from './buildings-list-figures';
 
 /** What the building's key-figure card shows, from the building record alone. */

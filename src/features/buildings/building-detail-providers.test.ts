@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createAppStore, queryClientProvider } from '../../core/providers/app-store';
 import { dropAfterRentalTerminated } from '../rentals/providers';
 import { buildingDetailKeys } from './building-detail-providers';
-import { buildingKeys } from './building-providers';
+import { unitDetailKeys } from '../units/providers';
+import { buildingKeys } from '../../shared/buildings/building-providers';
 
 describe('a termination, from the unit screen or the rental screen', () => {
   it.each([
-    ['the unit’s agreements', buildingDetailKeys.agreements('b1')],
+    ['the unit’s agreements', unitDetailKeys.agreements('b1')],
     ['the building’s active agreements', buildingDetailKeys.activeRentals('b1')],
-    ['the rental’s invoices on the unit screen', buildingDetailKeys.rentalInvoices('r1')],
+    ['the rental’s invoices on the unit screen', unitDetailKeys.rentalInvoices('r1')],
     // Its open invoices are forfeited, and the building screen lists them.
     ['the building’s invoices', buildingDetailKeys.invoices('b1')],
     ['every building', buildingKeys.detail('b2')],

@@ -6,7 +6,7 @@ import {
   SHOPS_NOT_NUMBERS,
   type BuildingFormValues,
 } from './building-form-body';
-import { newFlatDraft, newShopDraft } from './unit-drafts';
+import { newFlatDraft, newShopDraft } from '../units';
 
 const values = (change: Partial<BuildingFormValues> = {}): BuildingFormValues => ({
   street: '12 Allen Avenue',

@@ -1,6 +1,6 @@
 import type { BuildingBody, UnitBody } from '../../data/api/buildings-api';
 import { BuildingType } from '../../data/models/building';
-import { flatEntries, shopEntries, type FlatDraft, type ShopDraft } from './unit-drafts';
+import { flatEntries, shopEntries, type FlatDraft, type ShopDraft } from '../units';
 
 export const ADDRESS_REQUIRED = 'Every address field is required.';
 export const FLATS_NOT_NUMBERS = 'Every flat needs rooms, amount and duration as numbers.';

@@ -11,8 +11,14 @@ import {
   openEditBuildingSheet,
   UPLOAD_FAILED,
 } from './building-form-screen';
-import { allBuildingsProvider } from './building-providers';
-import { buildingJson, flatJson, pageOf, rentalJson, shopJson } from './buildings-test-data';
+import { allBuildingsProvider } from '../../shared/buildings/building-providers';
+import {
+  buildingJson,
+  flatJson,
+  pageOf,
+  rentalJson,
+  shopJson,
+} from '../../test/buildings-test-data';
 import {
   FakeImagePicker,
   json,
@@ -22,7 +28,7 @@ import {
   renderRoutes,
   serve,
   type SeenRequest,
-} from './buildings-test-kit';
+} from '../../test/buildings-test-kit';
 
 // The messages of a test are told apart from the previous test's, still fading out.
 vi.mock('../../core/widgets/feedback/snackbars', async (original) => {

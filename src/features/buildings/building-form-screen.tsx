@@ -1,13 +1,11 @@
 import { SaveAction } from '../../core/widgets/forms/save-action';
 import { Icon } from '../../core/widgets/display/icon';
-import type { IconName } from '../../core/widgets/display/icon-shapes';
 import { useStore } from 'jotai';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { answerWasLost } from '../../core/http/lost-answer';
 import { imagePickerProvider } from '../../core/platform/image-picker';
 import controls from '../../core/theme/controls.module.css';
-import { uppercaseLabel } from '../../core/theme/text-styles';
 import { AuthField } from '../../core/widgets/forms/auth-field';
 import { openFullPage } from '../../core/widgets/sheets/full-page';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
@@ -21,18 +19,13 @@ import { BuildingType, type Building } from '../../data/models/building';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import { buildingFormBody, type BuildingFormValues } from './building-form-body';
 import styles from './building-form-screen.module.css';
-import { dropAfterBuildingSaved, dropAllBuildings } from './building-providers';
-import { ImagePickerCard } from './image-picker-card';
-import { activeRentalsByUnit } from './unit-card-figures';
-import { FlatCard, ShopCard } from './unit-cards';
 import {
-  flatDraftFrom,
-  newFlatDraft,
-  newShopDraft,
-  shopDraftFrom,
-  type FlatDraft,
-  type ShopDraft,
-} from './unit-drafts';
+  dropAfterBuildingSaved,
+  dropAllBuildings,
+} from '../../shared/buildings/building-providers';
+import { ImagePickerCard } from './image-picker-card';
+import { BuildingTypeSection, BuildingUnitsSection } from './building-form-sections';
+import { activeRentalsByUnit, flatDraftFrom, shopDraftFrom } from '../units';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
 import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
@@ -101,14 +94,6 @@ function initialValues(building: Building | null): BuildingFormValues {
 interface PickedImage {
   readonly file: File;
   readonly url: string;
-}
-
-function replacedAt<T>(list: readonly T[], index: number, item: T): readonly T[] {
-  return Object.freeze(list.map((current, i) => (i === index ? item : current)));
-}
-
-function removedAt<T>(list: readonly T[], index: number): readonly T[] {
-  return Object.freeze(list.filter((_, i) => i !== index));
 }
 
 interface BuildingFormScreenProps {
@@ -243,10 +228,6 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
     onClose(saved);
   };
 
-  const typeCaptionId = useId();
-  const residential = values.buildingType === BuildingType.residential;
-  const shownCount = residential ? values.flats.length : values.shops.length;
-
   return (
     <MobileScreenShell
       title={isCreate ? 'New building' : 'Edit building'}
@@ -274,27 +255,10 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
           </div>
         )}
 
-        <div className={styles.section}>
-          <p id={typeCaptionId} className={styles.caption} style={uppercaseLabel()}>
-            Building type
-          </p>
-          <div className={styles.typeTiles} role="group" aria-labelledby={typeCaptionId}>
-            <TypeTile
-              title="Residential"
-              line="Flats"
-              icon="apartment"
-              selected={residential}
-              onTap={() => edit({ buildingType: BuildingType.residential })}
-            />
-            <TypeTile
-              title="Commercial"
-              line="Shops"
-              icon="storefront"
-              selected={!residential}
-              onTap={() => edit({ buildingType: BuildingType.commercial })}
-            />
-          </div>
-        </div>
+        <BuildingTypeSection
+          buildingType={values.buildingType}
+          onChanged={(buildingType) => edit({ buildingType })}
+        />
 
         <div className={styles.section}>
           <SectionHeader title="Address" insets={{ bottom: 2 }} />
@@ -319,67 +283,7 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
           />
         </div>
 
-        <div className={styles.section}>
-          <SectionHeader
-            title={`${residential ? 'Flats' : 'Shops'} · ${shownCount}`}
-            insets={{ bottom: 2 }}
-          />
-          {residential
-            ? values.flats.map((draft, index) => (
-                <FlatCard
-                  key={draft.id === null ? `flat-new-${index}` : `flat-${draft.id}`}
-                  draft={draft}
-                  activeRental={draft.id === null ? undefined : activeRentals.get(draft.id)}
-                  onChanged={(next: FlatDraft) =>
-                    setValues((current) =>
-                      Object.freeze({ ...current, flats: replacedAt(current.flats, index, next) }),
-                    )
-                  }
-                  onRemove={() =>
-                    setValues((current) =>
-                      Object.freeze({ ...current, flats: removedAt(current.flats, index) }),
-                    )
-                  }
-                />
-              ))
-            : values.shops.map((draft, index) => (
-                <ShopCard
-                  key={draft.id === null ? `shop-new-${index}` : `shop-${draft.id}`}
-                  draft={draft}
-                  activeRental={draft.id === null ? undefined : activeRentals.get(draft.id)}
-                  onChanged={(next: ShopDraft) =>
-                    setValues((current) =>
-                      Object.freeze({ ...current, shops: replacedAt(current.shops, index, next) }),
-                    )
-                  }
-                  onRemove={() =>
-                    setValues((current) =>
-                      Object.freeze({ ...current, shops: removedAt(current.shops, index) }),
-                    )
-                  }
-                />
-              ))}
-          <button
-            type="button"
-            className={`${controls.outlinedButton} ${styles.addUnit}`}
-            onClick={() =>
-              setValues((current) =>
-                residential
-                  ? Object.freeze({
-                      ...current,
-                      flats: Object.freeze([...current.flats, newFlatDraft()]),
-                    })
-                  : Object.freeze({
-                      ...current,
-                      shops: Object.freeze([...current.shops, newShopDraft()]),
-                    }),
-              )
-            }
-          >
-            <Icon name="add" size={18} />
-            {residential ? 'Add flat' : 'Add shop'}
-          </button>
-        </div>
+        <BuildingUnitsSection values={values} activeRentals={activeRentals} onChanged={setValues} />
 
         <div className={styles.buttons}>
           <button
@@ -412,32 +316,5 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
         </div>
       </form>
     </MobileScreenShell>
-  );
-}
-
-function TypeTile({
-  title,
-  line,
-  icon,
-  selected,
-  onTap,
-}: {
-  readonly title: string;
-  readonly line: string;
-  readonly icon: IconName;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={selected ? `${styles.typeTile} ${styles.typeTileSelected}` : styles.typeTile}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <Icon name={icon} size={22} />
-      <span className={styles.typeTitle}>{title}</span>
-      <span className={styles.typeLine}>{line}</span>
-    </button>
   );
 }

@@ -5,7 +5,7 @@ import {
   buildingsSubtitle,
   vacancyPill,
 } from './buildings-list-figures';
-import { building, flatJson, shopJson } from './buildings-test-data';
+import { building, flatJson, shopJson } from '../../test/buildings-test-data';
 
 const flats = (...available: boolean[]) =>
   available.map((a, i) => flatJson({ id: `f${i}`, is_available: a }));

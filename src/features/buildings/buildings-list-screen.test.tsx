@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { userJson } from '../auth/auth-page-test-kit';
+import { userJson } from '../../test/auth-page-test-kit';
 import { setUpMswServer } from '../../test/msw';
-import { allBuildingsProvider } from './building-providers';
+import { allBuildingsProvider } from '../../shared/buildings/building-providers';
 import { BuildingsListScreen } from './buildings-list-screen';
-import { buildingJson, flatJson, pageOf, shopJson } from './buildings-test-data';
-import { json, makeStore, refusal, renderRoutes, serve } from './buildings-test-kit';
+import { buildingJson, flatJson, pageOf, shopJson } from '../../test/buildings-test-data';
+import { json, makeStore, refusal, renderRoutes, serve } from '../../test/buildings-test-kit';
 
 const server = setUpMswServer();
 

@@ -16,16 +16,16 @@ import { ShellCircleAction } from '../../core/widgets/layout/shell-circle-action
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { Building } from '../../data/models/building';
 import { UserRole } from '../../data/models/user-role';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { currentUserProvider } from '../profile/providers';
 import { BuildingCard, buildingLocation } from './building-card';
-import { dropAllBuildings } from './building-providers';
+import { dropAllBuildings } from '../../shared/buildings/building-providers';
 import { buildingsSubtitle } from './buildings-list-figures';
 import {
   BUILDINGS_LOCATION_FILTERS,
   buildingsFilterKey,
   buildingsListRequest,
   type VacancyFilter,
-} from './buildings-list-filters';
+} from '../../shared/lists/buildings-list-filters';
 import styles from './buildings-list-screen.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
 

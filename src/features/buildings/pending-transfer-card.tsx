@@ -8,7 +8,7 @@ import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { answerWasLost } from '../../core/http/lost-answer';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { PendingTransferSummary } from '../../data/models/building';
-import { rescindErrorText } from './building-action-errors';
+import { rescindErrorText } from '../../shared/buildings/building-action-errors';
 import { dropAfterTransferRescinded } from '../transfers/providers';
 import styles from './pending-transfer-card.module.css';
 

@@ -14,7 +14,7 @@ import {
   settle,
   statsJson,
   userJson,
-} from './dashboard-test-kit';
+} from '../../test/dashboard-test-kit';
 
 const server = setUpMswServer();
 

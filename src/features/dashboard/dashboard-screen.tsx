@@ -13,7 +13,7 @@ import { SectionHeader, type Insets } from '../../core/widgets/layout/section-he
 import { ShellCircleAction } from '../../core/widgets/layout/shell-circle-action';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
 import { UserRole } from '../../data/models/user-role';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { currentUserProvider } from '../profile/providers';
 import { AllClearCard, OverduePanel, PendingApprovalsPanel } from './attention-panels';
 import { BuildingsOverview } from './buildings-overview';
 import { CollectedHero } from './collected-hero';
@@ -23,7 +23,7 @@ import {
   dashboardCurrencyProvider,
   dashboardPendingPaymentsProvider,
   refreshDashboardTab,
-} from './dashboard-tab-providers';
+} from './providers';
 import { DASHBOARD_TONES } from './dashboard-tones';
 import { QuickActionsRow } from './quick-actions-row';
 import { RecentPayments } from './recent-payments';

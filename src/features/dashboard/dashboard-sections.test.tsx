@@ -15,7 +15,7 @@ import {
   settle,
   statsJson,
   userJson,
-} from './dashboard-test-kit';
+} from '../../test/dashboard-test-kit';
 
 const server = setUpMswServer();
 

@@ -4,7 +4,7 @@ import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { DashCard, DashRow, EmptyDashCard } from './dash-row';
 import { paymentLine, personName, rowAmount } from './dashboard-section-figures';
-import { dashboardRecentPaymentsProvider } from './dashboard-tab-providers';
+import { dashboardRecentPaymentsProvider } from './providers';
 import { appPath } from '../../core/utils/app-path';
 
 /** The latest payments, each opening its payment. */

@@ -4,7 +4,7 @@ import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { DashCard, DashRow, EmptyDashCard } from './dash-row';
 import { dueLine, personName, rowAmount } from './dashboard-section-figures';
-import { dashboardUpcomingProvider } from './dashboard-tab-providers';
+import { dashboardUpcomingProvider } from './providers';
 import { appPath } from '../../core/utils/app-path';
 
 /** Open invoices falling due soon, overdue ones marked, each opening its invoice. */

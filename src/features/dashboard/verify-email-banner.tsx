@@ -6,7 +6,7 @@ import { Icon } from '../../core/widgets/display/icon';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { authApiProvider } from '../../data/api/auth-api';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { currentUserProvider } from '../profile/providers';
 import styles from './verify-email-banner.module.css';
 
 /** Asks a user whose address is not verified to verify it, with a resend of the e-mail. */

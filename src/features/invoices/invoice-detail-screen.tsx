@@ -10,7 +10,6 @@ import { uppercaseLabel } from '../../core/theme/text-styles';
 import { appPath } from '../../core/utils/app-path';
 import { shortDocumentNumber } from '../../core/utils/document-number';
 import { formatDateString } from '../../core/utils/format-date';
-import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
 import { useStillOpen } from '../../core/utils/use-still-open';
@@ -30,17 +29,14 @@ import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { enumWire } from '../../core/utils/enumeration';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
-import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import { UnitType } from '../../data/models/unit-type';
-import { awaitingConfirmationText, tallyOf } from '../payments/counted-payments';
-import { openRecordPaymentSheet } from '../payments/record-payment-screen';
+import { awaitingConfirmationText, tallyOf } from '../../shared/payments/counted-payments';
+import { openRecordPaymentSheet } from '../payments/open-record-payment-sheet';
 import {
   invoicePaidFigures,
   invoiceStatusPill,
   isOpenInvoice,
   totalRowText,
-  uncountedPaymentLabel,
-  type InvoicePaidFigures,
 } from './invoice-figures';
 import {
   dropAfterInvoiceForfeited,
@@ -49,6 +45,7 @@ import {
   paymentsForInvoiceProvider,
 } from './providers';
 import styles from './invoice-detail-screen.module.css';
+import { BalanceFigures, TotalRow, PaymentRows } from './invoice-detail-sections';
 
 const SECTION = Object.freeze({ top: 8 });
 const DOWNLOAD_FAILED = 'Failed to download invoice PDF.';
@@ -288,88 +285,5 @@ function InvoiceBody({
         )}
       </div>
     </RefreshScroll>
-  );
-}
-
-function BalanceFigures({
-  figures,
-  currency,
-  awaiting,
-}: {
-  readonly figures: InvoicePaidFigures;
-  readonly currency: string;
-  /** "₦75,000 awaiting confirmation", when something does. */
-  readonly awaiting: string | undefined;
-}) {
-  const owing = figures.balance > 0;
-  return (
-    <>
-      {/* In naira whatever the invoice's currency; the captions carry its own. */}
-      {moneyDisplay(figures.balance, 42, undefined, owing ? 'var(--color-error)' : undefined)}
-      <div
-        className={styles.bar}
-        role="progressbar"
-        aria-label="Paid"
-        aria-valuemin={0}
-        aria-valuemax={1000}
-        aria-valuenow={figures.paidBand}
-      >
-        <span className={styles.barPaid} style={{ flexGrow: figures.paidBand }} />
-        <span className={styles.barRest} style={{ flexGrow: figures.restBand }} />
-      </div>
-      <div className={styles.captions}>
-        <span>{`Paid ${formatMoney(figures.paid, currency)}`}</span>
-        <span>{`of ${formatMoney(figures.amount, currency)}`}</span>
-      </div>
-      {awaiting !== undefined && <span className={styles.awaiting}>{awaiting}</span>}
-    </>
-  );
-}
-
-function TotalRow({
-  label,
-  text,
-  highlight = false,
-}: {
-  readonly label: string;
-  readonly text: string;
-  readonly highlight?: boolean;
-}) {
-  return (
-    <div className={styles.totalRow}>
-      <span>{label}</span>
-      <span className={highlight ? styles.highlight : undefined}>{text}</span>
-    </div>
-  );
-}
-
-function PaymentRows({ payments }: { readonly payments: readonly Payment[] }) {
-  if (payments.length === 0) return <p className={styles.line}>No payments yet.</p>;
-  return (
-    <ul className={`${controls.card} ${styles.payments}`} aria-label="Payments">
-      {payments.map((payment) => {
-        const uncounted = uncountedPaymentLabel(payment);
-        return (
-          <li key={payment.id} className={styles.paymentItem}>
-            <Link to={appPath`/payments/${payment.id}`} className={styles.paymentRow}>
-              <span className={styles.check}>
-                <Icon name="check" size={16} />
-              </span>
-              <span className={styles.tileLines}>
-                <span className={styles.method}>
-                  {paymentMethodLabel(payment.paymentMethod)}
-                  {uncounted !== undefined && <span className={styles.uncounted}>{uncounted}</span>}
-                </span>
-                <span className={styles.reference}>{payment.reference || '—'}</span>
-              </span>
-              <span className={styles.paymentFigures}>
-                {moneyDisplay(readAmount(payment.amount), 13)}
-                <span className={styles.muted}>{formatDateString(payment.datePaid)}</span>
-              </span>
-            </Link>
-          </li>
-        );
-      })}
-    </ul>
   );
 }

@@ -3,13 +3,12 @@ import { wire } from '../../data/api/wire-fixtures';
 import { DashboardStats } from '../../data/models/dashboard-stats';
 import { Invoice, InvoiceStatus } from '../../data/models/invoice';
 import { Payment } from '../../data/models/payment';
-import { paidTowardInvoice } from '../payments/counted-payments';
+import { paidTowardInvoice } from '../../shared/payments/counted-payments';
 import {
   invoiceBalanceLine,
   invoicePaidFigures,
   invoicesHeroFigures,
   totalRowText,
-  uncountedPaymentLabel,
 } from './invoice-figures';
 import {
   filterFromWires,
@@ -17,6 +16,7 @@ import {
   invoicesListLocation,
   withInvoicesFilterChanges,
 } from './invoices-list-filters';
+import { uncountedPaymentLabel } from '../../shared/payments/counted-payments';
 
 const invoice = (changes: Record<string, unknown> = {}) =>
   Invoice.fromJson({ ...wire.invoice, amount: '100000', ...changes });

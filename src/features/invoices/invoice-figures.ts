@@ -9,7 +9,6 @@ import type {
 import type { PillKind } from '../../core/widgets/display/status-pill';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
-import { PaymentStatus, type Payment } from '../../data/models/payment';
 
 export interface Pill {
   readonly kind: PillKind;
@@ -47,17 +46,6 @@ export function invoiceBalanceLine(invoice: Invoice): string | undefined {
   const balance = invoiceRowBalance(invoice);
   if (balance <= 0 || !isOpenInvoice(invoice.status)) return undefined;
   return `Bal ${formatMoney(balance, invoice.currency)}`;
-}
-
-/**
- * Why a listed payment counts nothing toward its invoice, or undefined when it counts. Only a
- * confirmed payment that was not voided counts: an agent's payment waits for confirmation.
- */
-export function uncountedPaymentLabel(payment: Payment): string | undefined {
-  if (payment.isVoided) return 'Voided';
-  if (payment.status === PaymentStatus.pending) return 'Pending';
-  if (payment.status === PaymentStatus.declined) return 'Declined';
-  return undefined;
 }
 
 export interface InvoicePaidFigures {

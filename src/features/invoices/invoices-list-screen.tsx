@@ -18,7 +18,7 @@ import { PaginatedListView } from '../../core/widgets/lists/paginated-list-view'
 import { ScrollToTopFAB } from '../../core/widgets/lists/scroll-to-top-fab';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import type { Invoice } from '../../data/models/invoice';
-import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
+import { dashboardStatsProvider } from '../dashboard/providers';
 import { invoicesHeroFigures, invoicesSubtitle } from './invoice-figures';
 import { InvoiceRow } from './invoice-row';
 import {

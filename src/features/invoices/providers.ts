@@ -4,17 +4,10 @@ import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { paymentsApiProvider } from '../../data/api/payments-api';
 import { dropMoneyViews } from '../payments/providers';
+import { invoiceKeys } from './keys';
 
 /** The invoice detail counts this many of an invoice's payments, in one request. */
 export const INVOICE_PAYMENTS_SIZE = 100;
-
-export const invoiceKeys = {
-  all: ['invoices'] as const,
-  detail: (id: string) => ['invoices', 'detail', id] as const,
-  /** An invoice's payments as its detail shows them (the first 100). */
-  payments: (id: string) => ['invoices', 'payments', id] as const,
-  currencies: ['invoices', 'currencies'] as const,
-};
 
 /** One invoice by id, kept for the run until dropped. */
 export const invoiceDetailProvider = providerFamily((id: string) =>
@@ -49,3 +42,5 @@ export const invoiceCurrenciesProvider = serviceQueryAtom((get) =>
 export function dropAfterInvoiceForfeited(store: AppStore): Promise<void> {
   return dropMoneyViews(store);
 }
+
+export { invoiceKeys } from './keys';

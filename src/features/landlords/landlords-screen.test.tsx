@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setUpMswServer } from '../../test/msw';
-import { json, makeStore, renderRoutes, serve } from '../buildings/buildings-test-kit';
-import { pullToRefresh } from '../dashboard/dashboard-test-kit';
+import { json, makeStore, renderRoutes, serve } from '../../test/buildings-test-kit';
+import { pullToRefresh } from '../../test/dashboard-test-kit';
 import { LandlordsScreen, NO_LANDLORDS } from './landlords-screen';
 
 const server = setUpMswServer();

@@ -16,7 +16,7 @@ import { TabPage } from '../../core/widgets/layout/tab-page';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { PILL_STYLES, StatusPill } from '../../core/widgets/display/status-pill';
 import type { LandlordSummary } from '../../data/models/landlord';
-import { BUILDINGS_PATH } from '../buildings/buildings-list-filters';
+import { BUILDINGS_PATH } from '../../shared/lists/buildings-list-filters';
 import {
   buildingsAndTenants,
   landlordInitials,

@@ -11,9 +11,9 @@ import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell
 import { TabPage } from '../../core/widgets/layout/tab-page';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { UserRole } from '../../data/models/user-role';
-import { PrincipalSwitcher } from '../orgs/principal-switcher';
-import { personalNameOf } from '../orgs/principal-switcher-figures';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { PrincipalSwitcher } from '../orgs';
+import { personalNameOf } from '../orgs';
+import { currentUserProvider } from '../profile/providers';
 import { countBadge, moreGroups, type MoreRow } from './more-rows';
 import styles from './more-screen.module.css';
 import { otherRole, signOutFromMore, switchRole } from './switch-role';

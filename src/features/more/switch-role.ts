@@ -5,9 +5,9 @@ import { queryClientProvider, type AppStore } from '../../core/providers/app-sto
 import { dropOtherIdentities } from '../../shared/auth/signed-in-query';
 import { showError } from '../../core/widgets/feedback/snackbars';
 import { UserRole } from '../../data/models/user-role';
-import { buildingKeys } from '../buildings/building-providers';
-import { dashboardStatsKeys } from '../dashboard/dashboard-stats-provider';
-import { currentUserKeys } from '../profile/current-user-provider';
+import { buildingKeys } from '../../shared/buildings/building-providers';
+import { dashboardStatsKeys } from '../dashboard/providers';
+import { currentUserKeys } from '../profile/providers';
 
 /**
  * Drops the home tab's figures, the user, all buildings and the unread count. Each of them

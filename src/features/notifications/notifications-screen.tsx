@@ -21,8 +21,8 @@ import { PaginatedListView } from '../../core/widgets/lists/paginated-list-view'
 import { ScrollToTopFAB } from '../../core/widgets/lists/scroll-to-top-fab';
 import { notificationsApiProvider } from '../../data/api/notifications-api';
 import type { AppNotification } from '../../data/models/notification';
-import { switchRole } from '../more/switch-role';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { switchRole } from '../more';
+import { currentUserProvider } from '../profile/providers';
 import { NotificationRow, type RowTap } from './notification-row';
 import {
   apiParamsFor,

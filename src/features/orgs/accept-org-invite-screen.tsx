@@ -7,10 +7,16 @@ import { RELEASED_WHEN_UNOBSERVED, sharedKey } from '../../shared/auth/signed-in
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { orgsApiProvider } from '../../data/api/orgs-api';
 import type { OrgInvitationPreview } from '../../data/models/organization';
-import { INVITATION_UNAVAILABLE, invitedContact } from '../auth/accept-invite-texts';
-import { AuthFrame } from '../auth/auth-frame';
-import { ExistingAccountForm, NewAccountForm } from '../auth/invitation-acceptance-forms';
-import styles from '../auth/accept-invite-screen.module.css';
+import {
+  INVITATION_UNAVAILABLE,
+  invitedContact,
+} from '../../shared/auth-pages/accept-invite-texts';
+import { AuthFrame } from '../../shared/auth-pages/auth-frame';
+import {
+  ExistingAccountForm,
+  NewAccountForm,
+} from '../../shared/auth-pages/invitation-acceptance-forms';
+import styles from '../../shared/auth-pages/accept-invite-screen.module.css';
 import { roleChipLabel } from './org-roles';
 
 const orgInvitationKeys = {

@@ -6,7 +6,14 @@ import { principalControllerProvider } from '../../shared/auth/principal-control
 import { imagePickerProvider } from '../../core/platform/image-picker';
 import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { setUpMswServer } from '../../test/msw';
-import { renderRouter, routerAt, storeFor } from '../../test/fake-service';
+import {
+  buildingJson,
+  noConnection,
+  renderRouter,
+  routerAt,
+  storeFor,
+  tenantsPage,
+} from '../../test/fake-service';
 import { OrgSettingsScreen } from './org-settings-screen';
 
 const server = setUpMswServer();
@@ -23,10 +30,19 @@ const org = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-async function openSettings(actingFor: string | null) {
+const kayode = {
+  user_id: 'u2',
+  email: 'kayode@example.ng',
+  first_name: 'Kayode',
+  last_name: 'Ajayi',
+  role: 'member',
+  joined_at: '2026-01-02T00:00:00Z',
+};
+
+async function openSettings(actingFor: string | null, members: readonly unknown[] = []) {
   server.use(
     http.get('/api/org/me/', () => HttpResponse.json([org()])),
-    http.get('/api/org/o1/members', () => HttpResponse.json([])),
+    http.get('/api/org/o1/members', () => HttpResponse.json(members)),
     http.get('/api/org/o1/pending-invitations', () => HttpResponse.json([])),
     http.get('/api/org/o1/qr-code', () => HttpResponse.json({ payload: 'brivane://org/o1' })),
     http.get('/api/auth/user/', () =>
@@ -88,5 +104,69 @@ describe('OrgSettingsScreen', () => {
     expect(pickImage).toHaveBeenCalledWith({ quality: 100, maxWidth: 1024, maxHeight: 1024 });
     expect(controller.state.activeOrg?.logoUrl).toBe('https://cdn.example.ng/o1.png');
     expect(router.state.location.pathname).toBe('/orgs/settings');
+  });
+
+  describe("a member's buildings", () => {
+    async function openMemberBuildings() {
+      await userEvent.click(await screen.findByRole('button', { name: 'Manage Kayode Ajayi' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Manage buildings' }));
+    }
+
+    it('asks again on the next opening when the buildings could not be loaded', async () => {
+      let buildingAsks = 0;
+      server.use(
+        http.get('/api/building/', () => {
+          buildingAsks += 1;
+          return buildingAsks === 1
+            ? noConnection()
+            : HttpResponse.json(tenantsPage([buildingJson('b1', '1 Ozumba Mbadiwe Avenue')]));
+        }),
+        http.get('/api/org/o1/member/u2/buildings', () => HttpResponse.json({ building_ids: [] })),
+      );
+      await openSettings('o1', [kayode]);
+      await openMemberBuildings();
+      expect(await screen.findByText('Could not load buildings')).toBeInTheDocument();
+      await userEvent.keyboard('{Escape}');
+      await openMemberBuildings();
+      expect(
+        await screen.findByRole('button', { name: 'Assign 1 Ozumba Mbadiwe Avenue' }),
+      ).toBeInTheDocument();
+      expect(buildingAsks).toBe(2);
+    });
+
+    it('shows a grant at once, and reads the grants afresh on the next opening', async () => {
+      let granted: readonly string[] = [];
+      let grantAsks = 0;
+      server.use(
+        http.get('/api/building/', () =>
+          HttpResponse.json(tenantsPage([buildingJson('b1', '1 Ozumba Mbadiwe Avenue')])),
+        ),
+        http.get('/api/org/o1/member/u2/buildings', () => {
+          grantAsks += 1;
+          return HttpResponse.json({ building_ids: granted });
+        }),
+        http.post('/api/org/o1/member/u2/buildings', () => {
+          granted = ['b1'];
+          return HttpResponse.json({});
+        }),
+      );
+      await openSettings('o1', [kayode]);
+      await openMemberBuildings();
+      await userEvent.click(
+        await screen.findByRole('button', { name: 'Assign 1 Ozumba Mbadiwe Avenue' }),
+      );
+      expect(
+        await screen.findByRole('button', { name: 'Assigned 1 Ozumba Mbadiwe Avenue' }),
+      ).toBeInTheDocument();
+      await userEvent.keyboard('{Escape}');
+      // Granted elsewhere meanwhile: the next opening shows it.
+      granted = [];
+      const asked = grantAsks;
+      await openMemberBuildings();
+      expect(
+        await screen.findByRole('button', { name: 'Assign 1 Ozumba Mbadiwe Avenue' }),
+      ).toBeInTheDocument();
+      expect(grantAsks).toBeGreaterThan(asked);
+    });
   });
 });

@@ -1,42 +1,35 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Drawer } from 'vaul';
 import {
   principalControllerProvider,
   principalStateProvider,
 } from '../../shared/auth/principal-controller';
 import { absoluteUrl } from '../../core/http/api-config';
-import type { AppStore } from '../../core/providers/app-store';
 import { imagePickerProvider } from '../../core/platform/image-picker';
 import controls from '../../core/theme/controls.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
-import { BottomSheet } from '../../core/widgets/sheets/bottom-sheet';
 import { EmptyView } from '../../core/widgets/feedback/empty-view';
 import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
 import type { IconName } from '../../core/widgets/display/icon-shapes';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { QrCodeCard } from '../../shared/widgets/qr-code-card';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { ShellCircleAction } from '../../core/widgets/layout/shell-circle-action';
 import { showActionSheet } from '../../core/widgets/sheets/show-action-sheet';
 import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { presentSheet } from '../../core/widgets/sheets/sheet-registry';
 import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
-import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { orgsApiProvider } from '../../data/api/orgs-api';
-import type { Building } from '../../data/models/building';
 import type {
   OrgInvitation,
   OrgMember,
   OrgRole,
   Organization,
 } from '../../data/models/organization';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { currentUserProvider } from '../profile/providers';
 import { showInviteOrgMemberForm } from './invite-member-sheet';
 import { roleChipLabel } from './org-roles';
 import {
@@ -47,15 +40,15 @@ import {
   pendingLine,
   type MemberAction,
 } from './org-settings-figures';
+import { openMemberBuildings } from './member-buildings-sheet';
 import {
+  dropMemberBuildings,
   dropMembers,
   dropPending,
   orgMembersProvider,
   orgPendingProvider,
 } from './org-settings-providers';
 import styles from './orgs.module.css';
-
-const MEMBER_BUILDINGS_PAGE = 100;
 
 /** The acting organisation: its logo, QR card, members and pending invitations. */
 export function OrgSettingsScreen() {
@@ -79,6 +72,7 @@ function OrgSettings({ org }: { readonly org: Organization }) {
   const refresh = () => {
     void dropMembers(store, org.id);
     void dropPending(store, org.id);
+    void dropMemberBuildings(store, org.id);
   };
   const invite = async () => {
     const sent = await showInviteOrgMemberForm({
@@ -365,115 +359,5 @@ function PendingTile({
         </button>
       )}
     </li>
-  );
-}
-
-function openMemberBuildings(store: AppStore, org: Organization, member: OrgMember): void {
-  void presentSheet<undefined>(
-    ({ open, close }) => (
-      <BottomSheet open={open} onDismiss={() => close(undefined)} look="panel" handle>
-        <MemberBuildingsSheet store={store} org={org} member={member} />
-      </BottomSheet>
-    ),
-    undefined,
-  );
-}
-
-type BuildingsLoad =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly buildings: readonly Building[] };
-
-/** Which buildings of the organisation one member may manage. */
-function MemberBuildingsSheet({
-  store,
-  org,
-  member,
-}: {
-  readonly store: AppStore;
-  readonly org: Organization;
-  readonly member: OrgMember;
-}) {
-  const stillOpen = useStillOpen();
-  const [load, setLoad] = useState<BuildingsLoad>({ kind: 'loading' });
-  const [assigned, setAssigned] = useState<ReadonlySet<string>>(new Set());
-  const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    let current = true;
-    void (async () => {
-      try {
-        const page = await store.get(buildingsApiProvider).list(MEMBER_BUILDINGS_PAGE);
-        const ids = await store.get(orgsApiProvider).listMemberBuildings(org.id, member.userId);
-        if (!current) return;
-        setAssigned(new Set(ids));
-        setLoad({ kind: 'loaded', buildings: page.items });
-      } catch {
-        if (current) setLoad({ kind: 'failed' });
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [store, org.id, member.userId]);
-
-  const toggle = async (building: Building) => {
-    if (busy) return;
-    setBusy(true);
-    const api = store.get(orgsApiProvider);
-    const had = assigned.has(building.id);
-    try {
-      if (had) await api.revokeMemberBuilding(org.id, member.userId, building.id);
-      else await api.assignMemberBuilding(org.id, member.userId, building.id);
-      if (stillOpen.current) {
-        setAssigned((ids) => {
-          const next = new Set(ids);
-          if (had) next.delete(building.id);
-          else next.add(building.id);
-          return next;
-        });
-      }
-    } catch {
-      if (stillOpen.current) showError('Could not update building');
-    } finally {
-      if (stillOpen.current) setBusy(false);
-    }
-  };
-
-  return (
-    <div className={styles.sheet}>
-      <Drawer.Title className={styles.sheetTitle}>Buildings</Drawer.Title>
-      <p className={styles.muted}>{`Choose which buildings ${member.firstName} can manage.`}</p>
-      {load.kind === 'loading' ? (
-        <div className={styles.centre}>
-          <ProgressRing size={28} label="Loading buildings" />
-        </div>
-      ) : load.kind === 'failed' ? (
-        <p className={styles.failed}>Could not load buildings</p>
-      ) : load.buildings.length === 0 ? (
-        <p className={styles.muted}>No buildings in this org yet.</p>
-      ) : (
-        <ul className={styles.buildingList} aria-label="Buildings">
-          {load.buildings.map((building) => {
-            const on = assigned.has(building.id);
-            return (
-              <li key={building.id} className={styles.buildingRow}>
-                <span className={styles.title}>{building.address.street}</span>
-                <button
-                  type="button"
-                  className={on ? controls.filledButton : controls.outlinedButton}
-                  disabled={busy}
-                  aria-pressed={on}
-                  aria-label={`${on ? 'Assigned' : 'Assign'} ${building.address.street}`}
-                  onClick={() => void toggle(building)}
-                >
-                  {on ? 'Assigned' : 'Assign'}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
-      )}
-    </div>
   );
 }

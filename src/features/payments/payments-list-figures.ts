@@ -2,7 +2,7 @@ import { inMonthOf } from '../../core/utils/day-groups';
 import { readAmount } from '../../core/utils/read-amount';
 import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
 import type { Payment } from '../../data/models/payment';
-import { countsTowardInvoice } from './counted-payments';
+import { countsTowardInvoice } from '../../shared/payments/counted-payments';
 
 export interface PaymentsListFigures {
   /** What the counted payments of the page add up to. */

@@ -9,15 +9,15 @@ import { receiptsApiProvider } from '../../data/api/receipts-api';
 import { PaymentStatus, type Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
 import { moneyListKey, type MoneyListFilters } from '../../core/pagination/money-list-filters';
-import { agentDetailKeys } from '../agents/agent-detail-providers';
-import { buildingKeys } from '../buildings/building-providers';
-import { dashboardKeys } from '../dashboard/dashboard-tab-providers';
-import { invoiceKeys } from '../invoices/providers';
+import { agentDetailKeys } from '../agents/providers';
+import { buildingKeys } from '../../shared/buildings/building-providers';
+import { dashboardKeys } from '../dashboard/providers';
+import { invoiceKeys } from '../invoices/keys';
 import { receiptKeys } from '../receipts/providers';
-import { rentalKeys } from '../rentals/providers';
+import { rentalKeys } from '../rentals/keys';
 import { reportKeys } from '../reports/providers';
 import { tenantKeys } from '../tenants/providers';
-import { tallyOf, type InvoicePaymentsTally } from './counted-payments';
+import { tallyOf, type InvoicePaymentsTally } from '../../shared/payments/counted-payments';
 
 /** An invoice's payments are read in one request of this many. */
 export const INVOICE_PAYMENTS_SIZE = 100;

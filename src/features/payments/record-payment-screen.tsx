@@ -1,17 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { parseISO } from 'date-fns';
-import { useId, useState, type CSSProperties } from 'react';
+import { useId, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
 import type { KeptDraft } from '../../shared/drafts/kept-drafts';
 import { answerWasLost } from '../../core/http/lost-answer';
 import { queryClientProvider } from '../../core/providers/app-store';
-import { enumsProvider } from '../../shared/lists/reference-providers';
 import controls from '../../core/theme/controls.module.css';
 import { colorVar } from '../../core/theme/palette';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { dayWithin } from '../../core/utils/day-within';
 import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
-import { formatShortMoney } from '../../core/utils/format-short-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
 import { shortDocumentNumber } from '../../core/utils/document-number';
@@ -27,13 +25,11 @@ import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { showSuccess } from '../../core/widgets/feedback/snackbars';
-import { PILL_STYLES, PillKind } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { calendarDate } from '../../core/utils/calendar-date';
 import { paymentsApiProvider } from '../../data/api/payments-api';
 import type { Invoice } from '../../data/models/invoice';
 import { PaymentMethod } from '../../data/models/payment';
-import type { EnumOption } from '../../data/models/reference';
 import {
   dropAfterPaymentRecorded,
   invoiceForPaymentProvider,
@@ -41,26 +37,14 @@ import {
   paymentKeys,
 } from './providers';
 import { UserRole } from '../../data/models/user-role';
-import { currentUserProvider } from '../profile/current-user-provider';
-import { awaitingConfirmationText } from './counted-payments';
-import {
-  amountSuggestions,
-  amountToSend,
-  balanceOf,
-  previewOf,
-  previewWords,
-  typedAmount,
-} from './record-payment-figures';
+import { currentUserProvider } from '../profile/providers';
+import { awaitingConfirmationText } from '../../shared/payments/counted-payments';
+import { amountToSend, balanceOf, typedAmount } from './record-payment-figures';
 import styles from './record-payment-screen.module.css';
+import { AmountChips, MethodPicker, MathPreview } from './record-payment-fields';
 
 /** The date picker goes back this far: 1,825 days. */
 const OLDEST_PAYMENT_MS = 157_680_000 * 1000;
-
-const METHOD_SUBS: Readonly<Record<PaymentMethod, string>> = Object.freeze({
-  transfer: 'GTB, Access, Zenith',
-  cash: 'Received in person',
-  pos: 'Card on terminal',
-});
 
 /** What was entered in the form, kept when the sign-in ended under it. */
 interface PaymentDraft {
@@ -357,125 +341,5 @@ function PaymentForm({ invoice, page, kept, submitting, onSubmitting, onClose }:
         Cancel
       </button>
     </form>
-  );
-}
-
-/** Quick amounts worked out from the balance; the one equal to the typed amount is marked. */
-function AmountChips({
-  balance,
-  typed,
-  currency,
-  onPick,
-}: {
-  readonly balance: number;
-  readonly typed: number;
-  readonly currency: string;
-  readonly onPick: (value: number) => void;
-}) {
-  const suggestions = amountSuggestions(balance);
-  if (suggestions.length === 0) return null;
-  return (
-    <div className={styles.chips} role="group" aria-label="Quick amounts">
-      {suggestions.map((value) => {
-        const chosen = typed === value;
-        return (
-          <button
-            key={value}
-            type="button"
-            className={chosen ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
-            aria-pressed={chosen}
-            onClick={() => onPick(value)}
-          >
-            {value === balance ? 'Full · ' : ''}
-            {formatShortMoney(value, currency)}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
-interface MethodOption {
-  readonly id: PaymentMethod;
-  readonly label: string;
-  readonly sub: string;
-}
-
-function isPaymentMethod(value: string): value is PaymentMethod {
-  return (PaymentMethod as Readonly<Record<string, string>>)[value] === value;
-}
-
-/** The reference lists' methods that the service takes; any other is not offered. */
-export function methodOptions(paymentMethods: readonly EnumOption[]): readonly MethodOption[] {
-  return paymentMethods.flatMap((option) =>
-    isPaymentMethod(option.value)
-      ? [{ id: option.value, label: option.label, sub: METHOD_SUBS[option.value] }]
-      : [],
-  );
-}
-
-/** One tile per method of the reference lists; nothing while they load or when they failed. */
-function MethodPicker({
-  method,
-  onPick,
-}: {
-  readonly method: PaymentMethod;
-  readonly onPick: (method: PaymentMethod) => void;
-}) {
-  const enums = useAtomValue(enumsProvider);
-  const labelId = useId();
-  const options = enums.isSuccess ? methodOptions(enums.data.paymentMethods) : [];
-  return (
-    <div className={styles.group}>
-      <p id={labelId} style={uppercaseLabel()}>
-        METHOD
-      </p>
-      {options.length > 0 && (
-        <div className={styles.methods} role="radiogroup" aria-labelledby={labelId}>
-          {options.map((option) => {
-            const chosen = option.id === method;
-            return (
-              <button
-                key={option.id}
-                type="button"
-                role="radio"
-                aria-checked={chosen}
-                className={chosen ? `${styles.method} ${styles.methodChosen}` : styles.method}
-                onClick={() => onPick(option.id)}
-              >
-                <span className={styles.methodLabel}>{option.label}</span>
-                <span className={styles.methodSub}>{option.sub}</span>
-              </button>
-            );
-          })}
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** Whether the typed amount settles the invoice, and what it would leave owing. */
-function MathPreview({
-  balance,
-  typed,
-  role,
-}: {
-  readonly balance: number;
-  readonly typed: number;
-  readonly role: UserRole;
-}) {
-  const preview = previewOf(balance, typed);
-  const words = previewWords(preview.settles, role);
-  // Green when the invoice will be paid, amber when a balance stays: the pills' own families.
-  const look = PILL_STYLES[preview.settles ? PillKind.paid : PillKind.due];
-  const tones = { '--preview-tone': look.text, '--preview-fill': look.background } as CSSProperties;
-  return (
-    <section className={styles.preview} style={tones} aria-label="After this payment">
-      <div>
-        <p className={styles.previewCaption}>{words.caption}</p>
-        <p className={styles.previewText}>{words.text}</p>
-      </div>
-      {moneyDisplay(preview.remainingAfter, 22, undefined, 'var(--preview-tone)')}
-    </section>
   );
 }

@@ -16,7 +16,7 @@ import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import { authApiProvider } from '../../data/api/auth-api';
 import type { User } from '../../data/models/user';
-import { dropAfterProfileSaved } from './current-user-provider';
+import { dropAfterProfileSaved } from './providers';
 import { profileProblem, type ProfileDraft } from './profile-form-checks';
 import styles from './profile-forms.module.css';
 

@@ -17,7 +17,7 @@ import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import type { User } from '../../data/models/user';
 import { openChangePasswordSheet } from './change-password-page';
-import { currentUserKeys, currentUserProvider } from './current-user-provider';
+import { currentUserKeys, currentUserProvider } from './providers';
 import { openProfileEditSheet } from './profile-edit-page';
 import styles from './profile-screen.module.css';
 

@@ -5,7 +5,7 @@ import { shortDocumentNumber } from '../../core/utils/document-number';
 import { PillKind } from '../../core/widgets/display/status-pill';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
-import { countsTowardInvoice } from '../payments/counted-payments';
+import { countsTowardInvoice } from '../../shared/payments/counted-payments';
 
 const DATE_TIME_FORMAT = 'd MMM yyyy · HH:mm';
 const MONTH_FORMAT = 'MMMM yyyy';

@@ -5,7 +5,7 @@ import { readAmount } from '../../core/utils/read-amount';
 import { unitTitle } from '../../shared/units/unit-title';
 import type { Building } from '../../data/models/building';
 import { UnitType } from '../../data/models/unit-type';
-import type { TenantDraft } from '../tenants/tenant-form-checks';
+import type { TenantDraft } from '../../shared/forms/tenant-form-checks';
 
 /** How the new rental names its tenant. */
 export type TenantMode = 'existing' | 'newTenant';

@@ -32,11 +32,10 @@ import {
   allBuildingsProvider,
   buildingDetailProvider,
   dropAllBuildings,
-  dropBuildingDetail,
-} from '../buildings/building-providers';
+} from '../../shared/buildings/building-providers';
 import { tenantKeys, tenantsInBuildingProvider } from '../tenants/providers';
-import { TenantDetailsFields } from '../tenants/tenant-details-fields';
-import { tenantInputOf, type TenantDraft } from '../tenants/tenant-form-checks';
+import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
+import { tenantInputOf, type TenantDraft } from '../../shared/forms/tenant-form-checks';
 import {
   chosenUnit,
   DURATION_CHOICES,
@@ -48,6 +47,7 @@ import {
 } from './new-rental-figures';
 import { dropAfterRentalCreated } from './providers';
 import styles from './new-rental-screen.module.css';
+import { ExistingTenantPicker, hasFailed, UnitPicker } from './new-rental-choices';
 
 export interface NewRentalPreset {
   readonly initialBuildingId?: string;
@@ -93,10 +93,6 @@ export function openNewRentalPage(
 }
 
 /** A failed value whose new request is not under way yet: the form says so, with a retry. */
-function hasFailed(value: ServiceQueryResult<unknown>): boolean {
-  return value.isError && !value.isFetching;
-}
-
 /**
  * Lets one available unit of one of the user's buildings to a tenant of that building, or to a
  * tenant entered here, from a start day for a number of months.
@@ -283,34 +279,12 @@ export function NewRentalScreen({
           />
         </div>
         {mode === 'existing' ? (
-          buildingId === undefined || tenants === undefined ? (
-            <Placeholder text="Pick a building first" />
-          ) : hasFailed(tenants) ? (
-            <InlineLoadFailure
-              text="Failed to load tenants."
-              onRetry={() =>
-                void store
-                  .get(queryClientProvider)
-                  .invalidateQueries({ queryKey: tenantKeys.inBuilding(buildingId) })
-              }
-            />
-          ) : !tenants.isSuccess ? (
-            <Placeholder text="Loading tenants…" />
-          ) : tenants.data.length === 0 ? (
-            <Placeholder text="No tenants in this building yet." />
-          ) : (
-            <DropdownField
-              label="Tenant"
-              hideLabel
-              hint="Pick a tenant"
-              value={selectedTenantId}
-              choices={tenants.data.map((t) => ({
-                value: t.id,
-                label: `${t.firstName} ${t.lastName} · ${t.phoneNumber}`,
-              }))}
-              onChosen={setSelectedTenantId}
-            />
-          )
+          <ExistingTenantPicker
+            buildingId={buildingId}
+            tenants={tenants}
+            selectedTenantId={selectedTenantId}
+            onChosen={setSelectedTenantId}
+          />
         ) : (
           <>
             <fieldset className={styles.tenantFields} disabled={tenantLocked}>
@@ -327,27 +301,13 @@ export function NewRentalScreen({
         )}
 
         <SectionHeader title="Unit" insets={{ top: 8 }} />
-        {buildingId === undefined || building === undefined ? (
-          <Placeholder text="Pick a building first" />
-        ) : hasFailed(building) ? (
-          <InlineLoadFailure
-            text="Failed to load units."
-            onRetry={() => void dropBuildingDetail(store, buildingId)}
-          />
-        ) : !building.isSuccess ? (
-          <Placeholder text="Loading units…" />
-        ) : offered.length === 0 ? (
-          <Placeholder text="No available units in this building." />
-        ) : (
-          <DropdownField
-            label="Unit"
-            hideLabel
-            hint="Pick a unit"
-            value={unit?.id}
-            choices={offered.map((u) => ({ value: u.id, label: u.label }))}
-            onChosen={setPickedUnitId}
-          />
-        )}
+        <UnitPicker
+          buildingId={buildingId}
+          building={building}
+          offered={offered}
+          unitId={unit?.id}
+          onChosen={setPickedUnitId}
+        />
 
         <SectionHeader title="Start date" insets={{ top: 8 }} />
         <DateField
@@ -395,9 +355,4 @@ export function NewRentalScreen({
       </form>
     </MobileScreenShell>
   );
-}
-
-/** Where a choice cannot be offered yet: a grey panel with one muted line. */
-function Placeholder({ text }: { readonly text: string }) {
-  return <p className={styles.placeholder}>{text}</p>;
 }

@@ -6,27 +6,13 @@ import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { RentalStatus } from '../../data/models/rental';
-import { buildingKeys } from '../buildings/building-providers';
+import { buildingKeys } from '../../shared/buildings/building-providers';
 import { moneyViewKeys } from '../payments/providers';
 import { tenantKeys } from '../tenants/providers';
+import { rentalKeys } from './keys';
 
 /** The rental detail lists this many of an agreement's invoices, in one request. */
 export const RENTAL_INVOICES_SIZE = 100;
-
-/**
- * Keys of every cached value that holds rental agreements. Values of other screens that hold
- * agreements (a unit's, a building's) sit under `all` too, so one drop reaches them all.
- */
-export const rentalKeys = {
-  all: ['rentals'] as const,
-  details: ['rentals', 'detail'] as const,
-  detail: (id: string) => ['rentals', 'detail', id] as const,
-  /** An agreement's invoices as its detail shows them (the first 100). */
-  invoices: (id: string) => ['rentals', 'invoices', id] as const,
-  anyInvoices: ['rentals', 'invoices'] as const,
-  /** A rental's invoices as the unit screen lists them. */
-  anyUnitInvoices: ['rentals', 'unit-invoices'] as const,
-};
 
 /** One agreement by id, kept for the run until dropped. */
 export const rentalDetailProvider = providerFamily((id: string) =>
@@ -91,3 +77,5 @@ export async function terminatedDespite(
   if (!ended && answerWasLost(failure)) void dropAfterRentalTerminated(store);
   return ended;
 }
+
+export { rentalKeys } from './keys';

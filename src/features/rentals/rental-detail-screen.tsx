@@ -29,7 +29,10 @@ import type { Building } from '../../data/models/building';
 import type { Invoice } from '../../data/models/invoice';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
-import { buildingDetailProvider, dropBuildingDetail } from '../buildings/building-providers';
+import {
+  buildingDetailProvider,
+  dropBuildingDetail,
+} from '../../shared/buildings/building-providers';
 import { tenantDetailProvider, tenantKeys } from '../tenants/providers';
 import {
   dropAfterRentalTerminated,

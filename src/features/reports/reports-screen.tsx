@@ -9,7 +9,7 @@ import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
 import type { ArrearsAging, CollectionTrend, Occupancy } from '../../data/models/reports';
 import { UserRole } from '../../data/models/user-role';
-import { currentUserProvider } from '../profile/current-user-provider';
+import { currentUserProvider } from '../profile/providers';
 import {
   AgingCard,
   LeaderboardCard,

@@ -9,7 +9,7 @@ import { secureStoreProvider } from '../../shared/auth/token-storage';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
 import { createAppStore } from '../../core/providers/app-store';
 import { httpClientOverride } from '../../core/providers/http-client-provider';
-import { refreshCurrentUser } from '../profile/current-user-provider';
+import { refreshCurrentUser } from '../profile/providers';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 import { setUpMswServer } from '../../test/msw';
 import { BuildingReportsScreen } from './building-reports-screen';

@@ -1,12 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ApiConfig } from '../../core/http/api-config';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { contactSupport } from '../../core/utils/contact-support';
 import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
-import type { IconName } from '../../core/widgets/display/icon-shapes';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
@@ -23,13 +22,12 @@ import {
   REMINDER_BOUNDS,
   settingsDirty,
   startEdit,
-  stepped,
   withReloaded,
   type SettingsValues,
-  type StepperBounds,
 } from './settings-figures';
 import { dropSettings, settingsProvider } from './settings-providers';
 import styles from './settings-screen.module.css';
+import { StepperRow, StaticRow, SwitchRow, LinkRow } from './settings-rows';
 
 const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
 /** A placeholder until the brand can be edited. */
@@ -237,160 +235,5 @@ function SettingsBody({
         </div>
       </div>
     </RefreshScroll>
-  );
-}
-
-function Row({
-  isLast = false,
-  children,
-}: {
-  readonly isLast?: boolean;
-  readonly children: ReactNode;
-}) {
-  return <div className={isLast ? styles.row : `${styles.row} ${styles.divided}`}>{children}</div>;
-}
-
-function RowText({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
-  return (
-    <span className={styles.rowText}>
-      <span className={styles.rowTitle}>{title}</span>
-      <span className={styles.rowSubtitle}>{subtitle}</span>
-    </span>
-  );
-}
-
-function StepperRow({
-  title,
-  subtitle,
-  unit,
-  bounds,
-  value,
-  onChanged,
-  isLast,
-}: {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly unit: string;
-  readonly bounds: StepperBounds;
-  readonly value: number;
-  readonly onChanged: (value: number) => void;
-  readonly isLast?: boolean;
-}) {
-  const down = stepped(value, -1, bounds);
-  const up = stepped(value, 1, bounds);
-  return (
-    <Row isLast={isLast}>
-      <RowText title={title} subtitle={subtitle} />
-      <span className={styles.stepper} role="group" aria-label={title}>
-        <StepperButton
-          icon="minus"
-          label={`Less ${title.toLowerCase()}`}
-          onTap={down === null ? undefined : () => onChanged(down)}
-        />
-        <span className={styles.stepValue} aria-live="polite">{`${value} ${unit}`}</span>
-        <StepperButton
-          icon="add"
-          label={`More ${title.toLowerCase()}`}
-          onTap={up === null ? undefined : () => onChanged(up)}
-        />
-      </span>
-    </Row>
-  );
-}
-
-function StepperButton({
-  icon,
-  label,
-  onTap,
-}: {
-  readonly icon: IconName;
-  readonly label: string;
-  readonly onTap: (() => void) | undefined;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.stepButton}
-      aria-label={label}
-      disabled={onTap === undefined}
-      onClick={onTap}
-    >
-      <Icon name={icon} size={18} />
-    </button>
-  );
-}
-
-function StaticRow({
-  title,
-  subtitle,
-  value,
-  isLast,
-}: {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly value: string;
-  readonly isLast?: boolean;
-}) {
-  return (
-    <Row isLast={isLast}>
-      <RowText title={title} subtitle={subtitle} />
-      <span className={styles.staticValue}>{value}</span>
-    </Row>
-  );
-}
-
-function SwitchRow({
-  title,
-  subtitle,
-  checked,
-  onChange,
-  isLast,
-}: {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly checked: boolean;
-  readonly onChange: (checked: boolean) => void;
-  readonly isLast?: boolean;
-}) {
-  return (
-    <Row isLast={isLast}>
-      <RowText title={title} subtitle={subtitle} />
-      <input
-        type="checkbox"
-        role="switch"
-        className={styles.switch}
-        aria-label={title}
-        checked={checked}
-        onChange={(event) => onChange(event.target.checked)}
-      />
-    </Row>
-  );
-}
-
-function LinkRow({
-  icon,
-  title,
-  subtitle,
-  onTap,
-  isLast = false,
-}: {
-  readonly icon: IconName;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly onTap: () => void;
-  readonly isLast?: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      className={isLast ? styles.linkRow : `${styles.linkRow} ${styles.divided}`}
-      onClick={onTap}
-    >
-      <span className={styles.linkIcon}>
-        <Icon name={icon} size={20} />
-      </span>
-      <RowText title={title} subtitle={subtitle} />
-      <Icon name="chevronRight" size={20} />
-    </button>
   );
 }

@@ -1,5 +1,5 @@
 import type { Building } from '../../data/models/building';
-import styles from './tenant-form.module.css';
+import styles from '../../shared/forms/tenant-form.module.css';
 
 export interface BuildingRadioProps {
   readonly building: Building;

@@ -13,10 +13,14 @@ import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
-import { TenantDetailsFields } from './tenant-details-fields';
-import { checkTenantDetails, tenantInputOf, type TenantDraft } from './tenant-form-checks';
+import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
+import {
+  checkTenantDetails,
+  tenantInputOf,
+  type TenantDraft,
+} from '../../shared/forms/tenant-form-checks';
 import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
-import styles from './tenant-form.module.css';
+import styles from '../../shared/forms/tenant-form.module.css';
 import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
 
 /**

@@ -16,12 +16,16 @@ import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { showSuccess } from '../../core/widgets/feedback/snackbars';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
-import { allBuildingsProvider, dropAllBuildings } from '../buildings/building-providers';
+import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/building-providers';
 import { BuildingRadio } from './building-radio';
-import { TenantDetailsFields } from './tenant-details-fields';
-import { checkNewTenant, tenantInputOf, type TenantDraft } from './tenant-form-checks';
+import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
+import {
+  checkNewTenant,
+  tenantInputOf,
+  type TenantDraft,
+} from '../../shared/forms/tenant-form-checks';
 import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
-import styles from './tenant-form.module.css';
+import styles from '../../shared/forms/tenant-form.module.css';
 import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
 
 const EMPTY_DRAFT: TenantDraft = Object.freeze({

@@ -9,7 +9,7 @@ import type { PillKind } from '../../core/widgets/display/status-pill';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import type { Payment } from '../../data/models/payment';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
-import { countsTowardInvoice } from '../payments/counted-payments';
+import { countsTowardInvoice } from '../../shared/payments/counted-payments';
 
 /** A next invoice due within this many calendar days makes the tenant due soon. */
 const DUE_SOON_DAYS = 7;

@@ -22,7 +22,10 @@ import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
-import { buildingDetailProvider, dropBuildingDetail } from '../buildings/building-providers';
+import {
+  buildingDetailProvider,
+  dropBuildingDetail,
+} from '../../shared/buildings/building-providers';
 import { openEditTenantSheet } from './edit-tenant-screen';
 import {
   buildingInvoicesProvider,

@@ -25,7 +25,7 @@ import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import type { RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
 import type { TenantNotification } from '../../data/models/tenant-notification';
-import { uncountedPaymentLabel } from '../invoices/invoice-figures';
+import { uncountedPaymentLabel } from '../../shared/payments/counted-payments';
 import { tenantKeys, tenantMessageLogProvider } from './providers';
 import type { TenantStanding } from './tenant-detail-figures';
 import styles from './tenant-detail-screen.module.css';

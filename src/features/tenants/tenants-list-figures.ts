@@ -7,7 +7,7 @@ import type { DashboardStats } from '../../data/models/dashboard-stats';
 import type { Invoice } from '../../data/models/invoice';
 import type { RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
-import { stillOwed } from '../invoices/invoice-owed';
+import { stillOwed } from '../../shared/invoices/invoice-owed';
 import type { TenantStatusFilter } from './tenants-list-filters';
 
 /** Tenant id to their active agreement; of several, the last one in the list stays. */

@@ -19,8 +19,8 @@ import { ShellCircleAction } from '../../core/widgets/layout/shell-circle-action
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
 import type { Tenant } from '../../data/models/tenant';
-import { allBuildingsProvider, dropAllBuildings } from '../buildings/building-providers';
-import { dashboardStatsProvider } from '../dashboard/dashboard-stats-provider';
+import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/building-providers';
+import { dashboardStatsProvider } from '../dashboard/providers';
 import { openCreateTenantSheet } from './new-tenant-screen';
 import {
   tenantActiveRentalsProvider,

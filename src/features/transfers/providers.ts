@@ -4,7 +4,7 @@ import { dropValues } from '../../core/providers/drop-values';
 import { serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
-import { buildingKeys } from '../buildings/building-providers';
+import { buildingKeys } from '../../shared/buildings/building-providers';
 import { moneyViewKeys } from '../payments/providers';
 import { rentalKeys } from '../rentals/providers';
 import { tenantKeys } from '../tenants/providers';

@@ -7,8 +7,8 @@ import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-suppo
 import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import type * as Snackbars from '../../core/widgets/feedback/snackbars';
 import { setUpMswServer } from '../../test/msw';
-import { buildingKeys } from '../buildings/building-providers';
-import { json, makeStore, renderRoutes, serve } from '../buildings/buildings-test-kit';
+import { buildingKeys } from '../../shared/buildings/building-providers';
+import { json, makeStore, renderRoutes, serve } from '../../test/buildings-test-kit';
 import { IncomingTransfersScreen, NO_INCOMING } from './incoming-transfers-screen';
 import { PendingTransfersScreen } from './pending-transfers-screen';
 

@@ -1,0 +1,2 @@
+// The record-payment form, opened over an invoice.
+export { openRecordPaymentSheet } from './record-payment-screen';
