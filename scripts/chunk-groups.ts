@@ -15,17 +15,17 @@ const PUBLIC_START = [/^src\/features\/auth\/login-screen\.tsx$/, ...EVERY_START
 /** The lazily loaded modules of every signed-in start: the shell and the acting identity. */
 const SIGNED_IN_START = [
   /^src\/features\/shell\/app-shell\.tsx$/,
-  /^src\/core\/auth\/principal-controller\.ts$/,
-  /^src\/core\/auth\/kept-drafts\.ts$/,
+  /^src\/shared\/auth\/principal-controller\.ts$/,
+  /^src\/shared\/drafts\/kept-drafts\.ts$/,
 ];
 /** Every signed-in start lands on the home tab. */
 const HOME = [/^src\/features\/dashboard\/dashboard-screen\.tsx$/];
 /** Lazily loaded modules that only a signed-in user opens. */
 const SIGNED_IN_ROOTS = [
   /^src\/features\/(?!auth\/|orgs\/accept-org-invite-screen)/,
-  /^src\/core\/auth\/principal-controller\.ts$/,
-  /^src\/core\/auth\/kept-drafts\.ts$/,
-  /^src\/core\/notifications\//,
+  /^src\/shared\/auth\/principal-controller\.ts$/,
+  /^src\/shared\/drafts\/kept-drafts\.ts$/,
+  /^src\/shared\/notifications\//,
 ];
 /**
  * Our shared code. Libraries keep the bundler's own splitting (but for the validator): a
@@ -35,6 +35,7 @@ const SIGNED_IN_ROOTS = [
 const SHARED = [
   /^src\/core\//,
   /^src\/data\//,
+  /^src\/shared\//,
   /^src\/features\/shell\//,
   // The validator is one module, so it goes wherever the record kit goes.
   /node_modules\/valibot\//,

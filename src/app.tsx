@@ -1,16 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
-import { authStateProvider } from './core/auth/auth-controller';
-import { isAuthenticated } from './core/auth/auth-state';
-import { installActiveOrgInterceptor } from './core/auth/active-org-interceptor';
+import { authStateProvider } from './shared/auth/auth-controller';
+import { isAuthenticated } from './shared/auth/auth-state';
+import { installActiveOrgInterceptor } from './shared/auth/active-org-interceptor';
 import { listenWithPrevious, queryClientProvider } from './core/providers/app-store';
-import { mergeReferenceCurrencies } from './core/providers/currency-table-sync';
-import { enumsProvider, referenceKeys } from './core/providers/reference-providers';
-import { sharedKey } from './core/providers/signed-in-query';
+import { mergeReferenceCurrencies } from './shared/lists/currency-table-sync';
+import { enumsProvider, referenceKeys } from './shared/lists/reference-providers';
+import { sharedKey } from './shared/auth/signed-in-query';
 import { loadUntilLoaded } from './core/utils/load-until-loaded';
 import { whenIdle } from './core/utils/when-idle';
-import { SnackbarHost } from './core/widgets/snackbar-host';
+import { SnackbarHost } from './core/widgets/feedback/snackbar-host';
 import { VerifyEmailRequiredModalHost } from './features/auth/verify-email-required-modal-host';
 import { routerProvider } from './router';
 
@@ -48,18 +48,18 @@ export function App() {
       if (!isAuthenticated(store.get(authStateProvider))) return;
       // A download lost with the connection is tried again rather than thrown at the page.
       loadUntilLoaded(
-        () => import('./core/auth/principal-controller'),
+        () => import('./shared/auth/principal-controller'),
         (principal) => store.get(principal.principalControllerProvider),
       );
       // Forms open when the sign-in ends open again over the app once the same account is back.
       loadUntilLoaded(
-        () => import('./core/auth/kept-drafts'),
+        () => import('./shared/drafts/kept-drafts'),
         (drafts) => store.get(drafts.draftKeeperProvider).follow(router),
       );
       // No first screen needs push registration: it waits for the page's first idle moment.
       whenIdle(() =>
         loadUntilLoaded(
-          () => import('./core/notifications/push-controller'),
+          () => import('./shared/notifications/push-controller'),
           (push) => push.startPush(store, router),
         ),
       );

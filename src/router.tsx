@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { Outlet, createBrowserRouter, redirect, type RouteObject } from 'react-router';
-import { authStateProvider } from './core/auth/auth-controller';
-import { SignInRedirect } from './core/auth/sign-in-redirect';
+import { authStateProvider } from './shared/auth/auth-controller';
+import { SignInRedirect } from './shared/auth/sign-in-redirect';
 import { storeFrom, type AppStore } from './core/providers/app-store';
 import { RouteErrorView, withErrorElements } from './core/routing/route-error-view';
-import { SheetHost } from './core/widgets/sheet-host';
+import { SheetHost } from './core/widgets/sheets/sheet-host';
 import { fallbackRoute, shellRoute, topLevelRoutes } from './routes';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Navigate, useParams, useSearchParams, type Params, type RouteObject } from 'react-router';
 import { lazyScreen } from './core/routing/lazy-screen';
+import { appPaths } from './shared/routing/app-paths';
 import type { NestedRouteHandle } from './core/utils/use-back-navigation';
 import { SplashScreen } from './features/auth/splash-screen';
 
@@ -26,27 +27,27 @@ const plain =
 /** The splash and the public pages, shown over the shell by the root navigator. */
 export const topLevelRoutes: RouteObject[] = [
   // The first page of every run comes with the entry, so it shows without waiting for a chunk.
-  { path: 'splash', Component: SplashScreen },
+  { path: appPaths.splash, Component: SplashScreen },
   {
-    path: 'login',
+    path: appPaths.login,
     lazy: lazyScreen(() =>
       import('./features/auth/login-screen').then(plain((m) => m.LoginScreen)),
     ),
   },
   {
-    path: 'register',
+    path: appPaths.register,
     lazy: lazyScreen(() =>
       import('./features/auth/register-screen').then(plain((m) => m.RegisterScreen)),
     ),
   },
   {
-    path: 'forgot-password',
+    path: appPaths.forgotPassword,
     lazy: lazyScreen(() =>
       import('./features/auth/forgot-password-screen').then(plain((m) => m.ForgotPasswordScreen)),
     ),
   },
   {
-    path: 'password-reset',
+    path: appPaths.passwordReset,
     lazy: lazyScreen(() =>
       import('./features/auth/password-reset-screen').then((m) => ({
         Component: routeScreen(m.PasswordResetScreen, (_, q) => ({ token: q.get('token') ?? '' })),
@@ -54,7 +55,7 @@ export const topLevelRoutes: RouteObject[] = [
     ),
   },
   {
-    path: 'verify-email',
+    path: appPaths.verifyEmail,
     lazy: lazyScreen(() =>
       import('./features/auth/verify-email-screen').then((m) => ({
         Component: routeScreen(m.VerifyEmailScreen, (_, q) => ({ token: q.get('token') ?? '' })),
@@ -62,7 +63,7 @@ export const topLevelRoutes: RouteObject[] = [
     ),
   },
   {
-    path: 'check-email',
+    path: appPaths.checkEmail,
     lazy: lazyScreen(() =>
       import('./features/auth/check-email-screen').then((m) => ({
         Component: routeScreen(m.CheckEmailScreen, (_, q) => ({
@@ -72,7 +73,7 @@ export const topLevelRoutes: RouteObject[] = [
     ),
   },
   {
-    path: 'accept-invite',
+    path: appPaths.acceptInvite,
     lazy: lazyScreen(() =>
       import('./features/auth/accept-invite-screen').then((m) => ({
         Component: routeScreen(m.AcceptInviteScreen, (_, q) => ({ token: q.get('token') ?? '' })),
@@ -80,7 +81,7 @@ export const topLevelRoutes: RouteObject[] = [
     ),
   },
   {
-    path: 'accept-org-invite/:token?',
+    path: appPaths.acceptOrgInvite,
     lazy: lazyScreen(() =>
       import('./features/orgs/accept-org-invite-screen').then((m) => ({
         Component: routeScreen(m.AcceptOrgInviteScreen, (p) => ({ token: p.token ?? '' })),
@@ -100,7 +101,7 @@ export const branchRoutes: RouteObject[] = [
   },
   // Branch 2: Tenants
   {
-    path: 'tenants',
+    path: appPaths.tenants,
     children: [
       {
         index: true,
@@ -109,7 +110,7 @@ export const branchRoutes: RouteObject[] = [
         ),
       },
       {
-        path: ':id',
+        path: appPaths.tenant,
         handle: nested,
         lazy: lazyScreen(() =>
           import('./features/tenants/tenant-detail-screen').then((m) => ({
@@ -121,7 +122,7 @@ export const branchRoutes: RouteObject[] = [
   },
   // Branch 3: Buildings
   {
-    path: 'buildings',
+    path: appPaths.buildings,
     children: [
       {
         index: true,
@@ -132,7 +133,7 @@ export const branchRoutes: RouteObject[] = [
         ),
       },
       {
-        path: ':id',
+        path: appPaths.building,
         handle: nested,
         children: [
           {
@@ -144,7 +145,7 @@ export const branchRoutes: RouteObject[] = [
             ),
           },
           {
-            path: 'units/:unitId',
+            path: appPaths.unit,
             handle: nested,
             lazy: lazyScreen(() =>
               import('./features/buildings/unit-detail-screen').then((m) => ({
@@ -161,11 +162,11 @@ export const branchRoutes: RouteObject[] = [
   },
   // Branch 4: More, with the routes that sit beside it (not under it)
   {
-    path: 'more',
+    path: appPaths.more,
     lazy: lazyScreen(() => import('./features/more/more-screen').then(plain((m) => m.MoreScreen))),
   },
   {
-    path: 'rentals',
+    path: appPaths.rentals,
     children: [
       {
         index: true,
@@ -174,7 +175,7 @@ export const branchRoutes: RouteObject[] = [
         ),
       },
       {
-        path: ':id',
+        path: appPaths.rental,
         handle: nested,
         lazy: lazyScreen(() =>
           import('./features/rentals/rental-detail-screen').then((m) => ({
@@ -185,7 +186,7 @@ export const branchRoutes: RouteObject[] = [
     ],
   },
   {
-    path: 'invoices',
+    path: appPaths.invoices,
     children: [
       {
         index: true,
@@ -196,7 +197,7 @@ export const branchRoutes: RouteObject[] = [
         ),
       },
       {
-        path: ':id',
+        path: appPaths.invoice,
         handle: nested,
         lazy: lazyScreen(() =>
           import('./features/invoices/invoice-detail-screen').then((m) => ({
@@ -207,7 +208,7 @@ export const branchRoutes: RouteObject[] = [
     ],
   },
   {
-    path: 'payments',
+    path: appPaths.payments,
     children: [
       {
         index: true,
@@ -218,7 +219,7 @@ export const branchRoutes: RouteObject[] = [
         ),
       },
       {
-        path: ':id',
+        path: appPaths.payment,
         handle: nested,
         lazy: lazyScreen(() =>
           import('./features/payments/payment-detail-screen').then((m) => ({
@@ -229,7 +230,7 @@ export const branchRoutes: RouteObject[] = [
     ],
   },
   {
-    path: 'receipts',
+    path: appPaths.receipts,
     children: [
       {
         index: true,
@@ -240,7 +241,7 @@ export const branchRoutes: RouteObject[] = [
         ),
       },
       {
-        path: ':id',
+        path: appPaths.receipt,
         handle: nested,
         lazy: lazyScreen(() =>
           import('./features/receipts/receipt-detail-screen').then((m) => ({
@@ -251,7 +252,7 @@ export const branchRoutes: RouteObject[] = [
     ],
   },
   {
-    path: 'templates',
+    path: appPaths.templates,
     children: [
       {
         index: true,
@@ -260,7 +261,7 @@ export const branchRoutes: RouteObject[] = [
         ),
       },
       {
-        path: ':key',
+        path: appPaths.template,
         handle: nested,
         lazy: lazyScreen(() =>
           import('./features/templates/template-detail-screen').then((m) => ({
@@ -271,7 +272,7 @@ export const branchRoutes: RouteObject[] = [
     ],
   },
   {
-    path: 'notifications',
+    path: appPaths.notifications,
     lazy: lazyScreen(() =>
       import('./features/notifications/notifications-screen').then(
         plain((m) => m.NotificationsScreen),
@@ -279,7 +280,7 @@ export const branchRoutes: RouteObject[] = [
     ),
   },
   {
-    path: 'reports',
+    path: appPaths.reports,
     children: [
       {
         index: true,
@@ -288,7 +289,7 @@ export const branchRoutes: RouteObject[] = [
         ),
       },
       {
-        path: 'by-building/:buildingId',
+        path: appPaths.buildingReports,
         handle: nested,
         lazy: lazyScreen(() =>
           import('./features/reports/building-reports-screen').then((m) => ({
@@ -301,25 +302,25 @@ export const branchRoutes: RouteObject[] = [
     ],
   },
   {
-    path: 'settings',
+    path: appPaths.settings,
     lazy: lazyScreen(() =>
       import('./features/settings/settings-screen').then(plain((m) => m.SettingsScreen)),
     ),
   },
   {
-    path: 'orgs/settings',
+    path: appPaths.orgSettings,
     lazy: lazyScreen(() =>
       import('./features/orgs/org-settings-screen').then(plain((m) => m.OrgSettingsScreen)),
     ),
   },
   {
-    path: 'profile',
+    path: appPaths.profile,
     lazy: lazyScreen(() =>
       import('./features/profile/profile-screen').then(plain((m) => m.ProfileScreen)),
     ),
   },
   {
-    path: 'agents',
+    path: appPaths.agents,
     children: [
       {
         index: true,
@@ -328,7 +329,7 @@ export const branchRoutes: RouteObject[] = [
         ),
       },
       {
-        path: ':agentId',
+        path: appPaths.agent,
         handle: nested,
         lazy: lazyScreen(() =>
           import('./features/agents/agent-detail-screen').then((m) => ({
@@ -339,13 +340,13 @@ export const branchRoutes: RouteObject[] = [
     ],
   },
   {
-    path: 'landlords',
+    path: appPaths.landlords,
     lazy: lazyScreen(() =>
       import('./features/landlords/landlords-screen').then(plain((m) => m.LandlordsScreen)),
     ),
   },
   {
-    path: 'transfers/pending',
+    path: appPaths.pendingTransfers,
     lazy: lazyScreen(() =>
       import('./features/transfers/pending-transfers-screen').then(
         plain((m) => m.PendingTransfersScreen),
@@ -353,7 +354,7 @@ export const branchRoutes: RouteObject[] = [
     ),
   },
   {
-    path: 'transfers/incoming',
+    path: appPaths.incomingTransfers,
     lazy: lazyScreen(() =>
       import('./features/transfers/incoming-transfers-screen').then(
         plain((m) => m.IncomingTransfersScreen),
@@ -361,7 +362,7 @@ export const branchRoutes: RouteObject[] = [
     ),
   },
   {
-    path: 'invitations/incoming',
+    path: appPaths.incomingInvitations,
     lazy: lazyScreen(() =>
       import('./features/invitations/incoming-invitations-screen').then(
         plain((m) => m.IncomingInvitationsScreen),
@@ -377,11 +378,3 @@ export const shellRoute: RouteObject = {
 
 /** An unknown location goes to the home tab (the redirect first sends a signed-out visitor to sign-in). */
 export const fallbackRoute: RouteObject = { path: '*', element: <Navigate to="/" replace /> };
-
-/** The tab branch a location belongs to: 0 Today, 1 Tenants, 2 Buildings, 3 More. */
-export function tabBranchOf(path: string): 0 | 1 | 2 | 3 {
-  if (path === '/' || path === '') return 0;
-  if (path === '/tenants' || path.startsWith('/tenants/')) return 1;
-  if (path === '/buildings' || path.startsWith('/buildings/')) return 2;
-  return 3;
-}

@@ -1,8 +1,8 @@
 import type { QueryKey } from '@tanstack/query-core';
 import { describe, expect, it } from 'vitest';
-import { agentListKeys } from '../core/providers/agent-lists-providers';
+import { agentListKeys } from '../shared/lists/agent-lists-providers';
 import { createAppStore, queryClientProvider, type AppStore } from '../core/providers/app-store';
-import { pendingPaymentsCountKey } from '../core/providers/pending-payments-count-provider';
+import { pendingPaymentsCountKey } from '../shared/counts/pending-payments-count-provider';
 import {
   agentDetailKeys,
   dropAfterAgentAssigned,

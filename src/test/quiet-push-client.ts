@@ -1,4 +1,4 @@
-import type { PushClient, PushPermission } from '../core/notifications/push-client';
+import type { PushClient, PushPermission } from '../shared/notifications/push-client';
 
 /**
  * A push client that starts, is never given permission and never hears a message: what the

@@ -2,12 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
-import type * as WebPush from '../core/notifications/web-push-client';
+import type * as WebPush from '../shared/notifications/web-push-client';
 import { QuietPushClient } from './quiet-push-client';
 
 // The app's own push client would reach for the platform's push service, which no test has;
 // the tests of push give the app a client of their own.
-vi.mock('../core/notifications/web-push-client', async (importOriginal) => ({
+vi.mock('../shared/notifications/web-push-client', async (importOriginal) => ({
   ...(await importOriginal<typeof WebPush>()),
   createWebPushClient: () => new QuietPushClient(),
 }));

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
-import { authControllerProvider, authStateProvider } from '../core/auth/auth-controller';
-import { secureStoreProvider } from '../core/auth/token-storage';
+import { authControllerProvider, authStateProvider } from '../shared/auth/auth-controller';
+import { secureStoreProvider } from '../shared/auth/token-storage';
 import { ServiceHttpClient } from '../core/http/service-http-client';
 import { createAppStore, type AppStore } from '../core/providers/app-store';
 import { httpClientOverride } from '../core/providers/http-client-provider';

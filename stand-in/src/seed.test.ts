@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Hono } from 'hono';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { PageItemType } from '../../src/core/pagination/page';
+import type { PageItemType } from '../../src/data/models/page';
 import {
   Agent,
   AgentActivity,

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { Page, type PageItemType } from '../../src/core/pagination/page';
+import { Page, type PageItemType } from '../../src/data/models/page';
 import type { StandInEnv } from './context';
 import { DEFAULT_DEMO_PASSWORD } from './seed';
 

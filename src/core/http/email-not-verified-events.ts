@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/models/enumeration';
+import { isJsonObject } from '../utils/enumeration';
 
 const DEFAULT_DETAIL = 'Please verify your email address before performing this action.';
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/models/enumeration';
+import { isJsonObject } from '../utils/enumeration';
 import { EmailNotVerifiedEvent, EmailNotVerifiedEvents } from './email-not-verified-events';
 import type { ServiceInterceptor } from './service-http-client';
 

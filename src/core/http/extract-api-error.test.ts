@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../data/models/record-kit';
 import { extractApiError } from './extract-api-error';
 import { ServiceRequestError } from './service-request-error';
 
@@ -26,11 +25,6 @@ describe('extractApiError', () => {
     [
       'no answer at all',
       new ServiceRequestError('timeout', 'GET', '/x/', undefined, undefined, {}),
-      'Something went wrong.',
-    ],
-    [
-      'a decode failure of the app',
-      new DecodeError('type', 'User.email: required value is missing'),
       'Something went wrong.',
     ],
     ['a plain error', new Error('boom'), 'Something went wrong.'],

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/models/enumeration';
+import { isJsonObject } from '../utils/enumeration';
 import { isServiceRequestError } from './service-request-error';
 
 export const DEFAULT_ERROR_TEXT = 'Something went wrong.';

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../data/models/enumeration';
+import { isJsonObject } from '../utils/enumeration';
 import type { ServiceRequestError } from './service-request-error';
 
 /**

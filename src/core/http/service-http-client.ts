@@ -31,9 +31,8 @@ export interface RequestOptions {
 
 /**
  * Browsers expose no connect phase, so the client keeps one deadline per request: the receive
- * time-out, the longer of the two.
+ * time-out, the longer of the service's two.
  */
-export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 
 /** The one shared HTTP client of the service. */

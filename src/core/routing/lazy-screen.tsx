@@ -1,5 +1,5 @@
 import { createElement, useState, type ComponentType } from 'react';
-import { ScreenLoadFailure } from '../widgets/screen-load-failure';
+import { ScreenLoadFailure } from '../widgets/feedback/screen-load-failure';
 import { reloadIfChunkWasReplaced } from './reload-after-deploy';
 
 /** What a route's `lazy` gives the router. */

@@ -1,5 +1,5 @@
 import { useRevalidator } from 'react-router';
-import { ScreenLoadFailure } from '../widgets/screen-load-failure';
+import { ScreenLoadFailure } from '../widgets/feedback/screen-load-failure';
 
 /**
  * Every route's error element: the app's own failure panel in place of the router's developer

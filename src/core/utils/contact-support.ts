@@ -1,7 +1,7 @@
 import type { AppStore } from '../providers/app-store';
 import { ApiConfig } from '../http/api-config';
 import { urlLauncherProvider } from '../platform/url-launcher';
-import { showError } from '../widgets/snackbars';
+import { showError } from '../widgets/feedback/snackbars';
 
 export const SUPPORT_SUBJECT = 'Brivane support request';
 

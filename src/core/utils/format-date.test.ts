@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { calendarDate } from '../../data/api/calendar-date';
+import { calendarDate } from './calendar-date';
 import {
   calendarDaysBetween,
   formatDate,

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
-import type { Page } from '../../core/pagination/page';
+import type { Page } from '../models/page';
 import { setUpMswServer } from '../../test/msw';
 import type { AgentActivity, AgentInvitationPreview } from '../models/agent';
 import { DecodeError } from '../models/record-kit';

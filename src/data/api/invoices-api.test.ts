@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
 import { ServiceRequestError } from '../../core/http/service-request-error';
-import type { Page } from '../../core/pagination/page';
+import type { Page } from '../models/page';
 import { setUpMswServer } from '../../test/msw';
 import { InvoiceStatus, type Invoice } from '../models/invoice';
 import { DecodeError } from '../models/record-kit';

@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import type { Page } from '../../core/pagination/page';
+import type { Page } from '../models/page';
 import { setUpMswServer } from '../../test/msw';
 import type { Receipt } from '../models/receipt';
 import { ReceiptsApi } from './receipts-api';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { servicePath } from '../../core/http/path-segment';
 import type { ServiceHttpClient } from '../../core/http/service-http-client';
-import { Page } from '../../core/pagination/page';
+import { Page } from '../models/page';
 import { buildQueryParams } from '../../core/pagination/query-params';
 import { httpClientProvider } from '../../core/providers/http-client-provider';
 import { Receipt } from '../models/receipt';

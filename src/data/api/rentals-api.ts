@@ -1,13 +1,13 @@
 import { atom } from 'jotai';
 import { servicePath } from '../../core/http/path-segment';
 import type { ServiceHttpClient } from '../../core/http/service-http-client';
-import { Page } from '../../core/pagination/page';
+import { Page } from '../models/page';
 import { buildQueryParams } from '../../core/pagination/query-params';
 import { httpClientProvider } from '../../core/providers/http-client-provider';
 import { enumWire } from '../models/record-kit';
 import { RentalAgreement, RentalStatus } from '../models/rental';
 import { UnitType } from '../models/unit-type';
-import { calendarDate } from './calendar-date';
+import { calendarDate } from '../../core/utils/calendar-date';
 
 export interface RentalListFilters {
   readonly page?: number;

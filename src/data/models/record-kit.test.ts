@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
+import { extractApiError } from '../../core/http/extract-api-error';
 import {
   DecodeError,
   decimalOrZero,
@@ -386,5 +387,13 @@ describe('keys read but not held', () => {
     const row = Row.fromJson({ id: 'r', owner_id: 'o' });
     expect(Object.keys(row)).toEqual(['id']);
     expect(String(row)).toBe('Row(id: r)');
+  });
+});
+
+describe('a decode failure shown to the user', () => {
+  it("reads as the general failure, not as the decoder's text", () => {
+    expect(extractApiError(new DecodeError('type', 'User.email: required value is missing'))).toBe(
+      'Something went wrong.',
+    );
   });
 });

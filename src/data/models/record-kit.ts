@@ -7,9 +7,9 @@ import {
   snakeCase,
   type EnumSpec,
   type JsonObject,
-} from './enumeration';
+} from '../../core/utils/enumeration';
 
-export * from './enumeration';
+export * from '../../core/utils/enumeration';
 
 /**
  * The one way the service's answers become records: strict decoding behind valibot, frozen values,

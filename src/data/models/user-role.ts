@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from './enumeration';
+import { defineEnum, type EnumMember } from '../../core/utils/enumeration';
 
 /** The roles of a user account. */
 export const UserRole = defineEnum('UserRole', ['landlord', 'agent']);

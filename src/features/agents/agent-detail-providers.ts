@@ -1,9 +1,9 @@
 import type { QueryKey } from '@tanstack/query-core';
-import { agentListKeys } from '../../core/providers/agent-lists-providers';
+import { agentListKeys } from '../../shared/lists/agent-lists-providers';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../core/providers/signed-in-query';
+import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';
 import { agentsApiProvider } from '../../data/api/agents-api';
 import { buildingKeys } from '../buildings/building-providers';
 

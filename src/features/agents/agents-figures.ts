@@ -1,4 +1,4 @@
-import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
+import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
 import type { Agent, AgentBuildingAssignment, AgentInvitation } from '../../data/models/agent';
 import { AgentAssignmentSummary, type Building } from '../../data/models/building';
 import type { ChangeAgentTarget } from '../buildings/change-agent-sheet';

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { authControllerProvider } from '../../core/auth/auth-controller';
-import { ProgressRing } from '../../core/widgets/progress-ring';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
+import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { agentsApiProvider } from '../../data/api/agents-api';
 import { INVITATION_UNAVAILABLE, invitationLine, invitedContact } from './accept-invite-texts';
 import { AuthFrame } from './auth-frame';

@@ -1,4 +1,4 @@
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import styles from './auth-error-box.module.css';
 
 /** The form's current error text, in a light red box; nothing while there is none. */

@@ -1,5 +1,5 @@
 import controls from '../../core/theme/controls.module.css';
-import { ProgressRing } from '../../core/widgets/progress-ring';
+import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import styles from './auth-buttons.module.css';
 
 interface AuthPrimaryButtonProps {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import { authApiProvider } from '../../data/api/auth-api';
 import {
   currentUserProvider,

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authControllerProvider } from '../../core/auth/auth-controller';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { setUpMswServer } from '../../test/msw';
 import {
   answer,

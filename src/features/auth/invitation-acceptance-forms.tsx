@@ -3,8 +3,8 @@ import { useNavigate } from 'react-router';
 import { readError } from '../../core/http/read-error';
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import { useStillOpen } from '../../core/utils/use-still-open';
-import { AuthField } from '../../core/widgets/auth-field';
-import { Icon } from '../../core/widgets/icon';
+import { AuthField } from '../../core/widgets/forms/auth-field';
+import { Icon } from '../../core/widgets/display/icon';
 import type { NewAccountInput } from '../../data/api/new-account-body';
 import {
   fieldsCheck,

@@ -1,5 +1,5 @@
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { RELEASED_WHEN_UNOBSERVED, sharedKey } from '../../core/providers/signed-in-query';
+import { RELEASED_WHEN_UNOBSERVED, sharedKey } from '../../shared/auth/signed-in-query';
 import { agentsApiProvider } from '../../data/api/agents-api';
 
 export const invitationKeys = {

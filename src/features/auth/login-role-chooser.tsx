@@ -1,7 +1,7 @@
 import controls from '../../core/theme/controls.module.css';
-import { Icon } from '../../core/widgets/icon';
-import type { IconName } from '../../core/widgets/icon-shapes';
-import { ProgressRing } from '../../core/widgets/progress-ring';
+import { Icon } from '../../core/widgets/display/icon';
+import type { IconName } from '../../core/widgets/display/icon-shapes';
+import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { UserRole } from '../../data/models/user-role';
 import { AuthFrame } from './auth-frame';
 import styles from './login-role-chooser.module.css';

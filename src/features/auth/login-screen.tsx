@@ -1,13 +1,13 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { authControllerProvider } from '../../core/auth/auth-controller';
-import { RoleRequiredException } from '../../core/auth/role-required-exception';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
+import { RoleRequiredException } from '../../shared/auth/role-required-exception';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
-import { AuthField } from '../../core/widgets/auth-field';
-import { Icon } from '../../core/widgets/icon';
-import { showError } from '../../core/widgets/snackbars';
+import { AuthField } from '../../core/widgets/forms/auth-field';
+import { Icon } from '../../core/widgets/display/icon';
+import { showError } from '../../core/widgets/feedback/snackbars';
 import type { UserRole } from '../../data/models/user-role';
 import { AcceptInviteDialog } from './accept-invite-dialog';
 import { AuthErrorBox } from './auth-error-box';

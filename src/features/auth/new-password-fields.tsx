@@ -1,6 +1,6 @@
-import { AuthField } from '../../core/widgets/auth-field';
-import { Icon } from '../../core/widgets/icon';
-import { PasswordRules } from '../../core/widgets/password-rules';
+import { AuthField } from '../../core/widgets/forms/auth-field';
+import { Icon } from '../../core/widgets/display/icon';
+import { PasswordRules } from '../../core/widgets/forms/password-rules';
 import styles from './new-password-fields.module.css';
 
 /**

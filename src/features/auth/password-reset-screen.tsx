@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { extractApiError } from '../../core/http/extract-api-error';
-import { showSuccess } from '../../core/widgets/snackbars';
+import { showSuccess } from '../../core/widgets/feedback/snackbars';
 import { authApiProvider } from '../../data/api/auth-api';
 import { checkPasswordReset, type PasswordResetField } from './account-form-checks';
 import { AuthErrorBox } from './auth-error-box';

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { authStateProvider } from '../../core/auth/auth-controller';
+import { authStateProvider } from '../../shared/auth/auth-controller';
 import { setUpMswServer } from '../../test/msw';
 import { answer, landedAt, noConnection, openPage, refusal } from './auth-page-test-kit';
 

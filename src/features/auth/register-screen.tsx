@@ -1,12 +1,12 @@
 import { useStore } from 'jotai';
 import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { authControllerProvider } from '../../core/auth/auth-controller';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
-import { AuthField } from '../../core/widgets/auth-field';
-import { Icon } from '../../core/widgets/icon';
-import { PhoneField } from '../../core/widgets/phone-field';
+import { AuthField } from '../../core/widgets/forms/auth-field';
+import { Icon } from '../../core/widgets/display/icon';
+import { PhoneField } from '../../core/widgets/forms/phone-field';
 import { checkRegistration, type RegistrationField } from './account-form-checks';
 import { AuthErrorBox } from './auth-error-box';
 import { AuthFrame } from './auth-frame';

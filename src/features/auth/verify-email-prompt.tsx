@@ -4,7 +4,7 @@ import type { EmailNotVerifiedEvent } from '../../core/http/email-not-verified-e
 import { ServiceHttpClient } from '../../core/http/service-http-client';
 import controls from '../../core/theme/controls.module.css';
 import { displaySans } from '../../core/theme/text-styles';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import { AuthApi } from '../../data/api/auth-api';
 import styles from './verify-email-required-modal-host.module.css';
 

@@ -5,7 +5,7 @@ import { extractApiError } from '../../core/http/extract-api-error';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { displaySans } from '../../core/theme/text-styles';
 import controls from '../../core/theme/controls.module.css';
-import { ProgressRing } from '../../core/widgets/progress-ring';
+import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { authApiProvider } from '../../data/api/auth-api';
 import { currentUserKeys } from '../profile/current-user-provider';
 import { AuthFrame } from './auth-frame';

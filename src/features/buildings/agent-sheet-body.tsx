@@ -1,11 +1,11 @@
 import { useStore } from 'jotai';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { AuthField } from '../../core/widgets/auth-field';
-import { CommissionField } from '../../core/widgets/commission-field';
-import { DropdownField } from '../../core/widgets/dropdown-field';
-import { ExistingOrgPicker } from '../../core/widgets/existing-org-picker';
-import { OrgSearchBlock } from '../../core/widgets/org-search-block';
-import { PillRow, type PillOption } from '../../core/widgets/pill-row';
+import { AuthField } from '../../core/widgets/forms/auth-field';
+import { CommissionField } from '../../core/widgets/forms/commission-field';
+import { DropdownField } from '../../core/widgets/forms/dropdown-field';
+import { ExistingOrgPicker } from '../../shared/widgets/existing-org-picker';
+import { OrgSearchBlock } from '../../shared/widgets/org-search-block';
+import { PillRow, type PillOption } from '../../core/widgets/lists/pill-row';
 import type { Agent } from '../../data/models/agent';
 import {
   agentChoiceLabel,

@@ -1,10 +1,10 @@
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import { parseCommissionPct } from '../../core/utils/parse-commission-pct';
-import type { SelectedOrg } from '../../core/widgets/org-search-block';
+import type { SelectedOrg } from '../../shared/widgets/org-search-block';
 import type { NewAgentTarget } from '../../data/api/buildings-api';
 import type { Agent } from '../../data/models/agent';
 import type { AgentAssignmentSummary } from '../../data/models/building';
-import { isJsonObject } from '../../data/models/enumeration';
+import { isJsonObject } from '../../core/utils/enumeration';
 
 /** Someone already on the roster, or someone (or an organisation) new to it. */
 export type AgentMode = 'existing' | 'newAgent';

@@ -2,9 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../core/providers/app-store';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
-import { showSuccess } from '../../core/widgets/snackbars';
-import type * as Snackbars from '../../core/widgets/snackbars';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
+import { showSuccess } from '../../core/widgets/feedback/snackbars';
+import type * as Snackbars from '../../core/widgets/feedback/snackbars';
 import { wire } from '../../data/api/wire-fixtures';
 import type { Building } from '../../data/models/building';
 import { setUpMswServer } from '../../test/msw';
@@ -12,7 +12,7 @@ import { openAssignAgentSheet } from './assign-agent-sheet';
 import { building } from './buildings-test-data';
 import { json, makeStore, refusal, renderRoutes, serve } from './buildings-test-kit';
 
-vi.mock('../../core/widgets/snackbars', async (original) => {
+vi.mock('../../core/widgets/feedback/snackbars', async (original) => {
   const real = await original<typeof Snackbars>();
   return { ...real, showSuccess: vi.fn(real.showSuccess), showError: vi.fn(real.showError) };
 });

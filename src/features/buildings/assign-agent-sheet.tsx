@@ -1,8 +1,8 @@
 import { answerWasLost } from '../../core/http/lost-answer';
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import type { AppStore } from '../../core/providers/app-store';
-import { showFormSheet } from '../../core/widgets/show-form-sheet';
-import { showSuccess } from '../../core/widgets/snackbars';
+import { showFormSheet } from '../../core/widgets/sheets/show-form-sheet';
+import { showSuccess } from '../../core/widgets/feedback/snackbars';
 import { agentsApiProvider } from '../../data/api/agents-api';
 import type { Building } from '../../data/models/building';
 import {

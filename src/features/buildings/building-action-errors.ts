@@ -1,5 +1,5 @@
 import { isServiceRequestError } from '../../core/http/service-request-error';
-import { isJsonObject } from '../../data/models/enumeration';
+import { isJsonObject } from '../../core/utils/enumeration';
 import { EDIT_UNIT_BLOCKED, EDIT_UNIT_FAILED } from './unit-sheet-bodies';
 
 export const DELETE_FAILED = 'Failed to delete building.';

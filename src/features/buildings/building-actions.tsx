@@ -1,12 +1,12 @@
 import type { AppStore } from '../../core/providers/app-store';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import {
   ActionItemKind,
   showActionSheet,
   type ActionSheetItem,
-} from '../../core/widgets/show-action-sheet';
-import { showConfirmModal } from '../../core/widgets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/snackbars';
+} from '../../core/widgets/sheets/show-action-sheet';
+import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
+import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { BuildingType, type Building } from '../../data/models/building';
 import { deleteErrorText } from './building-action-errors';

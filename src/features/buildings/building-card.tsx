@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import { StatusPill } from '../../core/widgets/status-pill';
+import { StatusPill } from '../../core/widgets/display/status-pill';
 import type { Building } from '../../data/models/building';
 import styles from './building-card.module.css';
 import { BuildingPicture } from './building-picture';

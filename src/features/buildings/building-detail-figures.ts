@@ -6,9 +6,13 @@ import {
   type CurrencySum,
 } from '../../core/utils/currency-sum-figures';
 import { readAmount } from '../../core/utils/read-amount';
-import { compactMoney } from '../../core/widgets/mobile-kpi-hero-figures';
+import { compactMoney } from '../../core/widgets/display/mobile-kpi-hero-figures';
 import { roundHalfAwayFromZero } from '../../core/utils/round-half-away';
-import { HeroTone, type HeroMiniTile, type HeroProgress } from '../../core/widgets/mobile-kpi-hero';
+import {
+  HeroTone,
+  type HeroMiniTile,
+  type HeroProgress,
+} from '../../core/widgets/display/mobile-kpi-hero';
 import { BuildingType, type Building } from '../../data/models/building';
 import type { Invoice } from '../../data/models/invoice';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';

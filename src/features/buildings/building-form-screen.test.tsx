@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../core/providers/app-store';
-import { showError, showSuccess } from '../../core/widgets/snackbars';
-import type * as Snackbars from '../../core/widgets/snackbars';
+import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
+import type * as Snackbars from '../../core/widgets/feedback/snackbars';
 import { Building } from '../../data/models/building';
 import { setUpMswServer } from '../../test/msw';
 import {
@@ -25,7 +25,7 @@ import {
 } from './buildings-test-kit';
 
 // The messages of a test are told apart from the previous test's, still fading out.
-vi.mock('../../core/widgets/snackbars', async (original) => {
+vi.mock('../../core/widgets/feedback/snackbars', async (original) => {
   const real = await original<typeof Snackbars>();
   return { ...real, showSuccess: vi.fn(real.showSuccess), showError: vi.fn(real.showError) };
 });

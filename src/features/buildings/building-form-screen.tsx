@@ -1,6 +1,6 @@
-import { SaveAction } from '../../core/widgets/save-action';
-import { Icon } from '../../core/widgets/icon';
-import type { IconName } from '../../core/widgets/icon-shapes';
+import { SaveAction } from '../../core/widgets/forms/save-action';
+import { Icon } from '../../core/widgets/display/icon';
+import type { IconName } from '../../core/widgets/display/icon-shapes';
 import { useStore } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
@@ -8,13 +8,13 @@ import { answerWasLost } from '../../core/http/lost-answer';
 import { imagePickerProvider } from '../../core/platform/image-picker';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
-import { AuthField } from '../../core/widgets/auth-field';
-import { openFullPage } from '../../core/widgets/full-page';
-import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { ProgressRing } from '../../core/widgets/progress-ring';
-import { SectionHeader } from '../../core/widgets/section-header';
-import { showError, showSuccess } from '../../core/widgets/snackbars';
-import { StateLGAPicker } from '../../core/widgets/state-lga-picker';
+import { AuthField } from '../../core/widgets/forms/auth-field';
+import { openFullPage } from '../../core/widgets/sheets/full-page';
+import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
+import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
+import { SectionHeader } from '../../core/widgets/layout/section-header';
+import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
+import { StateLGAPicker } from '../../shared/widgets/state-lga-picker';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { BuildingType, type Building } from '../../data/models/building';
@@ -34,8 +34,8 @@ import {
   type ShopDraft,
 } from './unit-drafts';
 import { useStillOpen } from '../../core/utils/use-still-open';
-import { useKeptDraft } from '../../core/utils/use-kept-draft';
-import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
+import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
+import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 
 export const UPLOAD_FAILED = 'Building saved, but image upload failed. Try again from edit.';
 /** Only the first page of the building's active agreements is looked at. */

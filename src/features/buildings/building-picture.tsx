@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { absoluteUrl } from '../../core/http/api-config';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import { BuildingType, type Building } from '../../data/models/building';
 
 interface BuildingPictureProps {

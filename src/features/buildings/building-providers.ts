@@ -1,7 +1,7 @@
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 
 /** How many buildings the pickers and filters of other screens see: the first page only. */

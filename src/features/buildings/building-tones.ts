@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { PILL_STYLES } from '../../core/widgets/status-pill';
+import { PILL_STYLES } from '../../core/widgets/display/status-pill';
 
 /**
  * The tones of the building and unit screens and their sheets, as custom properties: the

@@ -1,4 +1,4 @@
-import type { PillKind } from '../../core/widgets/status-pill';
+import type { PillKind } from '../../core/widgets/display/status-pill';
 import { BuildingType, type Building } from '../../data/models/building';
 
 /** The units a building's card counts: flats of a residential building, shops of a commercial one. */

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { userJson } from '../../features/auth/auth-page-test-kit';
+import { userJson } from '../auth/auth-page-test-kit';
 import { setUpMswServer } from '../../test/msw';
 import { allBuildingsProvider } from './building-providers';
 import { BuildingsListScreen } from './buildings-list-screen';

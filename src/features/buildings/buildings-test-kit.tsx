@@ -5,14 +5,14 @@ import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { StrictMode, type ReactNode } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, useLocation } from 'react-router';
-import { authControllerProvider } from '../../core/auth/auth-controller';
-import { secureStoreProvider } from '../../core/auth/token-storage';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
+import { secureStoreProvider } from '../../shared/auth/token-storage';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
 import { imagePickerProvider, type ImagePicker } from '../../core/platform/image-picker';
 import { createAppStore, type AppStore } from '../../core/providers/app-store';
 import { httpClientOverride } from '../../core/providers/http-client-provider';
-import { SheetHost } from '../../core/widgets/sheet-host';
-import { SnackbarHost } from '../../core/widgets/snackbar-host';
+import { SheetHost } from '../../core/widgets/sheets/sheet-host';
+import { SnackbarHost } from '../../core/widgets/feedback/snackbar-host';
 import { MemorySecureStore } from '../../test/memory-secure-store';
 
 export interface SeenRequest {

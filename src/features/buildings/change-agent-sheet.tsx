@@ -1,8 +1,8 @@
 import { answerWasLost } from '../../core/http/lost-answer';
 import { isServiceRequestError } from '../../core/http/service-request-error';
-import { DropdownField } from '../../core/widgets/dropdown-field';
-import { showFormSheet } from '../../core/widgets/show-form-sheet';
-import { showSuccess } from '../../core/widgets/snackbars';
+import { DropdownField } from '../../core/widgets/forms/dropdown-field';
+import { showFormSheet } from '../../core/widgets/sheets/show-form-sheet';
+import { showSuccess } from '../../core/widgets/feedback/snackbars';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import {
   agentDisplayName,

@@ -1,4 +1,4 @@
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import { absoluteUrl } from '../../core/http/api-config';
 import styles from './image-picker-card.module.css';
 

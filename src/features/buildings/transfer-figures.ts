@@ -1,7 +1,7 @@
 import { isServiceRequestError } from '../../core/http/service-request-error';
-import type { SelectedOrg } from '../../core/widgets/org-search-block';
+import type { SelectedOrg } from '../../shared/widgets/org-search-block';
 import type { TransferTarget } from '../../data/api/buildings-api';
-import { isJsonObject } from '../../data/models/enumeration';
+import { isJsonObject } from '../../core/utils/enumeration';
 
 /** How a transfer ended: the building passed at once, or an invitation waits for the recipient. */
 export const TransferOutcome = Object.freeze({ completed: 'completed', invited: 'invited' });

@@ -2,16 +2,16 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../core/providers/app-store';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
-import { showSuccess } from '../../core/widgets/snackbars';
-import type * as Snackbars from '../../core/widgets/snackbars';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
+import { showSuccess } from '../../core/widgets/feedback/snackbars';
+import type * as Snackbars from '../../core/widgets/feedback/snackbars';
 import type { Building } from '../../data/models/building';
 import { setUpMswServer } from '../../test/msw';
 import { building } from './buildings-test-data';
 import { json, makeStore, refusal, renderRoutes, serve } from './buildings-test-kit';
 import { openTransferOwnershipSheet, type TransferOutcome } from './transfer-ownership-sheet';
 
-vi.mock('../../core/widgets/snackbars', async (original) => {
+vi.mock('../../core/widgets/feedback/snackbars', async (original) => {
   const real = await original<typeof Snackbars>();
   return { ...real, showSuccess: vi.fn(real.showSuccess), showError: vi.fn(real.showError) };
 });

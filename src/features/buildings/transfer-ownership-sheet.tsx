@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import type { AppStore } from '../../core/providers/app-store';
-import { AuthField } from '../../core/widgets/auth-field';
-import { OrgSearchBlock } from '../../core/widgets/org-search-block';
-import { SegmentedControl, type SegmentedOption } from '../../core/widgets/segmented-control';
-import { showFormSheet } from '../../core/widgets/show-form-sheet';
-import { showSuccess } from '../../core/widgets/snackbars';
+import { AuthField } from '../../core/widgets/forms/auth-field';
+import { OrgSearchBlock } from '../../shared/widgets/org-search-block';
+import { SegmentedControl, type SegmentedOption } from '../../core/widgets/forms/segmented-control';
+import { showFormSheet } from '../../core/widgets/sheets/show-form-sheet';
+import { showSuccess } from '../../core/widgets/feedback/snackbars';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { AgentAssignmentSummary, Building } from '../../data/models/building';
 import { agentDisplayName } from './agent-sheet-figures';

@@ -1,8 +1,8 @@
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import { useId, type ReactNode } from 'react';
 import { uppercaseLabel } from '../../core/theme/text-styles';
-import { AmountField } from '../../core/widgets/amount-field';
-import { AuthField } from '../../core/widgets/auth-field';
+import { AmountField } from '../../core/widgets/forms/amount-field';
+import { AuthField } from '../../core/widgets/forms/auth-field';
 import type { RentalAgreement } from '../../data/models/rental';
 import {
   CURRENCY_OPTIONS,

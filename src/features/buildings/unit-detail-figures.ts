@@ -1,5 +1,5 @@
 import { calendarDayOf, calendarDaysBetween } from '../../core/utils/format-date';
-import type { PillKind } from '../../core/widgets/status-pill';
+import type { PillKind } from '../../core/widgets/display/status-pill';
 import type { Building, Flat, Shop } from '../../data/models/building';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';

@@ -3,16 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppStore } from '../../core/providers/app-store';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
-import { showSuccess } from '../../core/widgets/snackbars';
-import type * as Snackbars from '../../core/widgets/snackbars';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
+import { showSuccess } from '../../core/widgets/feedback/snackbars';
+import type * as Snackbars from '../../core/widgets/feedback/snackbars';
 import { Building } from '../../data/models/building';
 import { setUpMswServer } from '../../test/msw';
 import { buildingJson, flatJson, shopJson } from './buildings-test-data';
 import { json, makeStore, refusal, renderRoutes, serve } from './buildings-test-kit';
 import { openAddUnitSheet, showEditUnitSheet } from './unit-sheets';
 
-vi.mock('../../core/widgets/snackbars', async (original) => {
+vi.mock('../../core/widgets/feedback/snackbars', async (original) => {
   const real = await original<typeof Snackbars>();
   return { ...real, showSuccess: vi.fn(real.showSuccess), showError: vi.fn(real.showError) };
 });

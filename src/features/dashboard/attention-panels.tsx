@@ -1,4 +1,4 @@
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import { formatMoney } from '../../core/utils/format-money';
 import type { UserRole } from '../../data/models/user-role';
 import { overdueTitle, pendingApprovalsTexts, reviewLabel } from './dashboard-figures';

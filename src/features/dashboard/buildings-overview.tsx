@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useNavigate } from 'react-router';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import type { BuildingSummary } from '../../data/models/dashboard-stats';
 import { DashCard, EmptyDashCard } from './dash-row';
 import { occupancyOf, occupancyPercent, unitsLine } from './dashboard-section-figures';

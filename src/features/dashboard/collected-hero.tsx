@@ -1,7 +1,7 @@
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
-import { HeroTone, MobileKpiHero } from '../../core/widgets/mobile-kpi-hero';
-import type { Period } from '../../core/widgets/period';
+import { HeroTone, MobileKpiHero } from '../../core/widgets/display/mobile-kpi-hero';
+import type { Period } from '../../core/widgets/forms/period';
 import type { InvoicesBreakdown } from '../../data/models/dashboard-stats';
 import type { UserRole } from '../../data/models/user-role';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Period } from '../../core/widgets/period';
+import { Period } from '../../core/widgets/forms/period';
 import { DashboardStats, type InvoicesBreakdown } from '../../data/models/dashboard-stats';
 import { UserRole } from '../../data/models/user-role';
 import { wire } from '../../data/api/wire-fixtures';

@@ -1,6 +1,6 @@
 import { formatMoney } from '../../core/utils/format-money';
 import { roundHalfAwayFromZero } from '../../core/utils/round-half-away';
-import type { Period } from '../../core/widgets/period';
+import type { Period } from '../../core/widgets/forms/period';
 import type { DashboardStats, InvoicesBreakdown } from '../../data/models/dashboard-stats';
 import { UserRole } from '../../data/models/user-role';
 

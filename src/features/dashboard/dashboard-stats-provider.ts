@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/app-store';
 import { serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
-import { Period } from '../../core/widgets/period';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
+import { Period } from '../../core/widgets/forms/period';
 import { dashboardApiProvider } from '../../data/api/dashboard-api';
 
 export const dashboardStatsKeys = {
@@ -38,8 +38,3 @@ export const dashboardStatsProvider = serviceQueryAtom((get) => {
     fetch: () => get(dashboardApiProvider).stats(period),
   });
 });
-
-/** Drops the figures (every period): an observed value is fetched again at once. */
-export function dropDashboardStats(store: AppStore): Promise<void> {
-  return store.get(queryClientProvider).invalidateQueries({ queryKey: dashboardStatsKeys.all });
-}

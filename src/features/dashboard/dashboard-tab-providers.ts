@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { paymentsApiProvider } from '../../data/api/payments-api';
 import type { Invoice } from '../../data/models/invoice';

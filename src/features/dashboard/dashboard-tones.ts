@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { PILL_STYLES } from '../../core/widgets/status-pill';
+import { PILL_STYLES } from '../../core/widgets/display/status-pill';
 
 /**
  * The tab's tones, as custom properties set once on its root: the positive (dark green),

@@ -1,4 +1,4 @@
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import type { ReactNode } from 'react';
 import styles from './quick-actions-row.module.css';
 

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useNavigate } from 'react-router';
-import { ErrorView } from '../../core/widgets/error-view';
-import { LoadingView } from '../../core/widgets/loading-view';
+import { ErrorView } from '../../core/widgets/feedback/error-view';
+import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { DashCard, DashRow, EmptyDashCard } from './dash-row';
 import { dueLine, personName, rowAmount } from './dashboard-section-figures';
 import { dashboardUpcomingProvider } from './dashboard-tab-providers';

@@ -10,7 +10,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { InvoiceDetailScreen } from './invoice-detail-screen';
 
 const server = setUpMswServer();

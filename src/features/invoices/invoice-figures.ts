@@ -1,8 +1,12 @@
 import { formatMoney } from '../../core/utils/format-money';
 import { readAmount, readsAsAmount } from '../../core/utils/read-amount';
 import { roundHalfAwayFromZero } from '../../core/utils/round-half-away';
-import type { HeroMiniTile, HeroPrimary, HeroProgress } from '../../core/widgets/mobile-kpi-hero';
-import type { PillKind } from '../../core/widgets/status-pill';
+import type {
+  HeroMiniTile,
+  HeroPrimary,
+  HeroProgress,
+} from '../../core/widgets/display/mobile-kpi-hero';
+import type { PillKind } from '../../core/widgets/display/status-pill';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import { PaymentStatus, type Payment } from '../../data/models/payment';

@@ -1,8 +1,8 @@
 import { buildFilterKey, type ListFilters } from '../../core/pagination/filter-key';
 import { buildListUri } from '../../core/pagination/list-uri';
-import type { Page } from '../../core/pagination/page';
+import type { Page } from '../../data/models/page';
 import type { InvoicesApi } from '../../data/api/invoices-api';
-import { enumFromWire, enumWire } from '../../data/models/enumeration';
+import { enumFromWire, enumWire } from '../../core/utils/enumeration';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 
 export const INVOICES_PATH = '/invoices';

@@ -1,6 +1,6 @@
 import type { AppStore } from '../../core/providers/app-store';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { paymentsApiProvider } from '../../data/api/payments-api';
 import { dropMoneyViews } from '../payments/providers';

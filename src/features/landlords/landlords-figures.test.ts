@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatCurrencySums } from '../../core/utils/currency-sum-figures';
-import type { HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
+import type { HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
 import { LandlordSummary } from '../../data/models/landlord';
 import {
   buildingsAndTenants,

@@ -5,8 +5,12 @@ import {
   sumByCurrency,
   type CurrencySum,
 } from '../../core/utils/currency-sum-figures';
-import { compactMoney } from '../../core/widgets/mobile-kpi-hero-figures';
-import { HeroTone, type HeroMiniTile, type HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
+import { compactMoney } from '../../core/widgets/display/mobile-kpi-hero-figures';
+import {
+  HeroTone,
+  type HeroMiniTile,
+  type HeroPrimary,
+} from '../../core/widgets/display/mobile-kpi-hero';
 import type { LandlordSummary } from '../../data/models/landlord';
 
 /** The figures across every landlord the agent works for; money per currency, never mixed. */

@@ -1,4 +1,4 @@
-import type { IconName } from '../../core/widgets/icon-shapes';
+import type { IconName } from '../../core/widgets/display/icon-shapes';
 import { UserRole } from '../../data/models/user-role';
 
 export interface MoreRow {

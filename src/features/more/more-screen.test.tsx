@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { urlLauncherProvider } from '../../core/platform/url-launcher';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { pageOf } from '../../data/api/wire-fixtures';
 import { setUpMswServer } from '../../test/msw';
 import {
@@ -12,7 +12,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { MoreScreen } from './more-screen';
 
 const server = setUpMswServer();
@@ -124,7 +124,7 @@ describe('MoreScreen', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: /Lagoon Lettings/ }));
     expect(await screen.findByText('Landlord · Agent · Owner')).toBeInTheDocument();
     expect(rowLabels('Operations').at(-1)).toBe('Org settings');
-    const { principalStateProvider } = await import('../../core/auth/principal-controller');
+    const { principalStateProvider } = await import('../../shared/auth/principal-controller');
     expect(store.get(principalStateProvider).activeOrgId).toBe('o1');
   });
 

@@ -1,16 +1,16 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { authStateProvider } from '../../core/auth/auth-controller';
-import { secureStoreProvider } from '../../core/auth/token-storage';
-import { showError } from '../../core/widgets/snackbars';
-import type * as Snackbars from '../../core/widgets/snackbars';
+import { authStateProvider } from '../../shared/auth/auth-controller';
+import { secureStoreProvider } from '../../shared/auth/token-storage';
+import { showError } from '../../core/widgets/feedback/snackbars';
+import type * as Snackbars from '../../core/widgets/feedback/snackbars';
 import { UserRole } from '../../data/models/user-role';
 import { setUpMswServer } from '../../test/msw';
-import { fakeService, json, refusal, storeFor } from '../tenants/tenants-test-kit';
+import { fakeService, json, refusal, storeFor } from '../../test/fake-service';
 import { otherRole, signOutFromMore, switchRole } from './switch-role';
 import type { MemorySecureStore } from '../../test/memory-secure-store';
 
-vi.mock('../../core/widgets/snackbars', async (importOriginal) => {
+vi.mock('../../core/widgets/feedback/snackbars', async (importOriginal) => {
   const original = await importOriginal<typeof Snackbars>();
   return { ...original, showError: vi.fn() };
 });

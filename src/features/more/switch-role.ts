@@ -1,9 +1,9 @@
-import { authControllerProvider, authStateProvider } from '../../core/auth/auth-controller';
-import { AuthUnauthenticated } from '../../core/auth/auth-state';
+import { authControllerProvider, authStateProvider } from '../../shared/auth/auth-controller';
+import { AuthUnauthenticated } from '../../shared/auth/auth-state';
 import { extractApiError } from '../../core/http/extract-api-error';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
-import { dropOtherIdentities } from '../../core/providers/signed-in-query';
-import { showError } from '../../core/widgets/snackbars';
+import { dropOtherIdentities } from '../../shared/auth/signed-in-query';
+import { showError } from '../../core/widgets/feedback/snackbars';
 import { UserRole } from '../../data/models/user-role';
 import { buildingKeys } from '../buildings/building-providers';
 import { dashboardStatsKeys } from '../dashboard/dashboard-stats-provider';

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
-import { showError, showSuccess } from '../../core/widgets/snackbars';
+import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { notificationsApiProvider } from '../../data/api/notifications-api';
 import { NotificationDeliveryStatus, type AppNotification } from '../../data/models/notification';
 import { CHANNEL_LOOKS, DELIVERY_LOOKS, notificationTime } from './notifications-figures';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
+import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
 import {
   NotificationDeliveryStatus,
   type AppNotification,

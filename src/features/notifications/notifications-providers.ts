@@ -1,5 +1,5 @@
 import { serviceQueryAtom } from '../../core/providers/service-query';
-import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../core/providers/signed-in-query';
+import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';
 import { notificationsApiProvider } from '../../data/api/notifications-api';
 
 /** The header's list: at most this many of the latest notifications. */

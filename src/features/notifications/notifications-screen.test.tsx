@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpMswServer } from '../../test/msw';
 import { pageOf } from '../../data/api/wire-fixtures';
-import { fakeService, json, renderRouter, routerAt, storeFor } from '../tenants/tenants-test-kit';
+import { fakeService, json, renderRouter, routerAt, storeFor } from '../../test/fake-service';
 import { HISTORY_RELOAD_MS, NotificationsScreen } from './notifications-screen';
 
 const server = setUpMswServer();

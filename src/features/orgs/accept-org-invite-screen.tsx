@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
-import { authControllerProvider, authStateProvider } from '../../core/auth/auth-controller';
-import { isAuthenticated } from '../../core/auth/auth-state';
-import { principalControllerProvider } from '../../core/auth/principal-controller';
+import { authControllerProvider, authStateProvider } from '../../shared/auth/auth-controller';
+import { isAuthenticated } from '../../shared/auth/auth-state';
+import { principalControllerProvider } from '../../shared/auth/principal-controller';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { RELEASED_WHEN_UNOBSERVED, sharedKey } from '../../core/providers/signed-in-query';
-import { ProgressRing } from '../../core/widgets/progress-ring';
+import { RELEASED_WHEN_UNOBSERVED, sharedKey } from '../../shared/auth/signed-in-query';
+import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { orgsApiProvider } from '../../data/api/orgs-api';
 import type { OrgInvitationPreview } from '../../data/models/organization';
 import { INVITATION_UNAVAILABLE, invitedContact } from '../auth/accept-invite-texts';

@@ -2,11 +2,11 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { principalControllerProvider } from '../../core/auth/principal-controller';
+import { principalControllerProvider } from '../../shared/auth/principal-controller';
 import { imagePickerProvider } from '../../core/platform/image-picker';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { setUpMswServer } from '../../test/msw';
-import { renderRouter, routerAt, storeFor } from '../tenants/tenants-test-kit';
+import { renderRouter, routerAt, storeFor } from '../../test/fake-service';
 import { OrgSettingsScreen } from './org-settings-screen';
 
 const server = setUpMswServer();

@@ -6,13 +6,13 @@ import {
   principalControllerProvider,
   principalStateProvider,
   type PrincipalState,
-} from '../../core/auth/principal-controller';
+} from '../../shared/auth/principal-controller';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { absoluteUrl } from '../../core/http/api-config';
-import { BottomSheet } from '../../core/widgets/bottom-sheet';
-import { Icon } from '../../core/widgets/icon';
-import { presentSheet } from '../../core/widgets/sheet-registry';
-import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import { BottomSheet } from '../../core/widgets/sheets/bottom-sheet';
+import { Icon } from '../../core/widgets/display/icon';
+import { presentSheet } from '../../core/widgets/sheets/sheet-registry';
+import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import type { Organization } from '../../data/models/organization';
 import { orgLine } from './principal-switcher-figures';
 import styles from './principal-switcher.module.css';

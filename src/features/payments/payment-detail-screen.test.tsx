@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { setUpMswServer } from '../../test/msw';
 import {
   fakeService,
@@ -13,7 +13,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { PaymentDetailScreen } from './payment-detail-screen';
 
 const server = setUpMswServer();

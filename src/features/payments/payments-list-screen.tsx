@@ -6,9 +6,9 @@ import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
-import { Icon } from '../../core/widgets/icon';
-import { MoneyListFrame } from '../../core/widgets/money-list-frame';
-import { MoneyRow } from '../../core/widgets/money-row';
+import { Icon } from '../../core/widgets/display/icon';
+import { MoneyListFrame } from '../../core/widgets/lists/money-list-frame';
+import { MoneyRow } from '../../core/widgets/lists/money-row';
 import type { Payment } from '../../data/models/payment';
 import { payerName, paymentsHero, paymentsListFigures } from './payments-list-figures';
 import {

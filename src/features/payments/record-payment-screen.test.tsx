@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { authControllerProvider } from '../../core/auth/auth-controller';
-import { KEPT_DRAFT_NOTE } from '../../core/auth/kept-drafts';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
+import { KEPT_DRAFT_NOTE } from '../../shared/drafts/kept-drafts';
 import { pageOf, wire } from '../../data/api/wire-fixtures';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
 import {
@@ -16,7 +16,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { openRecordPaymentSheet } from './record-payment-screen';
 
 const server = setUpMswServer();

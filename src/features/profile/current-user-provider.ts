@@ -1,7 +1,7 @@
 import type { Getter } from 'jotai';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { authApiProvider } from '../../data/api/auth-api';
 import type { User } from '../../data/models/user';
 

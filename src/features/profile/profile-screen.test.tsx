@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { setUpMswServer } from '../../test/msw';
 import {
   fakeService,
@@ -11,7 +11,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { ProfileScreen } from './profile-screen';
 
 const server = setUpMswServer();

@@ -1,6 +1,6 @@
 import { moneyListKey, type MoneyListFilters } from '../../core/pagination/money-list-filters';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { paymentsApiProvider } from '../../data/api/payments-api';
 import { receiptsApiProvider } from '../../data/api/receipts-api';
 import type { Receipt } from '../../data/models/receipt';

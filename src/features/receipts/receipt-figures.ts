@@ -2,7 +2,7 @@ import { format, parseISO } from 'date-fns';
 import { formatDateString, momentOf } from '../../core/utils/format-date';
 import { readAmount } from '../../core/utils/read-amount';
 import { shortDocumentNumber } from '../../core/utils/document-number';
-import { PillKind } from '../../core/widgets/status-pill';
+import { PillKind } from '../../core/widgets/display/status-pill';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
 import { countsTowardInvoice } from '../payments/counted-payments';

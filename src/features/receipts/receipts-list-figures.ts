@@ -1,6 +1,6 @@
 import { inMonthOf } from '../../core/utils/day-groups';
 import { readAmount } from '../../core/utils/read-amount';
-import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
+import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
 import type { Receipt } from '../../data/models/receipt';
 
 export interface ReceiptsListFigures {

@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns';
-import { calendarDate } from '../../data/api/calendar-date';
+import { calendarDate } from '../../core/utils/calendar-date';
 import { formatMoney } from '../../core/utils/format-money';
 import { readAmount } from '../../core/utils/read-amount';
-import { unitTitle } from '../../core/utils/unit-title';
+import { unitTitle } from '../../shared/units/unit-title';
 import type { Building } from '../../data/models/building';
 import { UnitType } from '../../data/models/unit-type';
 import type { TenantDraft } from '../tenants/tenant-form-checks';

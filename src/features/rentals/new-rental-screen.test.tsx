@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import type { RentalAgreement } from '../../data/models/rental';
 import { fixTheClock } from '../../test/fixed-clock';
 import { setUpMswServer } from '../../test/msw';
@@ -17,7 +17,7 @@ import {
   storeFor,
   tenantJson,
   tenantsPage,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { openCreateRentalSheet } from './open-create-rental-sheet';
 import type { NewRentalPreset } from './new-rental-screen';
 

@@ -2,7 +2,7 @@ import type { AppStore } from '../../core/providers/app-store';
 import { dropValues } from '../../core/providers/drop-values';
 import { answerWasLost, tookEffectDespite } from '../../core/http/lost-answer';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { RentalStatus } from '../../data/models/rental';

@@ -2,7 +2,7 @@ import { Link } from 'react-router';
 import { formatDuration } from '../../core/utils/format-duration';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
-import { StatusPill } from '../../core/widgets/status-pill';
+import { StatusPill } from '../../core/widgets/display/status-pill';
 import type { RentalAgreement } from '../../data/models/rental';
 import { UnitType } from '../../data/models/unit-type';
 import { rentalTermLine, type Pill } from './rental-figures';

@@ -14,7 +14,7 @@ import {
   routerAt,
   storeFor,
   tenantJson,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { RentalDetailScreen } from './rental-detail-screen';
 
 const server = setUpMswServer();

@@ -1,10 +1,10 @@
 import { isValid, parseISO } from 'date-fns';
 import { formatDateString } from '../../core/utils/format-date';
-import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
-import type { PillKind } from '../../core/widgets/status-pill';
+import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
+import type { PillKind } from '../../core/widgets/display/status-pill';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
-import { unitTitle, type FlatUnit, type ShopUnit } from '../../core/utils/unit-title';
+import { unitTitle, type FlatUnit, type ShopUnit } from '../../shared/units/unit-title';
 import type { Building } from '../../data/models/building';
 import type { InvoiceStatus } from '../../data/models/invoice-status';
 import { UnitType } from '../../data/models/unit-type';

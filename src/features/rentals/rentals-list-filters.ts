@@ -1,8 +1,8 @@
 import { buildFilterKey, type ListFilters } from '../../core/pagination/filter-key';
 import { buildListUri } from '../../core/pagination/list-uri';
-import type { Page } from '../../core/pagination/page';
+import type { Page } from '../../data/models/page';
 import type { RentalsApi } from '../../data/api/rentals-api';
-import { enumFromWire, enumWire } from '../../data/models/enumeration';
+import { enumFromWire, enumWire } from '../../core/utils/enumeration';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 
 export const RENTALS_PATH = '/rentals';

@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { BackControl } from '../../core/widgets/back-control';
-import { ErrorView } from '../../core/widgets/error-view';
-import { LoadingView } from '../../core/widgets/loading-view';
-import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { RefreshScroll } from '../../core/widgets/refresh-scroll';
-import { SectionHeader } from '../../core/widgets/section-header';
+import { BackControl } from '../../core/widgets/layout/back-control';
+import { ErrorView } from '../../core/widgets/feedback/error-view';
+import { LoadingView } from '../../core/widgets/feedback/loading-view';
+import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
+import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
+import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { dropBuildingReport, buildingReportProvider } from './providers';
 import { CollectionTiles, SECTION_INSETS, StatGrid, YoyToggle } from './report-card';
 import { TrendChart } from './trend-chart';

@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router';
 import { appPath } from '../../core/utils/app-path';
 import { formatMoney, formatNaira } from '../../core/utils/format-money';
-import { Icon } from '../../core/widgets/icon';
+import { Icon } from '../../core/widgets/display/icon';
 import type {
   AgentLeaderboardRow,
   ArrearsAging,

@@ -1,6 +1,6 @@
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../core/providers/signed-in-query';
+import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';
 import { reportsApiProvider } from '../../data/api/reports-api';
 
 /** The six values of the reports screen share one prefix, so one drop reaches them all. */

@@ -1,7 +1,7 @@
 import type { AppStore } from '../../core/providers/app-store';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { settingsApiProvider } from '../../data/api/settings-api';
 
 export const settingsKeys = {

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { authControllerProvider } from '../../core/auth/auth-controller';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { urlLauncherProvider } from '../../core/platform/url-launcher';
 import { setUpMswServer } from '../../test/msw';
 import {
@@ -11,7 +11,7 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
+} from '../../test/fake-service';
 import { SettingsScreen } from './settings-screen';
 
 const server = setUpMswServer();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { secureStoreProvider } from '../../core/auth/token-storage';
+import { secureStoreProvider } from '../../shared/auth/token-storage';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
 import { createAppStore } from '../../core/providers/app-store';
 import { httpClientOverride } from '../../core/providers/http-client-provider';

@@ -1,6 +1,6 @@
 import { useEffect, type MouseEvent } from 'react';
 import { Link, Outlet, useLocation } from 'react-router';
-import { tabBranchOf } from '../../routes';
+import { tabBranchOf } from './tab-branch';
 import styles from './app-shell.module.css';
 import { buildingIcons, moreIcons, peopleIcons, todayIcons, type TabIconPair } from './tab-icons';
 

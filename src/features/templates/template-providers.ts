@@ -1,6 +1,6 @@
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { templatesApiProvider } from '../../data/api/templates-api';
 
 export const templateKeys = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { setUpMswServer } from '../../test/msw';
 import {
   fakeService,
@@ -11,8 +11,8 @@ import {
   renderRouter,
   routerAt,
   storeFor,
-} from '../tenants/tenants-test-kit';
-import { authControllerProvider } from '../../core/auth/auth-controller';
+} from '../../test/fake-service';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { pageOf } from '../../data/api/wire-fixtures';
 import { TemplateDetailScreen } from './template-detail-screen';
 import { TemplatesScreen } from './templates-screen';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { Tenant } from '../../data/models/tenant';
 import { setUpMswServer } from '../../test/msw';
 import { openEditTenantSheet } from './edit-tenant-screen';
@@ -13,7 +13,7 @@ import {
   routerAt,
   storeFor,
   tenantJson,
-} from './tenants-test-kit';
+} from '../../test/fake-service';
 
 const server = setUpMswServer();
 supportSheetsInJsdom();

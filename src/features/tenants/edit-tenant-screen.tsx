@@ -1,23 +1,23 @@
-import { SaveAction } from '../../core/widgets/save-action';
+import { SaveAction } from '../../core/widgets/forms/save-action';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
-import type { FullPageControl } from '../../core/widgets/full-page';
-import { Icon } from '../../core/widgets/icon';
-import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { ProgressRing } from '../../core/widgets/progress-ring';
-import { SectionHeader } from '../../core/widgets/section-header';
-import { showSuccess } from '../../core/widgets/snackbars';
-import { StatusPill } from '../../core/widgets/status-pill';
-import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import type { FullPageControl } from '../../core/widgets/sheets/full-page';
+import { Icon } from '../../core/widgets/display/icon';
+import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
+import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
+import { SectionHeader } from '../../core/widgets/layout/section-header';
+import { showSuccess } from '../../core/widgets/feedback/snackbars';
+import { StatusPill } from '../../core/widgets/display/status-pill';
+import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
 import { TenantDetailsFields } from './tenant-details-fields';
 import { checkTenantDetails, tenantInputOf, type TenantDraft } from './tenant-form-checks';
 import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
 import styles from './tenant-form.module.css';
-import { FormErrorBox } from '../../core/widgets/form-error-box';
+import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
 
 /**
  * Opens the edit form of a tenant as a full page over the current screen; completes with the

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
-import { showSuccess } from '../../core/widgets/snackbars';
-import type * as Snackbars from '../../core/widgets/snackbars';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
+import { showSuccess } from '../../core/widgets/feedback/snackbars';
+import type * as Snackbars from '../../core/widgets/feedback/snackbars';
 import type { Tenant } from '../../data/models/tenant';
 import { setUpMswServer } from '../../test/msw';
 import { openCreateTenantSheet } from './new-tenant-screen';
@@ -18,9 +18,9 @@ import {
   storeFor,
   tenantJson,
   tenantsPage,
-} from './tenants-test-kit';
+} from '../../test/fake-service';
 
-vi.mock('../../core/widgets/snackbars', async (importOriginal) => {
+vi.mock('../../core/widgets/feedback/snackbars', async (importOriginal) => {
   const original = await importOriginal<typeof Snackbars>();
   return { ...original, showSuccess: vi.fn(original.showSuccess) };
 });

@@ -1,19 +1,19 @@
-import { SaveAction } from '../../core/widgets/save-action';
-import { Icon } from '../../core/widgets/icon';
+import { SaveAction } from '../../core/widgets/forms/save-action';
+import { Icon } from '../../core/widgets/display/icon';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { displaySans } from '../../core/theme/text-styles';
-import type { FullPageControl } from '../../core/widgets/full-page';
-import { InlineLoadFailure } from '../../core/widgets/inline-load-failure';
-import { LoadingView } from '../../core/widgets/loading-view';
-import { MobileScreenShell } from '../../core/widgets/mobile-screen-shell';
-import { KeptDraftNote } from '../../core/widgets/kept-draft-note';
-import { ProgressRing } from '../../core/widgets/progress-ring';
-import { useKeptDraft } from '../../core/utils/use-kept-draft';
-import { SectionHeader } from '../../core/widgets/section-header';
-import { showSuccess } from '../../core/widgets/snackbars';
+import type { FullPageControl } from '../../core/widgets/sheets/full-page';
+import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failure';
+import { LoadingView } from '../../core/widgets/feedback/loading-view';
+import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
+import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
+import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
+import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
+import { SectionHeader } from '../../core/widgets/layout/section-header';
+import { showSuccess } from '../../core/widgets/feedback/snackbars';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
 import { allBuildingsProvider, dropAllBuildings } from '../buildings/building-providers';
@@ -22,7 +22,7 @@ import { TenantDetailsFields } from './tenant-details-fields';
 import { checkNewTenant, tenantInputOf, type TenantDraft } from './tenant-form-checks';
 import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
 import styles from './tenant-form.module.css';
-import { FormErrorBox } from '../../core/widgets/form-error-box';
+import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
 
 const EMPTY_DRAFT: TenantDraft = Object.freeze({
   firstName: '',

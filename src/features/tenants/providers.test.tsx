@@ -16,7 +16,7 @@ import {
   tenantJson,
   tenantsPage,
   withProviders,
-} from './tenants-test-kit';
+} from '../../test/fake-service';
 
 const server = setUpMswServer();
 

@@ -1,5 +1,5 @@
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
-import { signedInQuery } from '../../core/providers/signed-in-query';
+import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { paymentsApiProvider } from '../../data/api/payments-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';

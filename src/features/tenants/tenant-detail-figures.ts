@@ -5,7 +5,7 @@ import {
   type CurrencySum,
 } from '../../core/utils/currency-sum-figures';
 import { readAmount } from '../../core/utils/read-amount';
-import type { PillKind } from '../../core/widgets/status-pill';
+import type { PillKind } from '../../core/widgets/display/status-pill';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import type { Payment } from '../../data/models/payment';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';

@@ -1,6 +1,6 @@
-import { AuthField } from '../../core/widgets/auth-field';
-import { Icon } from '../../core/widgets/icon';
-import { PhoneField } from '../../core/widgets/phone-field';
+import { AuthField } from '../../core/widgets/forms/auth-field';
+import { Icon } from '../../core/widgets/display/icon';
+import { PhoneField } from '../../core/widgets/forms/phone-field';
 import type { TenantDraft } from './tenant-form-checks';
 import styles from './tenant-form.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { openFullPage, type FullPageControl } from '../../core/widgets/full-page';
+import { openFullPage, type FullPageControl } from '../../core/widgets/sheets/full-page';
 import type { Tenant } from '../../data/models/tenant';
 
 /** Whether the form's page is still shown: a closed page stays drawn while it fades out. */

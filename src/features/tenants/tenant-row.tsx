@@ -1,7 +1,7 @@
 import { Link } from 'react-router';
 import { moneyDisplay } from '../../core/utils/money-display';
-import { StatusPill } from '../../core/widgets/status-pill';
-import { TonedAvatar } from '../../core/widgets/toned-avatar';
+import { StatusPill } from '../../core/widgets/display/status-pill';
+import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import type { TenantRowFacts } from './tenants-list-figures';
 import styles from './tenant-row.module.css';
 

@@ -1,8 +1,8 @@
-import { unitLabelFor, type BuildingUnits } from '../../core/utils/unit-title';
+import { unitLabelFor, type BuildingUnits } from '../../shared/units/unit-title';
 import { formatDateString } from '../../core/utils/format-date';
 import { readAmount } from '../../core/utils/read-amount';
-import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/mobile-kpi-hero';
-import type { PillKind } from '../../core/widgets/status-pill';
+import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
+import type { PillKind } from '../../core/widgets/display/status-pill';
 import type { DashboardStats } from '../../data/models/dashboard-stats';
 import type { Invoice } from '../../data/models/invoice';
 import type { RentalAgreement } from '../../data/models/rental';

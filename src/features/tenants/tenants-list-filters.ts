@@ -1,6 +1,6 @@
 import { buildFilterKey, type ListFilters } from '../../core/pagination/filter-key';
 import { buildListUri } from '../../core/pagination/list-uri';
-import type { Page } from '../../core/pagination/page';
+import type { Page } from '../../data/models/page';
 import type { TenantsApi } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
 

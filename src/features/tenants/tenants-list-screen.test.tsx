@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useParams } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { setUpMswServer } from '../../test/msw';
 import { TenantsListScreen } from './tenants-list-screen';
 import {
@@ -18,7 +18,7 @@ import {
   storeFor,
   tenantJson,
   tenantsPage,
-} from './tenants-test-kit';
+} from '../../test/fake-service';
 
 const server = setUpMswServer();
 supportSheetsInJsdom();

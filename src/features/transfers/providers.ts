@@ -1,8 +1,8 @@
-import { agentListKeys } from '../../core/providers/agent-lists-providers';
+import { agentListKeys } from '../../shared/lists/agent-lists-providers';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { dropValues } from '../../core/providers/drop-values';
 import { serviceQueryAtom } from '../../core/providers/service-query';
-import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../core/providers/signed-in-query';
+import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { buildingKeys } from '../buildings/building-providers';
 import { moneyViewKeys } from '../payments/providers';

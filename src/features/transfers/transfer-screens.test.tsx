@@ -3,16 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
-import { supportSheetsInJsdom } from '../../core/widgets/sheet-test-support';
-import { showError, showSuccess } from '../../core/widgets/snackbars';
-import type * as Snackbars from '../../core/widgets/snackbars';
+import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
+import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
+import type * as Snackbars from '../../core/widgets/feedback/snackbars';
 import { setUpMswServer } from '../../test/msw';
 import { buildingKeys } from '../buildings/building-providers';
 import { json, makeStore, renderRoutes, serve } from '../buildings/buildings-test-kit';
 import { IncomingTransfersScreen, NO_INCOMING } from './incoming-transfers-screen';
 import { PendingTransfersScreen } from './pending-transfers-screen';
 
-vi.mock('../../core/widgets/snackbars', async (original) => {
+vi.mock('../../core/widgets/feedback/snackbars', async (original) => {
   const real = await original<typeof Snackbars>();
   return { ...real, showSuccess: vi.fn(real.showSuccess), showError: vi.fn(real.showError) };
 });

@@ -1,0 +1,31 @@
+import { uppercaseLabel } from '../../theme/text-styles';
+import { passwordRules } from '../../utils/password-policy';
+import { Icon } from '../display/icon';
+import styles from './password-rules.module.css';
+
+/** The checklist of a new password; its marks follow the typing. */
+export function PasswordRules({ password }: { readonly password: string }) {
+  return (
+    <div className={styles.panel}>
+      <p style={uppercaseLabel()}>PASSWORD MUST INCLUDE</p>
+      <ul className={styles.rules}>
+        {passwordRules.map((rule) => {
+          const passed = rule.test(password);
+          return (
+            <li
+              key={rule.label}
+              className={passed ? `${styles.rule} ${styles.passed}` : styles.rule}
+            >
+              <Icon
+                name={passed ? 'checkCircle' : 'crossCircle'}
+                size={16}
+                label={passed ? 'Met:' : 'Not met:'}
+              />
+              {rule.label}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
