@@ -21,6 +21,7 @@ interface InvoiceJson {
   readonly id: string;
   readonly amount: string;
   readonly currency: string;
+  readonly due_date: string;
 }
 interface StatsJson {
   readonly by_currency: Record<string, { readonly collected: { readonly total: number } }>;
@@ -30,19 +31,30 @@ interface StatsJson {
 const PART = 12_345;
 const naira = (amount: number) => `₦${new Intl.NumberFormat('en-NG').format(amount)}`;
 
-/** The agent records part of an open naira invoice of theirs, through the service. */
+/**
+ * The agent records part of an open naira invoice of theirs, through the service. The month's
+ * statistics count what was collected on the invoices falling due in that month, so the invoice
+ * is one due in the service's month: on the last days of a month the seed's first open invoices
+ * fall due in the next one, and a payment on them would rightly leave this month's figure alone.
+ */
 async function agentRecordsPayment(): Promise<string> {
   const agent = await tokenFor(DEMO.agent);
+  const today = await serviceToday();
   const open = await askService<{ items: InvoiceJson[] }>(
     agent,
     '/invoice/?page=1&per_page=100&status=pending',
   );
-  const invoice = open.items.find((i) => i.currency === 'NGN' && Number(i.amount) > PART);
-  if (!invoice) throw new Error('The seed has no open naira invoice of the agent');
+  const invoice = open.items.find(
+    (i) =>
+      i.currency === 'NGN' &&
+      Number(i.amount) > PART &&
+      i.due_date.slice(0, 7) === today.slice(0, 7),
+  );
+  if (!invoice) throw new Error('The seed has no open naira invoice of the agent due this month');
   const recorded = await tellService<{ id: string }>(agent, 'POST', '/payment/', {
     invoice_id: invoice.id,
     amount: String(PART),
-    date_paid: await serviceToday(),
+    date_paid: today,
     payment_method: 'transfer',
   });
   if (!recorded) throw new Error('Recording answered without a body');

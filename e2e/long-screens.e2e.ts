@@ -7,12 +7,18 @@ import {
   openAs,
   queryOf,
   requestsTo,
+  resetStandIn,
   swipeUp,
   tabBar,
   test,
   tokenFor,
   type LoggedRequest,
 } from './support';
+
+// Each screen's length is the seed's, not whatever the journeys run before left behind.
+test.beforeEach(async () => {
+  await resetStandIn();
+});
 
 interface LongScreen {
   readonly name: string;
@@ -116,14 +122,43 @@ const pageAsked = (requests: readonly LoggedRequest[], path: string, page: numbe
     (request) => queryOf(request).get('page') === String(page),
   );
 
-/** Marks what lies under the middle of the screen and tells how far it is from the top. */
+/** How far from the middle of the screen content is looked for when the middle is a gap. */
+const GAP_REACH = 80;
+
+/**
+ * Marks content under the middle of the screen and tells how far it is from the top. Where the
+ * middle falls between two sections it lands on the scrolling container itself, which never
+ * moves; where the swipe comes to rest depends on the content above, so the nearest content
+ * above or below the middle is marked instead.
+ */
 async function markMiddle(page: Page): Promise<number> {
-  return page.evaluate(({ x, y }) => {
-    const hit = document.elementFromPoint(x, y);
-    if (!hit) throw new Error('Nothing under the middle of the screen');
-    (window as unknown as { __marked: Element }).__marked = hit;
-    return hit.getBoundingClientRect().top;
-  }, MIDDLE);
+  return page.evaluate(
+    ({ x, y, reach }) => {
+      const scrolls = (element: Element) => {
+        const overflow = getComputedStyle(element).overflowY;
+        return (
+          (overflow === 'auto' || overflow === 'scroll') &&
+          element.scrollHeight > element.clientHeight
+        );
+      };
+      const movesWithContent = (element: Element | null): element is Element =>
+        element !== null &&
+        element !== document.body &&
+        element !== document.documentElement &&
+        !scrolls(element);
+      for (let away = 0; away <= reach; away += 2) {
+        for (const dy of away === 0 ? [0] : [away, -away]) {
+          const hit = document.elementFromPoint(x, y + dy);
+          if (movesWithContent(hit)) {
+            (window as unknown as { __marked: Element }).__marked = hit;
+            return hit.getBoundingClientRect().top;
+          }
+        }
+      }
+      throw new Error('No content near the middle of the screen');
+    },
+    { ...MIDDLE, reach: GAP_REACH },
+  );
 }
 
 /**
