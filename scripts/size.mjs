@@ -22,11 +22,14 @@ import {
   VIEWPORT,
 } from './measure-kit.mjs';
 
+// The panel a screen shows when its code cannot be fetched, with its once-only reload after a new
+// version went up, sits in the entry (it must show while offline): about 2 kB that the sign-in
+// page and the home tab carry until the signed-in route table leaves the entry.
 const BUDGET = {
-  signInJsGzip: 135 * 1000,
+  signInJsGzip: 136.5 * 1000,
   firstLoadFontBytes: 50 * 1000,
   firstLoadFontFiles: 2,
-  routeJsGzip: 150 * 1000,
+  routeJsGzip: 152 * 1000,
 };
 const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 8830);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4230);
