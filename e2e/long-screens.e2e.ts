@@ -179,6 +179,25 @@ const restingTop = (page: Page) =>
     }
   });
 
+/**
+ * Puts the screen's content back at its top, so the wheel is tried on the same length the swipe
+ * had: a fling on a short screen (More) may otherwise leave less than a step to scroll.
+ */
+async function backToTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll('main, main *'))) {
+      if (element.scrollTop > 0) element.scrollTo({ top: 0, behavior: 'instant' });
+    }
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('main, main *')).every((e) => e.scrollTop === 0),
+      ),
+    )
+    .toBe(true);
+}
+
 async function expectTabBarOnScreen(page: Page): Promise<void> {
   const bar = tabBar(page);
   await expect(bar).toBeInViewport({ ratio: 1 });
@@ -216,10 +235,11 @@ for (const screen of SCREENS) {
     await expect.poll(() => restingTop(page)).toBeLessThan(start - 40);
     await expectTabBarOnScreen(page);
 
-    const afterSwipe = await markMiddle(page);
+    await backToTop(page);
+    const atTop = await markMiddle(page);
     await page.mouse.move(MIDDLE.x, MIDDLE.y);
     await page.mouse.wheel(0, 240);
-    await expect.poll(() => restingTop(page)).toBeLessThan(afterSwipe - 40);
+    await expect.poll(() => restingTop(page)).toBeLessThan(atTop - 40);
     await expectTabBarOnScreen(page);
 
     firstPageOnly();
