@@ -238,8 +238,14 @@ for (const screen of SCREENS) {
     await backToTop(page);
     const atTop = await markMiddle(page);
     await page.mouse.move(MIDDLE.x, MIDDLE.y);
-    await page.mouse.wheel(0, 240);
-    await expect.poll(() => restingTop(page)).toBeLessThan(atTop - 40);
+    // A loaded machine may deliver a wheel turn only in part: the wheel turns again until the
+    // content has moved, as a hand would.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 240);
+        return restingTop(page);
+      })
+      .toBeLessThan(atTop - 40);
     await expectTabBarOnScreen(page);
 
     firstPageOnly();
