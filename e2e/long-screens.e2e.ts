@@ -184,16 +184,16 @@ const restingTop = (page: Page) =>
  * had: a fling on a short screen (More) may otherwise leave less than a step to scroll.
  */
 async function backToTop(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const element of Array.from(document.querySelectorAll('main, main *'))) {
-      if (element.scrollTop > 0) element.scrollTo({ top: 0, behavior: 'instant' });
-    }
-  });
+  // A fling still running would carry the content on: it is put back until it stays.
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('main, main *')).every((e) => e.scrollTop === 0),
-      ),
+      page.evaluate(async () => {
+        const scrolled = () =>
+          Array.from(document.querySelectorAll('main, main *')).filter((e) => e.scrollTop > 0);
+        for (const element of scrolled()) element.scrollTo({ top: 0, behavior: 'instant' });
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return scrolled().length === 0;
+      }),
     )
     .toBe(true);
 }
