@@ -1,26 +1,20 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
-import type { ServiceQueryResult } from '../../core/providers/service-query';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { hasFailed, shownValue } from '../../core/providers/loadable';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
 import { formatCurrencySums } from '../../core/utils/currency-sum-figures';
-import { useStillOpen } from '../../core/utils/use-still-open';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
 import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failure';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
-import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
 import {
   buildingDetailProvider,
@@ -31,8 +25,10 @@ import {
   buildingInvoicesProvider,
   buildingPaymentsProvider,
   buildingRentalsProvider,
+  dropTenant,
+  dropTenantBuildingLists,
+  remindOwingTenantAction,
   tenantDetailProvider,
-  tenantKeys,
 } from './providers';
 import {
   remindersLine,
@@ -46,25 +42,11 @@ import { TenantDocuments, TenantHistories } from './tenant-detail-sections';
 import styles from './tenant-detail-screen.module.css';
 import { personName } from '../../data/models/person-name';
 
-function drop(store: AppStore, queryKey: readonly unknown[]): Promise<void> {
-  return store.get(queryClientProvider).invalidateQueries({ queryKey });
-}
-
-/** A failed value whose new request is not under way yet. */
-function hasFailed(value: ServiceQueryResult<unknown>): boolean {
-  return value.isError && !value.isFetching;
-}
-
 /** One tenant: do they owe money, since when, what is due next, and their histories. */
 export function TenantDetailScreen({ tenantId }: { readonly tenantId: string }) {
   const store = useStore();
   const tenant = useAtomValue(tenantDetailProvider(tenantId));
-  const loaded = tenant.isSuccess ? tenant.data : undefined;
-
-  const edit = async (current: Tenant) => {
-    const saved = await openEditTenantSheet(current);
-    if (saved !== undefined) void drop(store, tenantKeys.detail(tenantId));
-  };
+  const loaded = shownValue(tenant);
 
   return (
     <div className={styles.screen}>
@@ -80,23 +62,21 @@ export function TenantDetailScreen({ tenantId }: { readonly tenantId: string }) 
                   className={styles.headerAction}
                   aria-label="Edit"
                   title="Edit"
-                  onClick={() => void edit(loaded)}
+                  // The form drops the tenant it saved.
+                  onClick={() => void openEditTenantSheet(loaded)}
                 >
                   <Icon name="pencil" size={22} />
                 </button>,
               ]
         }
       >
-        {loaded !== undefined ? (
-          <TenantBody tenant={loaded} />
-        ) : hasFailed(tenant) ? (
-          <ErrorView
-            heading="Failed to load tenant."
-            onRetry={() => void drop(store, tenantKeys.detail(tenantId))}
-          />
-        ) : (
-          <LoadingView rows={3} />
-        )}
+        <Loaded
+          value={tenant}
+          errorHeading="Failed to load tenant."
+          onRetry={() => void dropTenant(store, tenantId)}
+        >
+          {(shown) => <TenantBody tenant={shown} />}
+        </Loaded>
       </MobileScreenShell>
     </div>
   );
@@ -120,10 +100,10 @@ function TenantBody({ tenant }: { readonly tenant: Tenant }) {
         )
       : undefined;
   const failed = [rentals, invoices, payments].some(hasFailed);
-  const dropLists = () => void drop(store, tenantKeys.buildingLists(buildingId));
+  const dropLists = () => void dropTenantBuildingLists(store, buildingId);
 
   const refresh = () => {
-    void drop(store, tenantKeys.detail(tenant.id));
+    void dropTenant(store, tenant.id);
     dropLists();
     void dropBuildingDetail(store, buildingId);
   };
@@ -222,37 +202,10 @@ function ActionsRow({
   readonly tenant: Tenant;
   readonly standing: TenantStanding;
 }) {
-  const store = useStore();
   const navigate = useNavigate();
-  const open = useStillOpen();
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const reminder = useServiceAction(remindOwingTenantAction);
   const { target, outstanding, owing } = standing;
   if (target === undefined && !owing) return null;
-
-  const sendReminder = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const confirmed = await showConfirmModal({
-        title: 'Send payment reminder?',
-        body: `We'll send an SMS to ${personName(tenant)} at ${tenant.phoneNumber} flagging the outstanding balance of ${formatCurrencySums(outstanding)}. The body is generated server-side from your payment-reminder template.`,
-        danger: 'Send reminder',
-      });
-      if (!confirmed || !open.current) return;
-      setSending(true);
-      await store.get(tenantsApiProvider).sendReminder(tenant.id);
-      // The count in the header and the message log change with a sent reminder.
-      void drop(store, tenantKeys.detail(tenant.id));
-      void drop(store, tenantKeys.messageLog(tenant.id));
-      if (open.current) showSuccess('Reminder sent.');
-    } catch (failure) {
-      if (open.current) showError(extractApiError(failure));
-    } finally {
-      busy.current = false;
-      if (open.current) setSending(false);
-    }
-  };
 
   return (
     <div className={styles.actions}>
@@ -270,11 +223,11 @@ function ActionsRow({
         <button
           type="button"
           className={controls.outlinedButton}
-          disabled={sending}
-          onClick={() => void sendReminder()}
+          disabled={reminder.sending}
+          onClick={() => void reminder.run({ tenant, outstanding })}
         >
           <Icon name="send" size={18} />
-          {sending ? 'Sending…' : 'Send reminder'}
+          {reminder.sending ? 'Sending…' : 'Send reminder'}
         </button>
       )}
     </div>

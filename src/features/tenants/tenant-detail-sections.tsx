@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { hasFailed } from '../../core/providers/loadable';
 import controls from '../../core/theme/controls.module.css';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
@@ -26,7 +26,7 @@ import type { RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
 import type { TenantNotification } from '../../data/models/tenant-notification';
 import { uncountedPaymentLabel } from '../../shared/payments/counted-payments';
-import { tenantKeys, tenantMessageLogProvider } from './providers';
+import { dropTenantMessageLog, tenantMessageLogProvider } from './providers';
 import type { TenantStanding } from './tenant-detail-figures';
 import styles from './tenant-detail-screen.module.css';
 
@@ -208,15 +208,11 @@ function MessageLog({ tenantId }: { readonly tenantId: string }) {
   const store = useStore();
   const log = useAtomValue(tenantMessageLogProvider(tenantId));
   if (log.isSuccess) return <MessageCards messages={log.data} />;
-  if (log.isError && !log.isFetching) {
+  if (hasFailed(log)) {
     return (
       <ErrorView
         message="Failed to load notifications."
-        onRetry={() =>
-          void store
-            .get(queryClientProvider)
-            .invalidateQueries({ queryKey: tenantKeys.messageLog(tenantId) })
-        }
+        onRetry={() => void dropTenantMessageLog(store, tenantId)}
       />
     );
   }

@@ -2,7 +2,6 @@ import { Icon } from '../../core/widgets/display/icon';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useListFilters } from '../../core/pagination/use-list-filters';
-import { queryClientProvider } from '../../core/providers/app-store';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { EmptyView } from '../../core/widgets/feedback/empty-view';
@@ -23,8 +22,8 @@ import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/b
 import { dashboardStatsProvider } from '../dashboard/providers';
 import { openCreateTenantSheet } from './new-tenant-screen';
 import {
+  dropTenantRowValues,
   tenantActiveRentalsProvider,
-  tenantKeys,
   tenantOutstandingInvoicesProvider,
 } from './providers';
 import { TenantRow } from './tenant-row';
@@ -75,7 +74,7 @@ export function TenantsListScreen() {
   // A pull-to-refresh (or "Try again") also fetches the payment states the rows show, and the
   // buildings the rows and the new-tenant form name.
   const dropRowValues = useCallback(() => {
-    void store.get(queryClientProvider).invalidateQueries({ queryKey: tenantKeys.listRows });
+    void dropTenantRowValues(store);
     void dropAllBuildings(store);
   }, [store]);
   const fetchPage = useCallback(

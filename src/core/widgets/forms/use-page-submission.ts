@@ -1,5 +1,8 @@
+import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
+import type { ServiceAction } from '../../actions/service-action';
 import { extractApiError } from '../../http/extract-api-error';
+import { answerWasLost } from '../../http/lost-answer';
 import type { FullPageControl } from '../sheets/full-page';
 import { showSuccess } from '../feedback/snackbars';
 
@@ -19,31 +22,66 @@ export interface SubmissionDone<R> {
  * changes nothing on screen. `onBusy` tells the page's opener, which refuses to close meanwhile.
  */
 export function usePageSubmission<R>(control: FullPageControl<R>, onBusy: (busy: boolean) => void) {
+  const store = useStore();
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);
 
-  const submit = async (request: () => Promise<unknown>, done: SubmissionDone<R>) => {
+  const run = async <T>(
+    request: () => Promise<T>,
+    done: (answer: T) => SubmissionDone<R>,
+    failureText: (failure: unknown) => string,
+  ) => {
     if (running.current) return;
     running.current = true;
     onBusy(true);
     setSubmitting(true);
     setError(undefined);
+    let answer: T;
     try {
-      await request();
+      answer = await request();
     } catch (failure) {
       if (!control.isOpen()) return;
       running.current = false;
       onBusy(false);
-      setError(extractApiError(failure));
+      setError(failureText(failure));
       setSubmitting(false);
       return;
     }
-    done.always?.();
+    const { message, result, always } = done(answer);
+    always?.();
     if (!control.isOpen()) return;
-    showSuccess(done.message);
-    control.close(done.result);
+    if (message !== '') showSuccess(message);
+    control.close(result);
   };
 
-  return { submitting, error, setError, submit };
+  const submit = (request: () => Promise<unknown>, done: SubmissionDone<R>) =>
+    run(request, () => done, extractApiError);
+
+  /**
+   * Runs a declared write whose result the page closes with: its success text, and its drop
+   * (after a lost answer too, as the service may have acted). A failure fills the error box.
+   */
+  const submitAction = <I>(action: ServiceAction<I, R>, input: I) =>
+    run(
+      async () => {
+        try {
+          return await action.send(store, input);
+        } catch (failure) {
+          if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
+          throw failure;
+        }
+      },
+      (result) => ({
+        message:
+          typeof action.success === 'function'
+            ? action.success(result, input)
+            : (action.success ?? ''),
+        result,
+        always: () => void action.drop?.(store, input, result),
+      }),
+      (failure) => action.failure ?? extractApiError(failure),
+    );
+
+  return { submitting, error, setError, submit, submitAction };
 }
