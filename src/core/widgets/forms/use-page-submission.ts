@@ -80,7 +80,12 @@ export function usePageSubmission<R>(control: FullPageControl<R>, onBusy: (busy:
         result,
         always: () => void action.drop?.(store, input, result),
       }),
-      (failure) => action.failure ?? extractApiError(failure),
+      (failure) => {
+        const declared = action.failure;
+        return typeof declared === 'function'
+          ? declared(failure)
+          : (declared ?? extractApiError(failure));
+      },
     );
 
   return { submitting, error, setError, submit, submitAction };
