@@ -21,7 +21,7 @@ export interface ActionHandlers<I, R> {
   readonly showFailure?: (text: string) => void;
 }
 
-function failureText(declared: ServiceAction<never, unknown>['failure'], failure: unknown) {
+export function failureText(declared: ServiceAction<never, unknown>['failure'], failure: unknown) {
   if (declared === undefined) return extractApiError(failure);
   return typeof declared === 'string' ? declared : declared(failure);
 }
@@ -35,7 +35,11 @@ export interface ActionControl<I> {
   readonly sending: boolean;
 }
 
-async function sendOnce<I, R>(store: AppStore, action: ServiceAction<I, R>, input: I): Promise<R> {
+export async function sendOnce<I, R>(
+  store: AppStore,
+  action: ServiceAction<I, R>,
+  input: I,
+): Promise<R> {
   try {
     return await action.send(store, input);
   } catch (failure) {

@@ -99,12 +99,8 @@ async function editBuilding({ building }: BuildingActionsContext): Promise<void>
 }
 
 async function addUnit({ store, building, isShown }: BuildingActionsContext): Promise<void> {
-  // The sheet has dropped the building and the list already: a second drop would only cancel
-  // the fetch it started and send another.
-  const saved = await openAddUnitSheet(store, building);
-  if (saved === undefined) return;
-  if (isShown())
-    showSuccess(building.buildingType === BuildingType.residential ? 'Flat added' : 'Shop added');
+  // The sheet drops the building and the list, and says so while the building is shown.
+  await openAddUnitSheet(store, building, isShown);
 }
 
 async function assignAgent({ building, isShown }: BuildingActionsContext): Promise<void> {

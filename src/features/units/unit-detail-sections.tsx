@@ -1,4 +1,5 @@
 import { Link } from 'react-router';
+import type { Loadable } from '../../core/providers/loadable';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
 import { formatDuration } from '../../core/utils/format-duration';
@@ -25,11 +26,6 @@ import { personName } from '../../data/models/person-name';
 
 /** The recent-invoices card lists this many. */
 const RECENT_INVOICES = 5;
-
-export interface Loadable<T> {
-  readonly isError: boolean;
-  readonly data: T | undefined;
-}
 
 export function StateSection({
   state,
