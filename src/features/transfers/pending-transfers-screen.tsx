@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useCallback, useState } from 'react';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { answerWasLost } from '../../core/http/lost-answer';
 import { formatDate } from '../../core/utils/format-date';
-import { useStillOpen } from '../../core/utils/use-still-open';
 import { EmptyView } from '../../core/widgets/feedback/empty-view';
 import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
@@ -9,13 +10,9 @@ import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
 import { PaginatedListView } from '../../core/widgets/lists/paginated-list-view';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
-import { answerWasLost } from '../../core/http/lost-answer';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { PendingTransferRow } from '../../data/models/transfer';
-import { dropAfterTransferRescinded } from './providers';
-import { useBusyRows } from './use-busy-rows';
+import { rescindTransferAction } from './providers';
 import styles from './transfers.module.css';
 
 export const NO_PENDING =
@@ -24,37 +21,8 @@ export const NO_PENDING =
 /** The transfers the user started that still wait for their recipient, each one rescindable. */
 export function PendingTransfersScreen() {
   const store = useStore();
-  const stillOpen = useStillOpen();
   const [reloadCounter, setReloadCounter] = useState(0);
-  const rows = useBusyRows();
-
-  const rescind = async (row: PendingTransferRow) => {
-    const confirmed = await showConfirmModal({
-      title: `Rescind transfer to ${row.targetEmail}?`,
-      body: `The pending invitation for ${row.buildingStreet} will be cancelled. The recipient won't be able to accept the link we already emailed them.`,
-      danger: 'Rescind',
-    });
-    if (!confirmed || !stillOpen.current || !rows.start(row.invitationId)) return;
-    try {
-      await store
-        .get(buildingsApiProvider)
-        .cancelTransferInvitation(row.buildingId, row.invitationId);
-      // The building's own page would otherwise keep offering a rescind that can only fail.
-      void dropAfterTransferRescinded(store, row.buildingId);
-      if (!stillOpen.current) return;
-      showSuccess('Transfer invite rescinded');
-      setReloadCounter((n) => n + 1);
-    } catch (failure) {
-      // The service may have rescinded it before the answer was lost: the list shows whether.
-      if (answerWasLost(failure)) {
-        void dropAfterTransferRescinded(store, row.buildingId);
-        if (stillOpen.current) setReloadCounter((n) => n + 1);
-      }
-      if (stillOpen.current) showError('Could not rescind. Try again.');
-    } finally {
-      if (stillOpen.current) rows.finish(row.invitationId);
-    }
-  };
+  const reload = useCallback(() => setReloadCounter((n) => n + 1), []);
 
   const fetchPage = useCallback(
     (page: number, perPage: number) =>
@@ -71,13 +39,7 @@ export function PendingTransfersScreen() {
           reloadToken={reloadCounter}
           fetchPage={fetchPage}
           itemKey={(row) => row.invitationId}
-          itemBuilder={(row) => (
-            <PendingRow
-              row={row}
-              busy={rows.isBusy(row.invitationId)}
-              onRescind={() => void rescind(row)}
-            />
-          )}
+          itemBuilder={(row) => <PendingRow row={row} onRescinded={reload} />}
           emptyMessage={NO_PENDING}
           emptyIcon={<Icon name="swap" size={30} />}
           renderLoading={(count) => <LoadingView rows={count} />}
@@ -91,13 +53,21 @@ export function PendingTransfersScreen() {
 
 function PendingRow({
   row,
-  busy,
-  onRescind,
+  onRescinded,
 }: {
   readonly row: PendingTransferRow;
-  readonly busy: boolean;
-  readonly onRescind: () => void;
+  /** The list starts again at page 1 once the row may have gone. */
+  readonly onRescinded: () => void;
 }) {
+  const rescind = useServiceAction(rescindTransferAction, {
+    onDone: onRescinded,
+    // The service may have rescinded it before the answer was lost: the list shows whether.
+    onFailed: (failure) => {
+      if (answerWasLost(failure)) onRescinded();
+    },
+  });
+  const busy = rescind.sending;
+  const onRescind = () => void rescind.run(row);
   return (
     <article
       className={`${styles.card} ${styles.inList}`}
