@@ -5,12 +5,7 @@ import {
   showActionSheet,
   type ActionSheetItem,
 } from '../../core/widgets/sheets/show-action-sheet';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
-import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { BuildingType, type Building } from '../../data/models/building';
-import { deleteErrorText } from '../../shared/buildings/building-action-errors';
-import { dropAllBuildings, dropBuildingDetail } from '../../shared/buildings/building-providers';
 import { openAddUnitSheet } from '../units';
 import { openAssignAgentSheet } from '../agents/open-agent-sheets';
 import { openChangeAgentSheet } from '../agents/open-agent-sheets';
@@ -28,8 +23,8 @@ export interface BuildingActionsContext {
   readonly isShown: () => boolean;
   /** Leaves the building screen for the buildings list, replacing its location. */
   readonly leaveToList: () => void;
-  /** Told once the building is gone, so the screen forgets it when it closes. */
-  readonly onDeleted: () => void;
+  /** Deletes the building, once the landlord has typed its street to confirm. */
+  readonly deleteBuilding: () => void;
 }
 
 /** The menu's rows, in the order the menu shows them. */
@@ -80,7 +75,7 @@ export function buildingMenuItems(context: BuildingActionsContext): readonly Act
       label: 'Delete building',
       icon: <Icon name="delete" size={22} />,
       kind: ActionItemKind.danger,
-      onTap: () => void deleteBuilding(context),
+      onTap: context.deleteBuilding,
     },
   ];
   return items.filter((item): item is ActionSheetItem => item !== false);
@@ -114,37 +109,7 @@ async function changeAgent({ building, isShown }: BuildingActionsContext): Promi
 
 async function transferOwnership(context: BuildingActionsContext): Promise<void> {
   const { store, building, isShown } = context;
+  // The sheet drops what shows the building, whether or not its screen is still open.
   const outcome = await openTransferOwnershipSheet(store, building, isShown);
-  if (!isShown()) return;
-  void dropAllBuildings(store);
-  void dropBuildingDetail(store, building.id);
-  if (outcome === TransferOutcome.completed) context.leaveToList();
-}
-
-export const DELETE_TITLE = 'Delete this building?';
-export const DELETE_BODY =
-  'Active rentals must be terminated first. Historical invoices stay accessible.';
-export const DELETE_WARNING = "This can't be undone — but you can recreate the building.";
-
-async function deleteBuilding(context: BuildingActionsContext): Promise<void> {
-  const { store, building, isShown } = context;
-  const confirmed = await showConfirmModal({
-    title: DELETE_TITLE,
-    body: DELETE_BODY,
-    danger: 'Yes, delete',
-    warning: DELETE_WARNING,
-    typeToConfirm: building.address.street,
-  });
-  if (!confirmed) return;
-  try {
-    await store.get(buildingsApiProvider).delete(building.id);
-  } catch (failure) {
-    if (isShown()) showError(deleteErrorText(failure));
-    return;
-  }
-  void dropAllBuildings(store);
-  context.onDeleted();
-  if (!isShown()) return;
-  showSuccess('Building deleted');
-  context.leaveToList();
+  if (isShown() && outcome === TransferOutcome.completed) context.leaveToList();
 }

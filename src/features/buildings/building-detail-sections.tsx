@@ -8,6 +8,7 @@ import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
 import { unitTitle } from '../../shared/units/unit-title';
+import type { Loadable } from '../../core/providers/loadable';
 import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
@@ -25,12 +26,6 @@ import { type BuildingOccupancy, type OldestTenant } from './building-detail-fig
 import { BuildingPicture } from './building-picture';
 import { tenancyLawLink } from './tenancy-law-link';
 import { personName } from '../../data/models/person-name';
-
-export interface Loadable<T> {
-  readonly isPending: boolean;
-  readonly isError: boolean;
-  readonly data: T | undefined;
-}
 
 export function Banner({ building }: { readonly building: Building }) {
   return (

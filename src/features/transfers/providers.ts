@@ -1,5 +1,7 @@
 import { agentListKeys } from '../../shared/lists/agent-lists-providers';
 import { serviceAction } from '../../core/actions/service-action';
+import { extractApiError } from '../../core/http/extract-api-error';
+import { isServiceRequestError } from '../../core/http/service-request-error';
 import type { AppStore } from '../../core/providers/app-store';
 import { dropValue, dropValues } from '../../core/providers/drop-values';
 import { serviceQueryAtom } from '../../core/providers/service-query';
@@ -10,6 +12,13 @@ import { buildingKeys } from '../../shared/buildings/building-providers';
 import { moneyViewKeys } from '../payments/providers';
 import { rentalKeys } from '../rentals/providers';
 import { tenantKeys } from '../tenants/providers';
+import {
+  transferErrorText,
+  transferMessage,
+  transferOutcome,
+  type TransferOutcome,
+  type TransferRequest,
+} from './transfer-figures';
 import { transferSender } from './transfer-rows';
 
 export const transferKeys = {
@@ -102,4 +111,26 @@ export const rescindTransferAction = serviceAction<
   }),
   success: 'Transfer invite rescinded',
   failure: 'Could not rescind. Try again.',
+});
+
+export interface OwnershipTransfer {
+  readonly buildingId: string;
+  readonly request: TransferRequest;
+  /** How the recipient is named in the message that follows. */
+  readonly recipient: string;
+}
+
+/** Hands a building over; the building then shows the transfer pending, or is gone. */
+export const transferOwnershipAction = serviceAction<OwnershipTransfer, TransferOutcome>({
+  send: async (store, { buildingId, request }) =>
+    transferOutcome(
+      await store
+        .get(buildingsApiProvider)
+        .transferOwnership(buildingId, request.reason, request.retainAgent, request.target),
+    ),
+  drop: (store, { buildingId }) =>
+    dropValues(store, [buildingKeys.list, buildingKeys.detail(buildingId)]),
+  success: (outcome, { recipient }) => transferMessage(outcome, recipient),
+  failure: (failure) =>
+    isServiceRequestError(failure) ? transferErrorText(failure) : extractApiError(failure),
 });
