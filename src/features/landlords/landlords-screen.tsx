@@ -2,14 +2,15 @@ import { useAtomValue, useStore } from 'jotai';
 import type { CSSProperties } from 'react';
 import { Link } from 'react-router';
 import { buildListUri } from '../../core/pagination/list-uri';
-import { queryClientProvider } from '../../core/providers/app-store';
-import { landlordKeys, landlordsListProvider } from '../../shared/lists/landlords-list-provider';
+import {
+  dropLandlordsList,
+  landlordsListProvider,
+} from '../../shared/lists/landlords-list-provider';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { MobileKpiHero } from '../../core/widgets/display/mobile-kpi-hero';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
@@ -39,27 +40,24 @@ const TONES = {
 export function LandlordsScreen() {
   const store = useStore();
   const landlords = useAtomValue(landlordsListProvider);
-  const reload = () =>
-    void store.get(queryClientProvider).invalidateQueries({ queryKey: landlordKeys.list });
+  const reload = () => void dropLandlordsList(store);
 
   return (
     <TabPage>
       <MobileScreenShell large title="Landlords" subtitle="People whose buildings you manage.">
-        {landlords.isPending ? (
-          <LoadingView rows={3} />
-        ) : landlords.isError ? (
-          <ErrorView heading="Failed to load landlords." onRetry={reload} />
-        ) : (
-          // The empty panel takes a pull too: an agent given a first building has no other way
-          // to see it here.
-          <RefreshScroll onRefresh={reload}>
-            {landlords.data.length === 0 ? (
-              <EmptyView icon={<Icon name="company" size={30} />} message={NO_LANDLORDS} />
-            ) : (
-              <LandlordsList landlords={landlords.data} />
-            )}
-          </RefreshScroll>
-        )}
+        <Loaded value={landlords} errorHeading="Failed to load landlords." onRetry={reload}>
+          {(shown) => (
+            // The empty panel takes a pull too: an agent given a first building has no other way
+            // to see it here.
+            <RefreshScroll onRefresh={reload}>
+              {shown.length === 0 ? (
+                <EmptyView icon={<Icon name="company" size={30} />} message={NO_LANDLORDS} />
+              ) : (
+                <LandlordsList landlords={shown} />
+              )}
+            </RefreshScroll>
+          )}
+        </Loaded>
       </MobileScreenShell>
     </TabPage>
   );
