@@ -9,9 +9,10 @@ import { failureText, sendOnce } from './use-service-action';
  * Runs a declared write as a form sheet's submission. The sheet already holds taps while busy;
  * here the failure's text goes to the sheet's own error box, what the write changed is dropped
  * (after a lost answer too), and the success snackbar shows while the opening screen is still
- * shown. Completes with the result to close the sheet with, or with nothing to keep it open.
+ * shown. Completes with the result to close the sheet with, or with nothing to keep it open (so
+ * a write's result is never nothing: one without a result of its own gives `true`).
  */
-export async function sendFromSheet<I, R>(
+export async function sendFromSheet<I, R extends NonNullable<unknown>>(
   store: AppStore,
   action: ServiceAction<I, R>,
   input: I,

@@ -1,13 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
+import { useServiceAction } from '../../core/actions/use-service-action';
 import {
   agentInvitationsProvider,
   agentsListProvider,
 } from '../../shared/lists/agent-lists-providers';
-import { queryClientProvider } from '../../core/providers/app-store';
-import { agentListKeys } from '../../shared/lists/agent-lists-providers';
 import { invalidateAgentScope } from '../../shared/lists/invalidate-agent-scope';
 import controls from '../../core/theme/controls.module.css';
 import { appPath } from '../../core/utils/app-path';
@@ -25,10 +23,8 @@ import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { ShellCircleAction } from '../../core/widgets/layout/shell-circle-action';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
+import { showError } from '../../core/widgets/feedback/snackbars';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
-import { agentsApiProvider } from '../../data/api/agents-api';
 import type { Agent, AgentInvitation } from '../../data/models/agent';
 import type { Building } from '../../data/models/building';
 import { allBuildingsProvider } from '../../shared/buildings/building-providers';
@@ -40,9 +36,9 @@ import {
   changeAgentTargets,
   buildingCount,
   invitationTitle,
-  invitationWho,
 } from './agents-figures';
 import { openInviteAgentSheet } from './invite-agent-screen';
+import { cancelAgentInvitationAction } from './providers';
 import styles from './agents.module.css';
 
 const SECTION = Object.freeze({ top: 16, bottom: 8 });
@@ -215,33 +211,13 @@ function AgentCard({
 }
 
 function InvitationCard({ invitation }: { readonly invitation: AgentInvitation }) {
-  const store = useStore();
-  const stillOpen = useStillOpen();
-  const [busy, setBusy] = useState(false);
-
-  const confirmCancel = async () => {
-    const confirmed = await showConfirmModal({
-      title: 'Cancel invitation?',
-      body: `The invitation to ${invitationWho(invitation)} will no longer be accepted. They can be re-invited later.`,
-      danger: 'Cancel invite',
-      cancel: 'Keep',
-    });
-    if (!confirmed || !stillOpen.current) return;
-    setBusy(true);
-    try {
-      await store.get(agentsApiProvider).cancelInvitation(invitation.id);
-      void store
-        .get(queryClientProvider)
-        .invalidateQueries({ queryKey: agentListKeys.invitations });
-      // Stays busy: the card leaves with the invitation once the list comes back without it.
-      if (stillOpen.current) showSuccess('Invitation cancelled.');
-    } catch (failure) {
-      if (stillOpen.current) {
-        showError(extractApiError(failure));
-        setBusy(false);
-      }
-    }
-  };
+  // Stays busy once cancelled: the card leaves with the invitation once the list comes back
+  // without it.
+  const [cancelled, setCancelled] = useState(false);
+  const cancel = useServiceAction(cancelAgentInvitationAction, {
+    onDone: () => setCancelled(true),
+  });
+  const busy = cancel.sending || cancelled;
 
   return (
     <article className={`${controls.card} ${styles.invitationCard}`}>
@@ -262,7 +238,7 @@ function InvitationCard({ invitation }: { readonly invitation: AgentInvitation }
           className={styles.cancelButton}
           aria-label="Cancel invitation"
           title="Cancel invitation"
-          onClick={() => void confirmCancel()}
+          onClick={() => void cancel.run(invitation)}
         >
           <Icon name="close" size={20} />
         </button>

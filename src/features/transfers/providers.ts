@@ -1,7 +1,6 @@
 import { agentListKeys } from '../../shared/lists/agent-lists-providers';
 import { serviceAction } from '../../core/actions/service-action';
-import { extractApiError } from '../../core/http/extract-api-error';
-import { isServiceRequestError } from '../../core/http/service-request-error';
+import { refusalText } from '../../core/actions/refusal-text';
 import type { AppStore } from '../../core/providers/app-store';
 import { dropValue, dropValues } from '../../core/providers/drop-values';
 import { serviceQueryAtom } from '../../core/providers/service-query';
@@ -131,6 +130,5 @@ export const transferOwnershipAction = serviceAction<OwnershipTransfer, Transfer
   drop: (store, { buildingId }) =>
     dropValues(store, [buildingKeys.list, buildingKeys.detail(buildingId)]),
   success: (outcome, { recipient }) => transferMessage(outcome, recipient),
-  failure: (failure) =>
-    isServiceRequestError(failure) ? transferErrorText(failure) : extractApiError(failure),
+  failure: refusalText(transferErrorText),
 });

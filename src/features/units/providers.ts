@@ -3,8 +3,7 @@ import type { AppStore } from '../../core/providers/app-store';
 import { dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
-import { extractApiError } from '../../core/http/extract-api-error';
-import { isServiceRequestError } from '../../core/http/service-request-error';
+import { refusalText } from '../../core/actions/refusal-text';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import type { Building } from '../../data/models/building';
@@ -137,9 +136,5 @@ export const editUnitAction = serviceAction<UnitChange<EditUnitInput>, Building>
   drop: (store, { buildingId }) => dropAfterUnitSaved(store, buildingId),
   success: 'Unit updated',
   failure: (failure) =>
-    failure === UNIT_GONE
-      ? EDIT_UNIT_FAILED
-      : isServiceRequestError(failure)
-        ? editUnitErrorText(failure)
-        : extractApiError(failure),
+    failure === UNIT_GONE ? EDIT_UNIT_FAILED : refusalText(editUnitErrorText)(failure),
 });
