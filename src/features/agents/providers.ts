@@ -7,13 +7,18 @@ import type { AppStore } from '../../core/providers/app-store';
 import { dropValue, dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';
-import { agentsApiProvider } from '../../data/api/agents-api';
+import {
+  agentsApiProvider,
+  type InviteBuildingEntry,
+  type InviteTarget,
+} from '../../data/api/agents-api';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type {
   AgentBuildingAssignmentDetail,
   AgentDetail,
   AgentInvitation,
 } from '../../data/models/agent';
+import { invalidateAgentScope } from '../../shared/lists/invalidate-agent-scope';
 import { personName } from '../../data/models/person-name';
 import {
   assignErrorText,
@@ -214,4 +219,18 @@ export const cancelAgentInvitationAction = serviceAction<AgentInvitation>({
     cancel: 'Keep',
   }),
   success: 'Invitation cancelled.',
+});
+
+export interface AgentInvite {
+  readonly buildings: readonly InviteBuildingEntry[];
+  readonly target: InviteTarget;
+  /** What the message says was sent, and to whom. */
+  readonly sent: string;
+}
+
+/** Invites an agent, on the roster or new, for the chosen buildings. */
+export const inviteAgentAction = serviceAction<AgentInvite, AgentInvitation>({
+  send: (store, { buildings, target }) => store.get(agentsApiProvider).invite(buildings, target),
+  drop: (store) => invalidateAgentScope(store),
+  success: (_, { sent }) => sent,
 });
