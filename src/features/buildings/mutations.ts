@@ -1,9 +1,14 @@
 import { serviceAction } from '../../core/actions/service-action';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
+import type { BuildingBody } from '../../data/api/buildings-api';
 import type { Building, PendingTransferSummary } from '../../data/models/building';
 import { deleteErrorText, rescindErrorText } from '../../shared/buildings/building-action-errors';
-import { buildingKeys, dropAllBuildings } from '../../shared/buildings/building-providers';
+import {
+  buildingKeys,
+  dropAfterBuildingSaved,
+  dropAllBuildings,
+} from '../../shared/buildings/building-providers';
 import { dropAfterTransferRescinded } from '../transfers/providers';
 import { forgetBuildingDetail } from './building-detail-providers';
 
@@ -58,3 +63,46 @@ export const rescindBuildingTransferAction = serviceAction<BuildingTransfer>({
   success: 'Transfer invite rescinded',
   failure: rescindErrorText,
 });
+
+export const UPLOAD_FAILED = 'Building saved, but image upload failed. Try again from edit.';
+
+export interface BuildingSave {
+  /** The building to change; null creates one. */
+  readonly buildingId: string | null;
+  readonly body: BuildingBody;
+  /** The cover picture picked in the form, uploaded once the building is saved. */
+  readonly image: File | null;
+}
+
+export interface SavedBuilding {
+  readonly building: Building;
+  /** The building was saved but its picked picture did not upload. */
+  readonly uploadFailed: boolean;
+}
+
+/** Creates or changes a building with its whole list of units, then uploads its picture. */
+export const saveBuildingAction = serviceAction<BuildingSave, SavedBuilding>({
+  send: async (store, { buildingId, body, image }) => {
+    const api = store.get(buildingsApiProvider);
+    const saved = buildingId === null ? await api.create(body) : await api.update(buildingId, body);
+    if (image === null) return { building: saved, uploadFailed: false };
+    try {
+      return { building: await api.uploadImage(saved.id, image), uploadFailed: false };
+    } catch {
+      return { building: saved, uploadFailed: true };
+    }
+  },
+  // After a lost answer the service may have saved it: the screens beneath show it then.
+  drop: (store, { buildingId }, saved) =>
+    saved !== undefined
+      ? dropAfterBuildingSaved(store, saved.building.id)
+      : buildingId === null
+        ? dropAllBuildings(store)
+        : dropAfterBuildingSaved(store, buildingId),
+  success: (_, { buildingId }) => (buildingId === null ? 'Building created.' : 'Building saved.'),
+});
+
+/** A failed upload keeps its message on screen: a success message would hide it at once. */
+export function uploadWarning(saved: SavedBuilding): string | undefined {
+  return saved.uploadFailed ? UPLOAD_FAILED : undefined;
+}

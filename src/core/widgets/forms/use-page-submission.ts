@@ -4,7 +4,7 @@ import type { ServiceAction } from '../../actions/service-action';
 import { extractApiError } from '../../http/extract-api-error';
 import { answerWasLost } from '../../http/lost-answer';
 import type { FullPageControl } from '../sheets/full-page';
-import { showSuccess } from '../feedback/snackbars';
+import { showError, showSuccess } from '../feedback/snackbars';
 
 export interface SubmissionDone<R> {
   /** The success snackbar. */
@@ -13,6 +13,11 @@ export interface SubmissionDone<R> {
   readonly result: R;
   /** Runs after a success even when the page has closed meanwhile (drops of cached values). */
   readonly always?: () => void;
+  /**
+   * Said instead of the success message when the write took effect but a later part of it did
+   * not (a picture that did not upload): an error snackbar, and the page closes all the same.
+   */
+  readonly warning?: string;
 }
 
 /**
@@ -48,21 +53,30 @@ export function usePageSubmission<R>(control: FullPageControl<R>, onBusy: (busy:
       setSubmitting(false);
       return;
     }
-    const { message, result, always } = done(answer);
+    const { message, result, always, warning } = done(answer);
     always?.();
     if (!control.isOpen()) return;
-    if (message !== '') showSuccess(message);
+    if (warning !== undefined) showError(warning);
+    else if (message !== '') showSuccess(message);
     control.close(result);
   };
 
-  const submit = (request: () => Promise<unknown>, done: SubmissionDone<R>) =>
-    run(request, () => done, extractApiError);
+  /** Runs the request; `done` may be worked out from its answer. */
+  const submit = <T>(
+    request: () => Promise<T>,
+    done: SubmissionDone<R> | ((answer: T) => SubmissionDone<R>),
+  ) => run(request, typeof done === 'function' ? done : () => done, extractApiError);
 
   /**
    * Runs a declared write whose result the page closes with: its success text, and its drop
    * (after a lost answer too, as the service may have acted). A failure fills the error box.
+   * `warningOf` names a part of the write that did not take effect (see `warning`).
    */
-  const submitAction = <I>(action: ServiceAction<I, R>, input: I) =>
+  const submitAction = <I>(
+    action: ServiceAction<I, R>,
+    input: I,
+    warningOf: (result: R) => string | undefined = () => undefined,
+  ) =>
     run(
       async () => {
         try {
@@ -79,6 +93,7 @@ export function usePageSubmission<R>(control: FullPageControl<R>, onBusy: (busy:
             : (action.success ?? ''),
         result,
         always: () => void action.drop?.(store, input, result),
+        warning: warningOf(result),
       }),
       (failure) => {
         const declared = action.failure;
