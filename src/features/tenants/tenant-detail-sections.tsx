@@ -18,7 +18,6 @@ import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileInfoRow } from '../../core/widgets/layout/mobile-info-row';
 import { PillTabs } from '../../core/widgets/lists/pill-tabs';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import type { Building } from '../../data/models/building';
 import type { Invoice } from '../../data/models/invoice';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';
@@ -31,7 +30,6 @@ import type { TenantStanding } from './tenant-detail-figures';
 import styles from './tenant-detail-screen.module.css';
 
 const SECTION = Object.freeze({ top: 8 });
-const REPORTS = Object.freeze({ showError, showSuccess });
 
 /** The active agreement and how to reach the tenant. */
 export function TenantDocuments({
@@ -47,7 +45,7 @@ export function TenantDocuments({
   /** Whether the agreements are known, so "No active rental." can be said. */
   readonly known: boolean;
 }) {
-  const context = useScreenContext(REPORTS);
+  const context = useScreenContext();
   const address = building?.address ?? tenant.building.address;
   const email = tenant.email ?? '';
   return (
