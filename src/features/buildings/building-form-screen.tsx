@@ -3,12 +3,11 @@ import { Icon } from '../../core/widgets/display/icon';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { imagePickerProvider } from '../../core/platform/image-picker';
-import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/forms/auth-field';
 import { openFullPage, type FullPageControl } from '../../core/widgets/sheets/full-page';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
-import { SubmitButton } from '../../core/widgets/forms/submit-button';
+import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import { StateLGAPicker } from '../../shared/widgets/state-lga-picker';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
@@ -225,21 +224,13 @@ function BuildingFormScreen({ building, kept, control }: BuildingFormScreenProps
 
         <BuildingUnitsSection values={values} activeRentals={activeRentals} onChanged={setValues} />
 
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={controls.outlinedButton}
-            disabled={submitting}
-            onClick={() => control.close()}
-          >
-            Cancel
-          </button>
-          <SubmitButton
-            label={isCreate ? 'Create' : 'Save changes'}
-            busy={submitting}
-            onSubmit={() => void submit()}
-          />
-        </div>
+        <CancelAndSubmit
+          className={styles.buttons}
+          submitLabel={isCreate ? 'Create' : 'Save changes'}
+          busy={submitting}
+          onCancel={() => control.close()}
+          onSubmit={() => void submit()}
+        />
       </form>
     </MobileScreenShell>
   );

@@ -7,7 +7,7 @@ import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell
 import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
-import { SubmitButton } from '../../core/widgets/forms/submit-button';
+import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import type { Tenant } from '../../data/models/tenant';
 import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
@@ -96,17 +96,13 @@ export function EditTenantScreen({
           <StatusPill kind="paid" label="Active" />
         </div>
 
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={controls.outlinedButton}
-            disabled={submitting}
-            onClick={() => control.close()}
-          >
-            Cancel
-          </button>
-          <SubmitButton label="Save changes" busy={submitting} onSubmit={() => void submit()} />
-        </div>
+        <CancelAndSubmit
+          className={styles.buttons}
+          submitLabel="Save changes"
+          busy={submitting}
+          onCancel={() => control.close()}
+          onSubmit={() => void submit()}
+        />
       </form>
     </MobileScreenShell>
   );

@@ -11,7 +11,7 @@ import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell
 import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
-import { SubmitButton } from '../../core/widgets/forms/submit-button';
+import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import type { Tenant } from '../../data/models/tenant';
 import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/building-providers';
@@ -136,17 +136,13 @@ export function NewTenantScreen({
           <span>After creating the tenant, assign them a unit to start a rental agreement.</span>
         </p>
 
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={controls.outlinedButton}
-            disabled={submitting}
-            onClick={() => control.close()}
-          >
-            Cancel
-          </button>
-          <SubmitButton label="Continue" busy={submitting} onSubmit={() => void submit()} />
-        </div>
+        <CancelAndSubmit
+          className={styles.buttons}
+          submitLabel="Continue"
+          busy={submitting}
+          onCancel={() => control.close()}
+          onSubmit={() => void submit()}
+        />
       </form>
     </MobileScreenShell>
   );
