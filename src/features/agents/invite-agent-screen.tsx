@@ -15,7 +15,7 @@ import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { OrgSearchBlock, type SelectedOrg } from '../../shared/widgets/org-search-block';
 import { PillTabs } from '../../core/widgets/lists/pill-tabs';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
+import { SubmitButton } from '../../core/widgets/forms/submit-button';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import type { AgentInvitation } from '../../data/models/agent';
 import type { Building } from '../../data/models/building';
@@ -291,20 +291,12 @@ function InviteAgentScreen({
           </div>
         )}
 
-        <button
-          type="button"
-          className={controls.filledButton}
-          disabled={submitting}
-          aria-busy={submitting}
-          onClick={() => void submit()}
-        >
-          {submitting ? (
-            <ProgressRing size={16} strokeWidth={2} color="#FFFFFF" />
-          ) : (
-            <Icon name="send" size={18} />
-          )}
-          Send invitation
-        </button>
+        <SubmitButton
+          label="Send invitation"
+          icon={<Icon name="send" size={18} />}
+          busy={submitting}
+          onSubmit={() => void submit()}
+        />
         <button
           type="button"
           className={controls.textButton}

@@ -1,14 +1,18 @@
+import type { ReactNode } from 'react';
 import controls from '../../theme/controls.module.css';
 import { ProgressRing } from '../feedback/progress-ring';
 
 /** The form's filled submit button: a small white ring in place of its caption while busy. */
 export function SubmitButton({
   label,
+  icon,
   busy,
   disabled = false,
   onSubmit,
 }: {
   readonly label: string;
+  /** Drawn before the caption; the ring takes the place of both while busy. */
+  readonly icon?: ReactNode;
   readonly busy: boolean;
   /** Disabled for a reason of the form's own (nothing to save), besides while busy. */
   readonly disabled?: boolean;
@@ -28,7 +32,10 @@ export function SubmitButton({
           <span className={controls.visuallyHidden}>{label}</span>
         </>
       ) : (
-        label
+        <>
+          {icon}
+          {label}
+        </>
       )}
     </button>
   );
