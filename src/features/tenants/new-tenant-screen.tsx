@@ -2,6 +2,7 @@ import { SaveAction } from '../../core/widgets/forms/save-action';
 import { Icon } from '../../core/widgets/display/icon';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
+import { hasFailed } from '../../core/providers/loadable';
 import controls from '../../core/theme/controls.module.css';
 import { displaySans } from '../../core/theme/text-styles';
 import { openFullPage, type FullPageControl } from '../../core/widgets/sheets/full-page';
@@ -100,7 +101,7 @@ export function NewTenantScreen({
         <TenantDetailsFields draft={draft} onChange={setDraft} emailHint="tenant@example.com" />
 
         <SectionHeader title="Building" insets={{ top: 8 }} />
-        {buildings.isError && !buildings.isFetching ? (
+        {hasFailed(buildings) ? (
           <InlineLoadFailure
             text="Failed to load buildings."
             onRetry={() => void dropAllBuildings(store)}
