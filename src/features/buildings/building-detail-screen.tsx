@@ -33,6 +33,7 @@ import {
   buildingFigures,
   buildingHero,
   buildingOccupancy,
+  hasFreeUnit,
   outstandingTotal,
   type BuildingOccupancy,
 } from './building-detail-figures';
@@ -107,9 +108,6 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
     await openCreateRentalSheet({ initialBuildingId: buildingId });
   };
 
-  const hasFreeUnit =
-    loaded !== undefined && [...loaded.flats, ...loaded.shops].some((unit) => unit.isAvailable);
-
   return (
     <div className={page.root} style={BUILDING_TONES}>
       <MobileScreenShell
@@ -127,7 +125,7 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
             : []
         }
         fab={
-          hasFreeUnit ? (
+          loaded !== undefined && hasFreeUnit(loaded) ? (
             <ExtendedFab
               icon={<Icon name="add" size={20} />}
               label="Add rental"
