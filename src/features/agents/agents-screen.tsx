@@ -32,6 +32,7 @@ import { openChangeAgentSheet } from './change-agent-sheet';
 import {
   agentName,
   agentsHeroFigures,
+  agentsScreenState,
   assignmentTitle,
   changeAgentTargets,
   buildingCount,
@@ -57,15 +58,14 @@ export function AgentsScreen() {
   );
   const agents = agentsValue.data ?? [];
   const invitations = invitationsValue.data ?? [];
-  const loading = agentsValue.isPending || invitationsValue.isPending;
-  const failed = agentsValue.isError || invitationsValue.isError;
-  const empty = agents.length === 0 && invitations.length === 0;
+  const state = agentsScreenState(agentsValue, invitationsValue);
   const refresh = () => void invalidateAgentScope(store);
 
   let body;
-  if (loading && empty) body = <LoadingView rows={3} />;
-  else if (failed && empty) body = <ErrorView heading="Failed to load agents." onRetry={refresh} />;
-  else if (empty)
+  if (state === 'loading') body = <LoadingView rows={3} />;
+  else if (state === 'failed')
+    body = <ErrorView heading="Failed to load agents." onRetry={refresh} />;
+  else if (state === 'empty')
     body = (
       <RefreshScroll label="Agents" onRefresh={refresh}>
         <div className={styles.emptyArea}>
