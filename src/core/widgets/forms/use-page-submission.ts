@@ -15,6 +15,9 @@ export interface SubmissionDone<R> {
   readonly always?: () => void;
 }
 
+/** What a full-page form runs its save through. */
+export type PageSubmission<R> = ReturnType<typeof usePageSubmission<R>>;
+
 /**
  * The request of a full-page form: one at a time (a second tap is ignored), the error box
  * cleared when it starts and filled with the service's reason when it fails, and on success the
