@@ -20,7 +20,7 @@ import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell
 import { SaveAction } from '../../core/widgets/forms/save-action';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { SegmentedControl } from '../../core/widgets/forms/segmented-control';
-import { SubmitButton } from '../../core/widgets/forms/submit-button';
+import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import { tenantsInBuildingProvider } from '../tenants/providers';
 import { calendarDate } from '../../core/utils/calendar-date';
@@ -304,17 +304,13 @@ export function NewRentalScreen({
           onChosen={setDuration}
         />
 
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={controls.outlinedButton}
-            disabled={submitting}
-            onClick={() => control.close()}
-          >
-            Cancel
-          </button>
-          <SubmitButton label="Create rental" busy={submitting} onSubmit={() => void submit()} />
-        </div>
+        <CancelAndSubmit
+          className={styles.buttons}
+          label="Create rental"
+          busy={submitting}
+          onCancel={() => control.close()}
+          onSubmit={() => void submit()}
+        />
       </form>
     </MobileScreenShell>
   );
