@@ -22,7 +22,7 @@ describe('SubmitButton', () => {
     );
     const button = screen.getByRole('button', { name: 'Save payment' });
     expect(button).toHaveAttribute('aria-busy', String(busy));
-    expect(button.disabled).toBe(busy);
+    expect(button.hasAttribute('disabled')).toBe(busy);
     expect(screen.queryByTestId('icon') !== null).toBe(iconShown);
     // The ring is the one other drawing in the button.
     expect(button.querySelectorAll('svg').length).toBe((busy ? 1 : 0) + (iconShown ? 1 : 0));
