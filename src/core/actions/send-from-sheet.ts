@@ -1,9 +1,8 @@
 import type { AppStore } from '../providers/app-store';
-import { answerWasLost } from '../http/lost-answer';
 import { showSuccess } from '../widgets/feedback/snackbars';
 import type { FormSheetController } from '../widgets/sheets/show-form-sheet';
-import type { ServiceAction } from './service-action';
-import { failureText, sendOnce } from './use-service-action';
+import { sendAction } from './send-action';
+import { failureText, successText, type ServiceAction } from './service-action';
 
 /**
  * Runs a declared write as a form sheet's submission. The sheet already holds taps while busy;
@@ -21,15 +20,12 @@ export async function sendFromSheet<I, R extends NonNullable<unknown>>(
 ): Promise<R | undefined> {
   let result: R;
   try {
-    result = await sendOnce(store, action, input);
+    result = await sendAction(store, action, input);
   } catch (failure) {
-    if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
-    controller.setError(failureText(action.failure, failure));
+    controller.setError(failureText(action, failure));
     return undefined;
   }
-  void action.drop?.(store, input, result);
-  const { success } = action;
-  if (success !== undefined && isShown())
-    showSuccess(typeof success === 'string' ? success : success(result, input));
+  const text = successText(action, result, input);
+  if (text !== undefined && isShown()) showSuccess(text);
   return result;
 }

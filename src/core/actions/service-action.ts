@@ -1,3 +1,4 @@
+import { extractApiError } from '../http/extract-api-error';
 import type { AppStore } from '../providers/app-store';
 import type { ConfirmModalOptions } from '../widgets/sheets/show-confirm-modal';
 
@@ -33,4 +34,21 @@ export interface ServiceAction<I, R = unknown> {
 /** Declares a write (frozen, so no screen can change what another runs). */
 export function serviceAction<I, R = unknown>(action: ServiceAction<I, R>): ServiceAction<I, R> {
   return Object.freeze(action);
+}
+
+/** The success snackbar's text for one write's result, if it has one. */
+export function successText<I, R>(
+  action: ServiceAction<I, R>,
+  result: R,
+  input: I,
+): string | undefined {
+  const { success } = action;
+  return typeof success === 'function' ? success(result, input) : success;
+}
+
+/** The failure snackbar's text: the declared one, or the service's own reason. */
+export function failureText<I, R>(action: ServiceAction<I, R>, failure: unknown): string {
+  const declared = action.failure;
+  if (declared === undefined) return extractApiError(failure);
+  return typeof declared === 'string' ? declared : declared(failure);
 }

@@ -119,31 +119,17 @@ describe('useServiceAction', () => {
 
   it.each([
     ['the service’s reason', refused(), 'Already confirmed.'],
-    ['the fallback for an answer without one', lost(), 'Sign-up failed.'],
-  ])('gives a form that shows failures itself %s, and no snackbar', async (_, reason, shown) => {
+    ['the fallback for an answer without one', lost(), 'Could not confirm.'],
+  ])('reports with the text its failure rule chooses: %s', async (_, reason, shown) => {
     const request = held<string>();
-    const shownInForm = vi.fn();
     const action = serviceAction<string, string>({
       send: request.send,
-      failure: (failure) => extractApiError(failure, 'Sign-up failed.'),
+      failure: (failure) => extractApiError(failure, 'Could not confirm.'),
     });
-    function Form() {
-      const { run } = useServiceAction(action, { showFailure: shownInForm });
-      return (
-        <button type="button" onClick={() => void run('p1')}>
-          Confirm
-        </button>
-      );
-    }
-    render(
-      <Provider store={createAppStore()}>
-        <Form />
-      </Provider>,
-    );
+    render(<Page store={createAppStore()} action={action} onDone={vi.fn()} />);
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await request.reject(reason);
-    expect(shownInForm).toHaveBeenCalledWith(shown);
-    expect(showError).not.toHaveBeenCalled();
+    expect(showError).toHaveBeenCalledWith(shown);
   });
 
   it.each([

@@ -2,28 +2,18 @@ import { MutationObserver } from '@tanstack/query-core';
 import { useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { answerWasLost } from '../http/lost-answer';
-import { extractApiError } from '../http/extract-api-error';
-import { queryClientProvider, type AppStore } from '../providers/app-store';
+import { queryClientProvider } from '../providers/app-store';
 import { useStillOpen } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
 import { showConfirmModal } from '../widgets/sheets/show-confirm-modal';
-import type { ServiceAction } from './service-action';
+import { sendOnce } from './send-action';
+import { failureText, successText, type ServiceAction } from './service-action';
 
 export interface ActionHandlers<I, R> {
   /** After the write took effect, while the screen is still open (close a sheet, navigate). */
   readonly onDone?: (result: R, input: I) => void;
   /** After it failed, while the screen is still open, besides the snackbar. */
   readonly onFailed?: (failure: unknown, input: I) => void;
-  /**
-   * Where a form shows the failure's text in its own error box: the text goes there instead of
-   * a snackbar, while the screen is still open.
-   */
-  readonly showFailure?: (text: string) => void;
-}
-
-export function failureText(declared: ServiceAction<never, unknown>['failure'], failure: unknown) {
-  if (declared === undefined) return extractApiError(failure);
-  return typeof declared === 'string' ? declared : declared(failure);
 }
 
 export interface ActionControl<I> {
@@ -33,26 +23,6 @@ export interface ActionControl<I> {
   readonly busy: boolean;
   /** While the request itself and its drops are under way (the button's ring). */
   readonly sending: boolean;
-}
-
-export async function sendOnce<I, R>(
-  store: AppStore,
-  action: ServiceAction<I, R>,
-  input: I,
-): Promise<R> {
-  try {
-    return await action.send(store, input);
-  } catch (failure) {
-    if (action.readBack === undefined || !answerWasLost(failure)) throw failure;
-    let shown: R | undefined;
-    try {
-      shown = await action.readBack(store, input);
-    } catch {
-      // The read failed too: the write stays failed.
-    }
-    if (shown === undefined) throw failure;
-    return shown;
-  }
 }
 
 /**
@@ -95,18 +65,14 @@ export function useServiceAction<I, R>(
       } catch (failure) {
         if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
         if (!open.current) return;
-        const text = failureText(action.failure, failure);
-        const { showFailure } = latest.current;
-        if (showFailure === undefined) showError(text);
-        else showFailure(text);
+        showError(failureText(action, failure));
         latest.current.onFailed?.(failure, input);
         return;
       }
       const dropped = action.drop?.(store, input, result);
       if (open.current) {
-        const { success } = action;
-        if (success !== undefined)
-          showSuccess(typeof success === 'string' ? success : success(result, input));
+        const success = successText(action, result, input);
+        if (success !== undefined) showSuccess(success);
         latest.current.onDone?.(result, input);
       }
       await dropped;

@@ -157,11 +157,15 @@ function InviteAgentScreen({
       setError(plan.message);
       return;
     }
-    await submitAction(inviteAgentAction, {
-      buildings: collected.buildings,
-      target: plan.target,
-      sent: plan.success,
-    });
+    await submitAction(
+      inviteAgentAction,
+      {
+        buildings: collected.buildings,
+        target: plan.target,
+        sent: plan.success,
+      },
+      (invitation) => invitation,
+    );
   };
 
   const changeMode = (next: InviteMode) => {

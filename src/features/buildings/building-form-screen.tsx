@@ -21,7 +21,7 @@ import { activeRentalsByUnit, flatDraftFrom, shopDraftFrom } from '../units';
 import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
 import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 
-import { saveBuildingAction, uploadWarning, type SavedBuilding } from './mutations';
+import { saveBuildingAction, uploadWarning } from './mutations';
 
 export { UPLOAD_FAILED } from './mutations';
 /** Only the first page of the building's active agreements is looked at. */
@@ -50,10 +50,9 @@ function openBuildingForm(
   building: Building | null,
   kept?: KeptBuildingDraft,
 ): Promise<Building | undefined> {
-  return openFullPage<SavedBuilding>(
-    building === null ? 'New building' : 'Edit building',
-    (control) => <BuildingFormScreen building={building} kept={kept} control={control} />,
-  ).then((saved) => saved?.building);
+  return openFullPage<Building>(building === null ? 'New building' : 'Edit building', (control) => (
+    <BuildingFormScreen building={building} kept={kept} control={control} />
+  ));
 }
 
 function initialValues(building: Building | null): BuildingFormValues {
@@ -78,7 +77,7 @@ interface BuildingFormScreenProps {
   readonly building: Building | null;
   /** A draft kept from before the sign-in ended, to start from instead of the building. */
   readonly kept?: KeptBuildingDraft;
-  readonly control: FullPageControl<SavedBuilding>;
+  readonly control: FullPageControl<Building>;
 }
 
 /** The page closes whenever asked, busy or not. */
@@ -164,7 +163,7 @@ function BuildingFormScreen({ building, kept, control }: BuildingFormScreenProps
       body: check.body,
       image: picked?.file ?? null,
     };
-    await submitAction(saveBuildingAction, save, uploadWarning);
+    await submitAction(saveBuildingAction, save, (saved) => saved.building, uploadWarning);
   };
 
   return (
@@ -226,7 +225,7 @@ function BuildingFormScreen({ building, kept, control }: BuildingFormScreenProps
 
         <CancelAndSubmit
           className={styles.buttons}
-          submitLabel={isCreate ? 'Create' : 'Save changes'}
+          label={isCreate ? 'Create' : 'Save changes'}
           busy={submitting}
           onCancel={() => control.close()}
           onSubmit={() => void submit()}

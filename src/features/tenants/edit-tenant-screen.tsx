@@ -61,10 +61,14 @@ export function EditTenantScreen({
       setError(problem);
       return;
     }
-    await submitAction(updateTenantAction, {
-      tenantId: tenant.id,
-      input: tenantInputOf(draft, tenant.building.id),
-    });
+    await submitAction(
+      updateTenantAction,
+      {
+        tenantId: tenant.id,
+        input: tenantInputOf(draft, tenant.building.id),
+      },
+      (updated) => updated,
+    );
   };
 
   const { street, city } = tenant.building.address;
@@ -98,7 +102,7 @@ export function EditTenantScreen({
 
         <CancelAndSubmit
           className={styles.buttons}
-          submitLabel="Save changes"
+          label="Save changes"
           busy={submitting}
           onCancel={() => control.close()}
           onSubmit={() => void submit()}

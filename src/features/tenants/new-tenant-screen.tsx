@@ -83,7 +83,7 @@ export function NewTenantScreen({
       setError(problem);
       return;
     }
-    await submitAction(createTenantAction, tenantInputOf(draft, buildingId));
+    await submitAction(createTenantAction, tenantInputOf(draft, buildingId), (created) => created);
   };
 
   return (
@@ -139,7 +139,7 @@ export function NewTenantScreen({
 
         <CancelAndSubmit
           className={styles.buttons}
-          submitLabel="Continue"
+          label="Continue"
           busy={submitting}
           onCancel={() => control.close()}
           onSubmit={() => void submit()}

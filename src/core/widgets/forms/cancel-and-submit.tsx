@@ -1,19 +1,18 @@
 import controls from '../../theme/controls.module.css';
 import { SubmitButton } from './submit-button';
 
-/**
- * The foot of a full-page form: "Cancel" beside its filled submit button, both held while the
- * form sends. `className` lays the two out as the form's own design has them.
- */
+/** A form's two closing buttons side by side: "Cancel", then its submit; both held while busy. */
 export function CancelAndSubmit({
   className,
-  submitLabel,
+  label,
   busy,
   onCancel,
   onSubmit,
 }: {
-  readonly className: string | undefined;
-  readonly submitLabel: string;
+  /** The row's placing in the form. */
+  readonly className?: string;
+  /** The submit button's caption. */
+  readonly label: string;
   readonly busy: boolean;
   readonly onCancel: () => void;
   readonly onSubmit: () => void;
@@ -23,7 +22,7 @@ export function CancelAndSubmit({
       <button type="button" className={controls.outlinedButton} disabled={busy} onClick={onCancel}>
         Cancel
       </button>
-      <SubmitButton label={submitLabel} busy={busy} onSubmit={onSubmit} />
+      <SubmitButton label={label} busy={busy} onSubmit={onSubmit} />
     </div>
   );
 }

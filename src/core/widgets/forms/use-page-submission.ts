@@ -1,14 +1,14 @@
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import type { ServiceAction } from '../../actions/service-action';
+import { sendAction } from '../../actions/send-action';
+import { successText, type ServiceAction } from '../../actions/service-action';
 import { extractApiError } from '../../http/extract-api-error';
-import { answerWasLost } from '../../http/lost-answer';
 import type { FullPageControl } from '../sheets/full-page';
 import { showError, showSuccess } from '../feedback/snackbars';
 
 export interface SubmissionDone<R> {
-  /** The success snackbar. */
-  readonly message: string;
+  /** The success snackbar; none when absent. */
+  readonly message: string | undefined;
   /** What the page closes with. */
   readonly result: R;
   /** Runs after a success even when the page has closed meanwhile (drops of cached values). */
@@ -19,6 +19,9 @@ export interface SubmissionDone<R> {
    */
   readonly warning?: string;
 }
+
+/** What a full-page form runs its save through. */
+export type PageSubmission<R> = ReturnType<typeof usePageSubmission<R>>;
 
 /**
  * The request of a full-page form: one at a time (a second tap is ignored), the error box
@@ -32,75 +35,53 @@ export function usePageSubmission<R>(control: FullPageControl<R>, onBusy: (busy:
   const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);
 
-  const run = async <T>(
-    request: () => Promise<T>,
-    done: (answer: T) => SubmissionDone<R>,
-    failureText: (failure: unknown) => string,
+  const submit = async <A>(
+    request: () => Promise<A>,
+    done: SubmissionDone<R> | ((answer: A) => SubmissionDone<R>),
   ) => {
     if (running.current) return;
     running.current = true;
     onBusy(true);
     setSubmitting(true);
     setError(undefined);
-    let answer: T;
+    let answer: A;
     try {
       answer = await request();
     } catch (failure) {
       if (!control.isOpen()) return;
       running.current = false;
       onBusy(false);
-      setError(failureText(failure));
+      setError(extractApiError(failure));
       setSubmitting(false);
       return;
     }
-    const { message, result, always, warning } = done(answer);
+    const { message, result, always, warning } = typeof done === 'function' ? done(answer) : done;
     always?.();
     if (!control.isOpen()) return;
     if (warning !== undefined) showError(warning);
-    else if (message !== '') showSuccess(message);
+    else if (message !== undefined) showSuccess(message);
     control.close(result);
   };
 
-  /** Runs the request; `done` may be worked out from its answer. */
-  const submit = <T>(
-    request: () => Promise<T>,
-    done: SubmissionDone<R> | ((answer: T) => SubmissionDone<R>),
-  ) => run(request, typeof done === 'function' ? done : () => done, extractApiError);
-
   /**
-   * Runs a declared write whose result the page closes with: its success text, and its drop
-   * (after a lost answer too, as the service may have acted). A failure fills the error box.
-   * `warningOf` names a part of the write that did not take effect (see `warning`).
+   * Runs a declared write as the page's request: its drops are made even once the page has
+   * closed (after a lost answer too), its success text is the snackbar, and the page closes with
+   * what `closeWith` makes of its answer. `warningOf` names a part of the write that did not
+   * take effect (see `warning`).
    */
-  const submitAction = <I>(
-    action: ServiceAction<I, R>,
+  const submitAction = <I, A>(
+    action: ServiceAction<I, A>,
     input: I,
-    warningOf: (result: R) => string | undefined = () => undefined,
-  ) =>
-    run(
-      async () => {
-        try {
-          return await action.send(store, input);
-        } catch (failure) {
-          if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
-          throw failure;
-        }
-      },
-      (result) => ({
-        message:
-          typeof action.success === 'function'
-            ? action.success(result, input)
-            : (action.success ?? ''),
-        result,
-        always: () => void action.drop?.(store, input, result),
-        warning: warningOf(result),
+    closeWith: (answer: A) => R,
+    warningOf: (answer: A) => string | undefined = () => undefined,
+  ): Promise<void> =>
+    submit(
+      () => sendAction(store, action, input),
+      (answer) => ({
+        message: successText(action, answer, input),
+        result: closeWith(answer),
+        warning: warningOf(answer),
       }),
-      (failure) => {
-        const declared = action.failure;
-        return typeof declared === 'function'
-          ? declared(failure)
-          : (declared ?? extractApiError(failure));
-      },
     );
 
   return { submitting, error, setError, submit, submitAction };
