@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { createAppStore, type AppStore } from '../../providers/app-store';
+import { dropValues } from '../../providers/drop-values';
 import { LIST_PAGE_SIZE, PaginatedListView, type ListPage } from './paginated-list-view';
 
 interface Row {
@@ -67,11 +71,16 @@ const visibleNames = () =>
     .queryAllByRole('listitem')
     .map((item) => item.textContent);
 
+/** The list's key, as a feature's key factory would give it. */
+const ROWS_KEY = ['rows', 'list'] as const;
+
 function renderList(
   fetchPage: (page: number, pageSize: number) => Promise<ListPage<Row>>,
   extra: Partial<Parameters<typeof PaginatedListView<Row>>[0]> = {},
+  store: AppStore = createAppStore(),
 ) {
   const props = {
+    listKey: ROWS_KEY,
     filterKey: 'all',
     reloadToken: 0,
     fetchPage,
@@ -80,11 +89,13 @@ function renderList(
     emptyMessage: 'No buildings match these filters.',
     ...extra,
   };
-  const view = render(<PaginatedListView<Row> {...props} />);
+  const inStore = (list: ReactNode) => <Provider store={store}>{list}</Provider>;
+  const view = render(inStore(<PaginatedListView<Row> {...props} />));
   return {
     ...view,
+    store,
     rerenderWith: (next: Partial<typeof props>) =>
-      view.rerender(<PaginatedListView<Row> {...props} {...next} />),
+      view.rerender(inStore(<PaginatedListView<Row> {...props} {...next} />)),
   };
 }
 
