@@ -27,6 +27,8 @@ export interface ServicePagesOptions<P> {
   readonly fetchPage: (page: number) => Promise<P>;
   /** The number of the page after `page`, which answered `answer`; none after the last. */
   readonly nextPage: (answer: P, page: number) => number | undefined;
+  /** While false nothing is sent and the list stays loading (nobody signed in yet, say). */
+  readonly enabled?: boolean;
 }
 
 export type ServicePagesResult<P> = InfiniteQueryObserverResult<InfiniteData<P, number>, Error>;
@@ -37,6 +39,8 @@ export interface ServicePages<P> {
   readonly fetchNextPage: () => void;
   /** Forgets the loaded pages, so they go from the screen at once, and asks for page 1 again. */
   readonly restart: () => void;
+  /** Asks for page 1 again unless a request is on its way; the pages shown stay until it answers. */
+  readonly refresh: () => void;
 }
 
 type PagesOptions<P> = InfiniteQueryObserverOptions<
@@ -70,8 +74,8 @@ export function useServicePages<P>(options: ServicePagesOptions<P>): ServicePage
     latest.current = options;
   });
 
-  const { queryKey } = options;
-  const hash = hashKey(queryKey);
+  const { queryKey, enabled = true } = options;
+  const hash = `${String(enabled)}:${hashKey(queryKey)}`;
   const defaulted = useMemoByHash(hash, () => {
     const pagesOptions: PagesOptions<P> = {
       queryKey,
@@ -79,14 +83,11 @@ export function useServicePages<P>(options: ServicePagesOptions<P>): ServicePage
       initialPageParam: 1,
       getNextPageParam: (answer, _all, page) => latest.current.nextPage(answer, page),
       pages: 1,
+      enabled,
     };
-    const result = client.defaultQueryOptions(pagesOptions) as DefaultedInfiniteQueryObserverOptions<
-      P,
-      Error,
-      InfiniteData<P, number>,
-      QueryKey,
-      number
-    >;
+    const result = client.defaultQueryOptions(
+      pagesOptions,
+    ) as DefaultedInfiniteQueryObserverOptions<P, Error, InfiniteData<P, number>, QueryKey, number>;
     // Reports the fetch that subscribing will start, instead of a blank idle state.
     result._optimisticResults = 'optimistic';
     return result;
@@ -122,10 +123,15 @@ export function useServicePages<P>(options: ServicePagesOptions<P>): ServicePage
     void observer.refetch();
     redraw();
   }, [observer]);
+  const refresh = useCallback(() => {
+    if (observer.getCurrentResult().isFetching) return;
+    void observer.refetch();
+    redraw();
+  }, [observer]);
 
   // During the render that brings new options the observer still holds the old ones; the
   // optimistic result is the new list's, so the old filter's rows are never drawn under the new.
-  return { result: observer.getOptimisticResult(defaulted), fetchNextPage, restart };
+  return { result: observer.getOptimisticResult(defaulted), fetchNextPage, restart, refresh };
 }
 
 /** A value computed again only when the text `hash` changes. */

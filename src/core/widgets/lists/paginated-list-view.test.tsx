@@ -383,15 +383,20 @@ describe('PaginatedListView', () => {
       expect(fetchPage).toHaveBeenLastCalledWith(1, 25);
     });
 
-    it('shows a filter’s cached pages again when the filter comes back', async () => {
-      const fetchPage = vi.fn((page: number, size: number) => pagedService(rows(3))(page, size));
+    it('shows a filter’s cached pages again when the filter comes back, until its page 1 answers again', async () => {
+      const { fetchPage, replace } = changingService(rows(3));
       const { rerenderWith } = renderList(fetchPage, { filterKey: 'status=paid' });
       await screen.findByText('Row 3');
       rerenderWith({ filterKey: 'status=overdue' });
       await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+
+      replace(rows(2, 'Fresh'));
       rerenderWith({ filterKey: 'status=paid' });
-      expect(visibleNames()).toHaveLength(3);
-      expect(fetchPage).toHaveBeenCalledTimes(2);
+      expect(visibleNames()).toEqual(['Row 1', 'Row 2', 'Row 3']);
+      expect(fetchPage).toHaveBeenCalledTimes(3);
+      expect(fetchPage).toHaveBeenLastCalledWith(1, 25);
+      await screen.findByText('Fresh 2');
+      expect(visibleNames()).toEqual(['Fresh 1', 'Fresh 2']);
     });
 
     it('shows the error panel when page 1 fails on a drop, and "Try again" restarts', async () => {

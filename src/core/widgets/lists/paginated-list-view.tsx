@@ -34,12 +34,23 @@ export interface ListPage<T> {
   readonly pages: number;
 }
 
+/** Whose list it is, as every cached value of the service says it. */
+export interface ListOwner {
+  /** The last part of the list's key, so the pages go with their sign-in and identity. */
+  readonly tag: unknown;
+  /** While false nothing is asked for and the list stays loading. */
+  readonly enabled: boolean;
+}
+
 export interface PaginatedListViewProps<T> {
   /**
    * The list's key from its feature's key factory. The pages are cached under it followed by
-   * the filter key, so the feature's drops reach the list as they reach any other value.
+   * the filter key (and the owner's tag), so the feature's drops reach the list as they reach
+   * any other value.
    */
   readonly listKey: QueryKey;
+  /** Whose list it is; a list of nobody in particular is fetched at once. */
+  readonly owner?: ListOwner;
   /** Identity of the caller's current filters: the filter part of the list's key. */
   readonly filterKey: string;
   /**
@@ -102,6 +113,7 @@ function reportCallbackFailure(error: unknown): void {
 export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
   const {
     listKey,
+    owner,
     filterKey,
     reloadToken = 0,
     header,
@@ -120,8 +132,14 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = controller ?? ownScroller;
 
-  const { result, fetchNextPage, restart } = useServicePages<ListPage<T>>({
-    queryKey: [...listKey, filterKey],
+  const {
+    result,
+    fetchNextPage,
+    restart,
+    refresh: refreshFirstPage,
+  } = useServicePages<ListPage<T>>({
+    queryKey: owner ? [...listKey, filterKey, owner.tag] : [...listKey, filterKey],
+    enabled: owner?.enabled ?? true,
     // Each request uses the loader and page size the list has when the request is made.
     fetchPage: (page) => props.fetchPage(page, props.pageSize ?? LIST_PAGE_SIZE),
     nextPage: (answer, page) => (page < answer.pages ? page + 1 : undefined),
@@ -138,6 +156,15 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
     restartedFor.current = reloadToken;
     restart();
   }, [reloadToken, restart]);
+
+  // A new filter key restarts at page 1: a filter seen before shows its cached pages until its
+  // page 1 has answered again, any other its loading rows.
+  const filteredFor = useRef(filterKey);
+  useEffect(() => {
+    if (filteredFor.current === filterKey) return;
+    filteredFor.current = filterKey;
+    refreshFirstPage();
+  }, [filterKey, refreshFirstPage]);
 
   // The envelope's total goes to the caller after each page, cached pages included.
   const reportTotal = useEffectEvent((total: number) => {
