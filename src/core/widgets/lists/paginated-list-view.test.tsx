@@ -399,6 +399,22 @@ describe('PaginatedListView', () => {
       expect(visibleNames()).toEqual(['Fresh 1', 'Fresh 2']);
     });
 
+    it('sends nothing until its owner may fetch, and lists afresh for another owner', async () => {
+      const fetchPage = pagedService(rows(3));
+      const { rerenderWith } = renderList(fetchPage, { owner: { tag: 'nobody', enabled: false } });
+      expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+      expect(fetchPage).not.toHaveBeenCalled();
+
+      rerenderWith({ owner: { tag: 'landlord', enabled: true } });
+      await screen.findByText('Row 3');
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+
+      rerenderWith({ owner: { tag: 'agency', enabled: true } });
+      expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+      await screen.findByText('Row 3');
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+    });
+
     it('shows the error panel when page 1 fails on a drop, and "Try again" restarts', async () => {
       let fail = false;
       const service = pagedService(rows(30));
