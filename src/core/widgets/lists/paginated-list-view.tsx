@@ -3,7 +3,6 @@ import {
   Fragment,
   useEffect,
   useEffectEvent,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -93,6 +92,16 @@ function isNearEnd(scroller: HTMLElement): boolean {
   return scroller.scrollTop >= maxOffset - NEAR_END_PX;
 }
 
+/** Runs `onChange` after each commit that brings a new `value`; not after the first. */
+function useOnChange<V>(value: V, onChange: () => void): void {
+  const seen = useRef(value);
+  useEffect(() => {
+    if (Object.is(seen.current, value)) return;
+    seen.current = value;
+    onChange();
+  }, [value, onChange]);
+}
+
 /** Hands a failure of the caller's total callback to the platform's error reporting. */
 function reportCallbackFailure(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
@@ -149,22 +158,12 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
   const firstPageFailed = result.isError && !loadMoreFailed;
   const mayLoadMore = !isFetching && !result.isError && result.hasNextPage;
 
-  // A new reload counter restarts the list before the old rows are painted again.
-  const restartedFor = useRef(reloadToken);
-  useLayoutEffect(() => {
-    if (restartedFor.current === reloadToken) return;
-    restartedFor.current = reloadToken;
-    restart();
-  }, [reloadToken, restart]);
-
+  // Both run once the list observes the new key, so a restart never touches the previous list.
+  // A new reload counter restarts the list: its rows go at once.
+  useOnChange(reloadToken, restart);
   // A new filter key restarts at page 1: a filter seen before shows its cached pages until its
   // page 1 has answered again, any other its loading rows.
-  const filteredFor = useRef(filterKey);
-  useEffect(() => {
-    if (filteredFor.current === filterKey) return;
-    filteredFor.current = filterKey;
-    refreshFirstPage();
-  }, [filterKey, refreshFirstPage]);
+  useOnChange(filterKey, refreshFirstPage);
 
   // The envelope's total goes to the caller after each page, cached pages included.
   const reportTotal = useEffectEvent((total: number) => {
