@@ -3,6 +3,7 @@ import {
   Fragment,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -175,7 +176,8 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
       reportCallbackFailure(callbackError);
     }
   });
-  useEffect(() => {
+  // Told before the rows are painted, so the count above them shows with them.
+  useLayoutEffect(() => {
     const last = data?.pages.at(-1);
     if (last) reportTotal(last.total);
   }, [data]);
