@@ -28,7 +28,12 @@ import {
   paymentListKeys,
 } from './payments/providers';
 import { receiptKeys } from './receipts/providers';
-import { dropAfterRentalCreated, dropAfterRentalTerminated, rentalKeys } from './rentals/providers';
+import {
+  dropAfterRentalCreated,
+  dropAfterRentalTenantCreated,
+  dropAfterRentalTerminated,
+  rentalKeys,
+} from './rentals/providers';
 import { reportKeys } from './reports/providers';
 import { dropAfterTemplateSaved, templateKeys } from './templates/template-providers';
 import { dropAfterTenantCreated, dropAfterTenantUpdated, tenantKeys } from './tenants/providers';
@@ -73,6 +78,7 @@ const VALUES = {
   'the invoices list': [...invoiceKeys.list, 'status=pending'],
   'the rentals list': [...rentalKeys.list, 'status=active'],
   'the tenants list': [...tenantKeys.list, 'status=overdue'],
+  'the building’s tenants': tenantKeys.inBuilding('b1'),
   'the buildings list’s pages': [...buildingKeys.listPages, 'vacancy=has'],
   'the pending transfers': [...transferKeys.pending, 'pending-transfers'],
   'the templates list': [...templateKeys.list, 'templates'],
@@ -113,6 +119,7 @@ const TENANCY: readonly Value[] = [
   'the unit’s agreements',
   'the rentals list',
   'the buildings list’s pages',
+  'the building’s tenants',
 ];
 const BUILDING: readonly Value[] = [
   'the building',
@@ -154,6 +161,11 @@ describe.each<[string, Drop, readonly Value[]]>([
     [...BUILDING, 'the pending transfers'],
   ],
   ['a tenant created', dropAfterTenantCreated, ['the tenants list']],
+  [
+    'a tenant created for a new rental',
+    (store) => dropAfterRentalTenantCreated(store, 'b1'),
+    ['the tenants list', 'the building’s tenants'],
+  ],
   [
     'a tenant updated',
     (store) => dropAfterTenantUpdated(store, 't1'),
