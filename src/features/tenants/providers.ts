@@ -12,12 +12,16 @@ import { personName } from '../../data/models/person-name';
 import type { Tenant } from '../../data/models/tenant';
 import { InvoiceStatus } from '../../data/models/invoice';
 import { RentalStatus } from '../../data/models/rental';
+import { invoiceKeys } from '../invoices/keys';
+import { rentalKeys } from '../rentals/keys';
 
 /** Account-wide lists are read in one request of this many records. */
 export const ACCOUNT_LIST_SIZE = 100;
 
 export const tenantKeys = {
   all: ['tenants'] as const,
+  /** The paged tenants list, one value per filter key. */
+  list: ['tenants', 'list'] as const,
   detail: (id: string) => ['tenants', 'detail', id] as const,
   /** The lists a tenant's detail joins, fetched for the tenant's building. */
   buildingLists: (buildingId: string) => ['tenants', 'building-lists', buildingId] as const,
@@ -158,6 +162,7 @@ export function dropAfterReminderSent(store: AppStore, tenantId: string): Promis
 
 export const createTenantAction = serviceAction<TenantInput, Tenant>({
   send: (store, input) => store.get(tenantsApiProvider).create(input),
+  drop: (store) => dropAfterTenantCreated(store),
   success: 'Tenant created.',
 });
 
@@ -168,7 +173,7 @@ export interface TenantUpdate {
 
 export const updateTenantAction = serviceAction<TenantUpdate, Tenant>({
   send: (store, { tenantId, input }) => store.get(tenantsApiProvider).update(tenantId, input),
-  drop: (store, { tenantId }) => dropTenant(store, tenantId),
+  drop: (store, { tenantId }) => dropAfterTenantUpdated(store, tenantId),
   success: 'Tenant updated.',
 });
 
@@ -195,3 +200,18 @@ export const remindOwingTenantAction = serviceAction<OwedReminder>({
   }),
   success: 'Reminder sent.',
 });
+
+/** After a tenant was created: the tenants list may now show them. */
+export function dropAfterTenantCreated(store: AppStore): Promise<void> {
+  return dropValues(store, [tenantKeys.list]);
+}
+
+/** After a tenant's details were saved: their screen, and the lists whose rows name them. */
+export function dropAfterTenantUpdated(store: AppStore, tenantId: string): Promise<void> {
+  return dropValues(store, [
+    tenantKeys.detail(tenantId),
+    tenantKeys.list,
+    rentalKeys.list,
+    invoiceKeys.list,
+  ]);
+}

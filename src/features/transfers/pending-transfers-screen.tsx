@@ -1,18 +1,15 @@
-import { useStore } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { signedInListOwner } from '../../shared/auth/signed-in-query';
+import { useCallback } from 'react';
 import { useServiceAction } from '../../core/actions/use-service-action';
-import { answerWasLost } from '../../core/http/lost-answer';
 import { formatDate } from '../../core/utils/format-date';
-import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
 import { PaginatedListView } from '../../core/widgets/lists/paginated-list-view';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { PendingTransferRow } from '../../data/models/transfer';
-import { rescindTransferAction } from './providers';
+import { rescindTransferAction, transferKeys } from './providers';
 import styles from './transfers.module.css';
 
 export const NO_PENDING =
@@ -21,8 +18,7 @@ export const NO_PENDING =
 /** The transfers the user started that still wait for their recipient, each one rescindable. */
 export function PendingTransfersScreen() {
   const store = useStore();
-  const [reloadCounter, setReloadCounter] = useState(0);
-  const reload = useCallback(() => setReloadCounter((n) => n + 1), []);
+  const listOwner = useAtomValue(signedInListOwner);
 
   const fetchPage = useCallback(
     (page: number, perPage: number) =>
@@ -35,37 +31,23 @@ export function PendingTransfersScreen() {
       <MobileScreenShell title="Pending transfers">
         <PaginatedListView<PendingTransferRow>
           label="Pending transfers"
+          listKey={transferKeys.pending}
+          owner={listOwner}
           filterKey="pending-transfers"
-          reloadToken={reloadCounter}
           fetchPage={fetchPage}
           itemKey={(row) => row.invitationId}
-          itemBuilder={(row) => <PendingRow row={row} onRescinded={reload} />}
+          itemBuilder={(row) => <PendingRow row={row} />}
           emptyMessage={NO_PENDING}
           emptyIcon={<Icon name="swap" size={30} />}
-          renderLoading={(count) => <LoadingView rows={count} />}
-          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
         />
       </MobileScreenShell>
     </TabPage>
   );
 }
 
-function PendingRow({
-  row,
-  onRescinded,
-}: {
-  readonly row: PendingTransferRow;
-  /** The list starts again at page 1 once the row may have gone. */
-  readonly onRescinded: () => void;
-}) {
-  const rescind = useServiceAction(rescindTransferAction, {
-    onDone: onRescinded,
-    // The service may have rescinded it before the answer was lost: the list shows whether.
-    onFailed: (failure) => {
-      if (answerWasLost(failure)) onRescinded();
-    },
-  });
+/** One transfer, busy while its rescind is sent; the rescind drops the list, which then lacks it. */
+function PendingRow({ row }: { readonly row: PendingTransferRow }) {
+  const rescind = useServiceAction(rescindTransferAction);
   const busy = rescind.sending;
   const onRescind = () => void rescind.run(row);
   return (

@@ -22,6 +22,8 @@ import { transferSender } from './transfer-rows';
 
 export const transferKeys = {
   incoming: ['transfers', 'incoming'] as const,
+  /** The paged list of the transfers the user started that still wait. */
+  pending: ['transfers', 'pending'] as const,
 };
 
 /** The transfers offered to the user, asked for on each visit of their screen. */
@@ -53,9 +55,22 @@ export function dropAfterTransferAccepted(store: AppStore): Promise<void> {
   ]);
 }
 
-/** After a pending transfer was rescinded: the building no longer offers it. */
+/** After a transfer of a building was started: the building shows it, and it waits among the pending. */
+export function dropAfterTransferStarted(store: AppStore, buildingId: string): Promise<void> {
+  return dropValues(store, [
+    buildingKeys.list,
+    buildingKeys.detail(buildingId),
+    transferKeys.pending,
+  ]);
+}
+
+/** After a pending transfer was rescinded: the building no longer offers it, nor the pending list. */
 export function dropAfterTransferRescinded(store: AppStore, buildingId: string): Promise<void> {
-  return dropValues(store, [buildingKeys.list, buildingKeys.detail(buildingId)]);
+  return dropValues(store, [
+    buildingKeys.list,
+    buildingKeys.detail(buildingId),
+    transferKeys.pending,
+  ]);
 }
 
 export const acceptTransferAction = serviceAction<IncomingTransferRow>({
@@ -127,8 +142,7 @@ export const transferOwnershipAction = serviceAction<OwnershipTransfer, Transfer
         .get(buildingsApiProvider)
         .transferOwnership(buildingId, request.reason, request.retainAgent, request.target),
     ),
-  drop: (store, { buildingId }) =>
-    dropValues(store, [buildingKeys.list, buildingKeys.detail(buildingId)]),
+  drop: (store, { buildingId }) => dropAfterTransferStarted(store, buildingId),
   success: (outcome, { recipient }) => transferMessage(outcome, recipient),
   failure: refusalText(transferErrorText),
 });
