@@ -3,13 +3,11 @@ import { useState } from 'react';
 import type { KeptDraft } from '../../shared/drafts/kept-drafts';
 import controls from '../../core/theme/controls.module.css';
 import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
-import { AuthField } from '../../core/widgets/forms/auth-field';
 import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
 import { openFullPage, type FullPageControl } from '../../core/widgets/sheets/full-page';
-import { Icon } from '../../core/widgets/display/icon';
 import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
-import { PhoneField } from '../../core/widgets/forms/phone-field';
+import { PersonDetailsFields } from '../../shared/forms/person-details-fields';
 import { SaveAction } from '../../core/widgets/forms/save-action';
 import { SubmitButton } from '../../core/widgets/forms/submit-button';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
@@ -71,7 +69,6 @@ function EditProfilePage({
   useKeptDraft(() => (note) => void openProfileEditSheet(user, { draft, note }));
   const { submitting, error, setError, submit: send } = usePageSubmission(control, onBusy);
   const [avatarName] = useState(() => personName(user));
-  const set = (changes: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...changes }));
 
   const submit = async () => {
     const problem = profileProblem(draft);
@@ -110,39 +107,12 @@ function EditProfilePage({
         </div>
         <KeptDraftNote note={kept?.note} />
         <FormErrorBox error={error} />
-        <div className={styles.nameRow}>
-          <AuthField
-            label="First name"
-            value={draft.firstName}
-            onChange={(firstName) => set({ firstName })}
-            inputAction="next"
-            name="first-name"
-            autoComplete="given-name"
-          />
-          <AuthField
-            label="Last name"
-            value={draft.lastName}
-            onChange={(lastName) => set({ lastName })}
-            inputAction="next"
-            name="last-name"
-            autoComplete="family-name"
-          />
-        </div>
-        <AuthField
-          label="Email"
-          value={draft.email}
-          onChange={(email) => set({ email })}
-          icon={<Icon name="mail" />}
-          keyboardType="email"
-          inputAction="next"
-          name="email"
-          autoComplete="email"
-        />
-        <PhoneField
-          value={draft.phone}
-          onChange={(phone) => set({ phone })}
-          inputAction="done"
-          onSubmitted={() => void submit()}
+        <PersonDetailsFields
+          draft={draft}
+          onChange={setDraft}
+          emailLabel="Email"
+          ownDetails
+          onPhoneDone={() => void submit()}
         />
         <div className={styles.buttons}>
           <button
