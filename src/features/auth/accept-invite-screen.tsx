@@ -1,18 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { authControllerProvider } from '../../shared/auth/auth-controller';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { agentsApiProvider } from '../../data/api/agents-api';
-import {
-  INVITATION_UNAVAILABLE,
-  invitationLine,
-  invitedContact,
-} from '../../shared/auth-pages/accept-invite-texts';
-import { AuthFrame } from '../../shared/auth-pages/auth-frame';
-import styles from '../../shared/auth-pages/accept-invite-screen.module.css';
-import {
-  ExistingAccountForm,
-  NewAccountForm,
-} from '../../shared/auth-pages/invitation-acceptance-forms';
+import { invitationLine } from '../../shared/auth-pages/accept-invite-texts';
+import { InvitationPage } from '../../shared/auth-pages/invitation-page';
 import { invitationPreviewProvider } from './invitation-preview-provider';
 
 /**
@@ -27,44 +17,18 @@ export function AcceptInviteScreen({ token }: { readonly token: string }) {
     await store.get(authControllerProvider).adoptToken(await signInToken);
   };
 
-  if (preview.isPending) {
-    return (
-      <AuthFrame title="Accept invitation">
-        <div className={styles.loading}>
-          <ProgressRing label="Loading the invitation" />
-        </div>
-      </AuthFrame>
-    );
-  }
-  if (preview.isError) {
-    return (
-      <AuthFrame title="Invitation unavailable">
-        <p className={styles.unavailable}>{INVITATION_UNAVAILABLE}</p>
-      </AuthFrame>
-    );
-  }
-  const invitation = preview.data;
   return (
-    <AuthFrame title="Accept invitation">
-      <p className={styles.intro}>{invitationLine(invitation)}</p>
-      {invitation.userExists ? (
-        <ExistingAccountForm
-          intro="An account already exists for this contact. Sign in with your current password to accept."
-          contact={invitedContact(invitation)}
-          acceptExisting={(password) =>
-            signInWith(store.get(agentsApiProvider).acceptInvitationExisting(token, password))
-          }
-          destination="/"
-        />
-      ) : (
-        <NewAccountForm
-          invitedEmail={invitation.email ?? ''}
-          acceptNew={(account) =>
-            signInWith(store.get(agentsApiProvider).acceptInvitation(token, account))
-          }
-          destination="/"
-        />
-      )}
-    </AuthFrame>
+    <InvitationPage
+      preview={preview}
+      line={invitationLine}
+      existingIntro="An account already exists for this contact. Sign in with your current password to accept."
+      acceptExisting={(password) =>
+        signInWith(store.get(agentsApiProvider).acceptInvitationExisting(token, password))
+      }
+      acceptNew={(account) =>
+        signInWith(store.get(agentsApiProvider).acceptInvitation(token, account))
+      }
+      destination="/"
+    />
   );
 }

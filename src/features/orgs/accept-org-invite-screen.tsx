@@ -4,19 +4,9 @@ import { isAuthenticated } from '../../shared/auth/auth-state';
 import { principalControllerProvider } from '../../shared/auth/principal-controller';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, sharedKey } from '../../shared/auth/signed-in-query';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { orgsApiProvider } from '../../data/api/orgs-api';
 import type { OrgInvitationPreview } from '../../data/models/organization';
-import {
-  INVITATION_UNAVAILABLE,
-  invitedContact,
-} from '../../shared/auth-pages/accept-invite-texts';
-import { AuthFrame } from '../../shared/auth-pages/auth-frame';
-import {
-  ExistingAccountForm,
-  NewAccountForm,
-} from '../../shared/auth-pages/invitation-acceptance-forms';
-import styles from '../../shared/auth-pages/accept-invite-screen.module.css';
+import { InvitationPage } from '../../shared/auth-pages/invitation-page';
 import { roleChipLabel } from './org-roles';
 
 const orgInvitationKeys = {
@@ -55,48 +45,22 @@ export function AcceptOrgInviteScreen({ token }: { readonly token: string }) {
     }
   };
 
-  if (preview.isPending) {
-    return (
-      <AuthFrame title="Accept invitation">
-        <div className={styles.loading}>
-          <ProgressRing label="Loading the invitation" />
-        </div>
-      </AuthFrame>
-    );
-  }
-  if (preview.isError) {
-    return (
-      <AuthFrame title="Invitation unavailable">
-        <p className={styles.unavailable}>{INVITATION_UNAVAILABLE}</p>
-      </AuthFrame>
-    );
-  }
-  const invitation = preview.data;
   return (
-    <AuthFrame title="Accept invitation">
-      <p className={styles.intro}>{orgInvitationLine(invitation)}</p>
-      {invitation.userExists ? (
-        <ExistingAccountForm
-          intro="An account already exists for this contact. Sign in with your current password to join the organization."
-          contact={invitedContact(invitation)}
-          acceptExisting={async (password) => {
-            await store.get(orgsApiProvider).acceptInviteExisting(token, password);
-            // Signed out, the sign-in redirect takes the user from "/more" to sign-in.
-            await reloadOrgs();
-          }}
-          destination="/more"
-        />
-      ) : (
-        <NewAccountForm
-          invitedEmail={invitation.email ?? ''}
-          acceptNew={async (account) => {
-            const signInToken = await store.get(orgsApiProvider).acceptInviteNew(token, account);
-            // A new sign-in loads the account's organisations by itself.
-            await store.get(authControllerProvider).adoptToken(signInToken);
-          }}
-          destination="/more"
-        />
-      )}
-    </AuthFrame>
+    <InvitationPage
+      preview={preview}
+      line={orgInvitationLine}
+      existingIntro="An account already exists for this contact. Sign in with your current password to join the organization."
+      acceptExisting={async (password) => {
+        await store.get(orgsApiProvider).acceptInviteExisting(token, password);
+        // Signed out, the sign-in redirect takes the user from "/more" to sign-in.
+        await reloadOrgs();
+      }}
+      acceptNew={async (account) => {
+        const signInToken = await store.get(orgsApiProvider).acceptInviteNew(token, account);
+        // A new sign-in loads the account's organisations by itself.
+        await store.get(authControllerProvider).adoptToken(signInToken);
+      }}
+      destination="/more"
+    />
   );
 }

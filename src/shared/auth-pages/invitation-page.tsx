@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
+import type { NewAccountInput } from '../../data/api/new-account-body';
+import { INVITATION_UNAVAILABLE, invitedContact } from './accept-invite-texts';
+import { AuthFrame } from './auth-frame';
+import { ExistingAccountForm, NewAccountForm } from './invitation-acceptance-forms';
+import styles from './accept-invite-screen.module.css';
+
+/** What every invitation's preview tells of the contact it went to. */
+interface InvitedContactPreview {
+  readonly email?: string | undefined;
+  readonly phoneNumber?: string | undefined;
+  readonly userExists: boolean;
+}
+
+interface InvitationPageProps<P extends InvitedContactPreview> {
+  /** The invitation read by its token. */
+  readonly preview:
+    | { readonly isPending: true }
+    | { readonly isPending: false; readonly isError: true }
+    | { readonly isPending: false; readonly isError: false; readonly data: P };
+  /** The first line: who invited the user, to what. */
+  readonly line: (invitation: P) => ReactNode;
+  /** The text over the password form of an existing account. */
+  readonly existingIntro: string;
+  readonly acceptExisting: (password: string) => Promise<void>;
+  readonly acceptNew: (account: NewAccountInput) => Promise<void>;
+  /** Where the user goes once the invitation is accepted. */
+  readonly destination: string;
+}
+
+/**
+ * The page an invitation's link opens: a ring while the invitation is read, a plain line when
+ * it cannot be, else what it offers and acceptance with the password of the invited contact's
+ * account or with a new account.
+ */
+export function InvitationPage<P extends InvitedContactPreview>({
+  preview,
+  line,
+  existingIntro,
+  acceptExisting,
+  acceptNew,
+  destination,
+}: InvitationPageProps<P>) {
+  if (preview.isPending) {
+    return (
+      <AuthFrame title="Accept invitation">
+        <div className={styles.loading}>
+          <ProgressRing label="Loading the invitation" />
+        </div>
+      </AuthFrame>
+    );
+  }
+  if (preview.isError) {
+    return (
+      <AuthFrame title="Invitation unavailable">
+        <p className={styles.unavailable}>{INVITATION_UNAVAILABLE}</p>
+      </AuthFrame>
+    );
+  }
+  const invitation = preview.data;
+  return (
+    <AuthFrame title="Accept invitation">
+      <p className={styles.intro}>{line(invitation)}</p>
+      {invitation.userExists ? (
+        <ExistingAccountForm
+          intro={existingIntro}
+          contact={invitedContact(invitation)}
+          acceptExisting={acceptExisting}
+          destination={destination}
+        />
+      ) : (
+        <NewAccountForm
+          invitedEmail={invitation.email ?? ''}
+          acceptNew={acceptNew}
+          destination={destination}
+        />
+      )}
+    </AuthFrame>
+  );
+}
