@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
+import type { AgentInvitationPreview } from '../../data/models/agent';
 import type { NewAccountInput } from '../../data/api/new-account-body';
 import { INVITATION_UNAVAILABLE, invitedContact } from './accept-invite-texts';
 import { AuthFrame } from './auth-frame';
@@ -7,11 +8,7 @@ import { ExistingAccountForm, NewAccountForm } from './invitation-acceptance-for
 import styles from './accept-invite-screen.module.css';
 
 /** What every invitation's preview tells of the contact it went to. */
-interface InvitedContactPreview {
-  readonly email?: string | undefined;
-  readonly phoneNumber?: string | undefined;
-  readonly userExists: boolean;
-}
+type InvitedContactPreview = Pick<AgentInvitationPreview, 'email' | 'phoneNumber' | 'userExists'>;
 
 interface InvitationPageProps<P extends InvitedContactPreview> {
   /** The invitation read by its token. */
