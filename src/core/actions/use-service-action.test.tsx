@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { extractApiError } from '../http/extract-api-error';
 import { ServiceRequestError } from '../http/service-request-error';
 import { createAppStore, type AppStore } from '../providers/app-store';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
@@ -114,6 +115,35 @@ describe('useServiceAction', () => {
     expect(drop).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  });
+
+  it.each([
+    ['the service’s reason', refused(), 'Already confirmed.'],
+    ['the fallback for an answer without one', lost(), 'Sign-up failed.'],
+  ])('gives a form that shows failures itself %s, and no snackbar', async (_, reason, shown) => {
+    const request = held<string>();
+    const shownInForm = vi.fn();
+    const action = serviceAction<string, string>({
+      send: request.send,
+      failure: (failure) => extractApiError(failure, 'Sign-up failed.'),
+    });
+    function Form() {
+      const { run } = useServiceAction(action, { showFailure: shownInForm });
+      return (
+        <button type="button" onClick={() => void run('p1')}>
+          Confirm
+        </button>
+      );
+    }
+    render(
+      <Provider store={createAppStore()}>
+        <Form />
+      </Provider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await request.reject(reason);
+    expect(shownInForm).toHaveBeenCalledWith(shown);
+    expect(showError).not.toHaveBeenCalled();
   });
 
   it.each([

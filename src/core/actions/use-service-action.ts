@@ -14,6 +14,16 @@ export interface ActionHandlers<I, R> {
   readonly onDone?: (result: R, input: I) => void;
   /** After it failed, while the screen is still open, besides the snackbar. */
   readonly onFailed?: (failure: unknown, input: I) => void;
+  /**
+   * Where a form shows the failure's text in its own error box: the text goes there instead of
+   * a snackbar, while the screen is still open.
+   */
+  readonly showFailure?: (text: string) => void;
+}
+
+function failureText(declared: ServiceAction<never, unknown>['failure'], failure: unknown) {
+  if (declared === undefined) return extractApiError(failure);
+  return typeof declared === 'string' ? declared : declared(failure);
 }
 
 export interface ActionControl<I> {
@@ -81,7 +91,10 @@ export function useServiceAction<I, R>(
       } catch (failure) {
         if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
         if (!open.current) return;
-        showError(action.failure ?? extractApiError(failure));
+        const text = failureText(action.failure, failure);
+        const { showFailure } = latest.current;
+        if (showFailure === undefined) showError(text);
+        else showFailure(text);
         latest.current.onFailed?.(failure, input);
         return;
       }
