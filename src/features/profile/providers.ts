@@ -1,6 +1,9 @@
 import type { Getter } from 'jotai';
 import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { dropValue } from '../../core/providers/drop-values';
 import { serviceQueryAtom } from '../../core/providers/service-query';
+import { serviceAction } from '../../core/actions/service-action';
+import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { authApiProvider } from '../../data/api/auth-api';
 import type { User } from '../../data/models/user';
@@ -23,10 +26,18 @@ function currentUserQuery(get: Getter) {
  */
 export const currentUserProvider = serviceQueryAtom(currentUserQuery);
 
-/** After the user's own profile was saved: every screen showing the user asks again. */
-export function dropAfterProfileSaved(store: AppStore): Promise<void> {
-  return store.get(queryClientProvider).invalidateQueries({ queryKey: currentUserKeys.all });
+/** Every screen showing the signed-in user asks again ("Try again", a pull, a verified address). */
+export function dropCurrentUser(store: AppStore): Promise<void> {
+  return dropValue(store, currentUserKeys.all);
 }
+
+/** After the user's own profile was saved: every screen showing the user asks again. */
+export const dropAfterProfileSaved = dropCurrentUser;
+
+/** Signing out, after which the screen goes to sign-in. */
+export const signOutAction = serviceAction<void, void>({
+  send: (store) => store.get(authControllerProvider).signOut(),
+});
 
 /** Fetching the user again was asked for while nobody is signed in. */
 export class NotSignedInError extends Error {
