@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import type { AgentInvitationPreview } from '../../data/models/agent';
-import type { NewAccountInput } from '../../data/api/new-account-body';
+import type { ServiceAction } from '../../core/actions/service-action';
 import { INVITATION_UNAVAILABLE, invitedContact } from './accept-invite-texts';
 import { AuthFrame } from './auth-frame';
 import { ExistingAccountForm, NewAccountForm } from './invitation-acceptance-forms';
+import type { ExistingAcceptance, NewAcceptance } from './invitation-acceptance';
 import styles from './accept-invite-screen.module.css';
 
 /** What every invitation's preview tells of the contact it went to. */
@@ -20,8 +21,9 @@ interface InvitationPageProps<P extends InvitedContactPreview> {
   readonly line: (invitation: P) => ReactNode;
   /** The text over the password form of an existing account. */
   readonly existingIntro: string;
-  readonly acceptExisting: (password: string) => Promise<void>;
-  readonly acceptNew: (account: NewAccountInput) => Promise<void>;
+  readonly token: string;
+  readonly acceptExisting: ServiceAction<ExistingAcceptance, void>;
+  readonly acceptNew: ServiceAction<NewAcceptance, void>;
   /** Where the user goes once the invitation is accepted. */
   readonly destination: string;
 }
@@ -35,6 +37,7 @@ export function InvitationPage<P extends InvitedContactPreview>({
   preview,
   line,
   existingIntro,
+  token,
   acceptExisting,
   acceptNew,
   destination,
@@ -63,12 +66,14 @@ export function InvitationPage<P extends InvitedContactPreview>({
         <ExistingAccountForm
           intro={existingIntro}
           contact={invitedContact(invitation)}
+          token={token}
           acceptExisting={acceptExisting}
           destination={destination}
         />
       ) : (
         <NewAccountForm
           invitedEmail={invitation.email ?? ''}
+          token={token}
           acceptNew={acceptNew}
           destination={destination}
         />
