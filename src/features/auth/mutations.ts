@@ -10,7 +10,8 @@ import {
   type NewAcceptance,
 } from '../../shared/auth-pages/invitation-acceptance';
 import { authControllerProvider, type SignUpInput } from '../../shared/auth/auth-controller';
-import { dropCurrentUser } from '../profile/providers';
+import type { User } from '../../data/models/user';
+import { dropCurrentUser, NotSignedInError, refreshCurrentUser } from '../profile/providers';
 
 // The writes of the public pages. Their failures show in the page's own error text, so each
 // names the fallback for an answer that gives no reason.
@@ -41,6 +42,18 @@ export const resendVerificationAction = serviceAction<void, void>({
   send: (store) => store.get(authApiProvider).resendVerification(),
   failure: (failure) =>
     extractApiError(failure, "Couldn't resend just now. Try again in a moment."),
+});
+
+/** Signed out, the user can never arrive: the check stops at once and says why. */
+export const SIGN_IN_TO_RECHECK = 'Sign in to check whether your email is verified.';
+
+/** Reads the user afresh to see whether the address has been verified meanwhile. */
+export const recheckVerificationAction = serviceAction<void, User>({
+  send: (store) => refreshCurrentUser(store),
+  failure: (failure) =>
+    failure instanceof NotSignedInError
+      ? SIGN_IN_TO_RECHECK
+      : extractApiError(failure, 'Could not check verification status.'),
 });
 
 /** Confirms the address with the e-mailed link's token. */
