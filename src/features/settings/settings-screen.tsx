@@ -1,19 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ApiConfig } from '../../core/http/api-config';
-import { extractApiError } from '../../core/http/extract-api-error';
 import { contactSupport } from '../../core/utils/contact-support';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { SubmitButton } from '../../core/widgets/forms/submit-button';
-import { settingsApiProvider } from '../../data/api/settings-api';
 import type { Settings } from '../../data/models/settings';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import {
@@ -25,7 +20,9 @@ import {
   withReloaded,
   type SettingsValues,
 } from './settings-figures';
-import { dropSettings, settingsProvider } from './settings-providers';
+import { dropSettings, saveSettingsAction, settingsProvider } from './settings-providers';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import styles from './settings-screen.module.css';
 import { StepperRow, StaticRow, SwitchRow, LinkRow } from './settings-rows';
 
@@ -41,13 +38,9 @@ export function SettingsScreen() {
   return (
     <TabPage>
       <MobileScreenShell title="Settings" subtitle="Reminders, channels and your account" large>
-        {settings.isError ? (
-          <ErrorView heading="Failed to load settings." onRetry={drop} />
-        ) : settings.data !== undefined ? (
-          <SettingsBody settings={settings.data} onRefresh={drop} />
-        ) : (
-          <LoadingView rows={3} />
-        )}
+        <Loaded value={settings} errorHeading="Failed to load settings." onRetry={drop}>
+          {(loaded) => <SettingsBody settings={loaded} onRefresh={drop} />}
+        </Loaded>
       </MobileScreenShell>
     </TabPage>
   );
@@ -64,8 +57,7 @@ function SettingsBody({
   const navigate = useNavigate();
   const stillOpen = useStillOpen();
   const [edit, setEdit] = useState(() => startEdit(settings));
-  const [saving, setSaving] = useState(false);
-  const saveRunning = useRef(false);
+  const save = useServiceAction(saveSettingsAction);
 
   // A reloaded record: adjusted while rendering, so the old values are never drawn against it.
   const [shownFor, setShownFor] = useState(settings);
@@ -77,30 +69,6 @@ function SettingsBody({
   const dirty = settingsDirty(values, settings);
   const set = (changes: Partial<SettingsValues>) =>
     setEdit((e) => ({ ...e, values: { ...e.values, ...changes } }));
-
-  const commit = async () => {
-    if (saveRunning.current) return;
-    saveRunning.current = true;
-    setSaving(true);
-    const sent = values;
-    try {
-      await store.get(settingsApiProvider).update({
-        quitNoticeMonths: sent.quit,
-        paymentReminderMonths: sent.reminder,
-        dueSoonWindowDays: sent.dueSoon,
-        smsEnabled: sent.sms,
-        whatsappEnabled: sent.whatsapp,
-      });
-      // Dropped even when the screen has closed, so no later visit starts from the old values.
-      void dropSettings(store);
-      if (stillOpen.current) showSuccess('Settings updated.');
-    } catch (failure) {
-      if (stillOpen.current) showError(extractApiError(failure));
-    } finally {
-      saveRunning.current = false;
-      if (stillOpen.current) setSaving(false);
-    }
-  };
 
   return (
     <RefreshScroll label="Settings" onRefresh={onRefresh}>
@@ -155,9 +123,9 @@ function SettingsBody({
         <div className={styles.save}>
           <SubmitButton
             label="Save"
-            busy={saving}
+            busy={save.busy}
             disabled={!dirty}
-            onSubmit={() => void commit()}
+            onSubmit={() => void save.run(values)}
           />
         </div>
 
