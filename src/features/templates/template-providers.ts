@@ -1,4 +1,6 @@
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { serviceAction } from '../../core/actions/service-action';
+import type { AppStore } from '../../core/providers/app-store';
+import { dropValue } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { templatesApiProvider } from '../../data/api/templates-api';
@@ -20,7 +22,17 @@ export const templateProvider = providerFamily((key: string) =>
 
 /** Drops one template: an observed one is fetched again at once, the last one still shown. */
 export function dropTemplate(store: AppStore, key: string): Promise<void> {
-  return store
-    .get(queryClientProvider)
-    .invalidateQueries({ queryKey: templateKeys.detail(key), exact: false });
+  return dropValue(store, templateKeys.detail(key));
 }
+
+/** Asks, then puts the system's wording back in place of the user's. */
+export const resetTemplateAction = serviceAction<string, void>({
+  ask: () => ({
+    title: 'Reset to default?',
+    body: 'Your customized subject and body will be replaced with the system default. This cannot be undone.',
+    danger: 'Reset',
+  }),
+  send: (store, key) => store.get(templatesApiProvider).reset(key),
+  drop: (store, key) => dropTemplate(store, key),
+  success: 'Template reset to default.',
+});
