@@ -183,6 +183,41 @@ describe('useServiceAction', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it('tells the answer while the screen is shown, though the row that sent it has gone', async () => {
+    const request = held<string>();
+    const onDone = vi.fn();
+    const action = serviceAction({ send: request.send, success: 'Resent' });
+    function Row() {
+      const { run } = useServiceAction(action, { onDone, isShown: () => true });
+      return (
+        <button type="button" onClick={() => void run('n1')}>
+          Retry
+        </button>
+      );
+    }
+    function List() {
+      const [rows, setRows] = useState(true);
+      return (
+        <>
+          {rows && <Row />}
+          <button type="button" onClick={() => setRows(false)}>
+            Restart
+          </button>
+        </>
+      );
+    }
+    render(
+      <Provider store={createAppStore()}>
+        <List />
+      </Provider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Restart' }));
+    await request.resolve('resent');
+    expect(showSuccess).toHaveBeenCalledWith('Resent');
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
   it('sends nothing when the user says no to its question, and holds taps while asking', async () => {
     let answer: (sure: boolean) => void = () => undefined;
     vi.mocked(showConfirmModal).mockImplementation(

@@ -19,6 +19,11 @@ export interface ActionHandlers<I, R> {
    * a snackbar, while the screen is still open.
    */
   readonly showFailure?: (text: string) => void;
+  /**
+   * Whether the screen the write belongs to is still shown, where the screen outlives the
+   * component that runs it (a row of a list that restarts): the answer is told while it is.
+   */
+  readonly isShown?: () => boolean;
 }
 
 function failureText(declared: ServiceAction<never, unknown>['failure'], failure: unknown) {
@@ -77,20 +82,22 @@ export function useServiceAction<I, R>(
     latest.current = handlers;
   });
 
+  const shown = () => latest.current.isShown?.() ?? open.current;
+
   const run = async (input: I) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
       if (action.ask !== undefined && !(await showConfirmModal(action.ask(input)))) return;
-      if (!open.current) return;
+      if (!shown()) return;
       setSending(true);
       let result: R;
       try {
         result = await observer.mutate(input);
       } catch (failure) {
         if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
-        if (!open.current) return;
+        if (!shown()) return;
         const text = failureText(action.failure, failure);
         const { showFailure } = latest.current;
         if (showFailure === undefined) showError(text);
@@ -99,7 +106,7 @@ export function useServiceAction<I, R>(
         return;
       }
       const dropped = action.drop?.(store, input, result);
-      if (open.current) {
+      if (shown()) {
         const { success } = action;
         if (success !== undefined)
           showSuccess(typeof success === 'string' ? success : success(result, input));
