@@ -1,3 +1,4 @@
+import { serviceAction } from '../../core/actions/service-action';
 import { serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';
 import { notificationsApiProvider } from '../../data/api/notifications-api';
@@ -21,3 +22,11 @@ export const notificationsHeroProvider = serviceQueryAtom((get) =>
     gcTime: RELEASED_WHEN_UNOBSERVED,
   }),
 );
+
+/** Sends a failed notification again. */
+export const retryNotificationAction = serviceAction<string, void>({
+  send: (store, notificationId) => store.get(notificationsApiProvider).retry(notificationId),
+  success: 'Resent',
+  // The service's own reason is not shown.
+  failure: 'Could not retry',
+});

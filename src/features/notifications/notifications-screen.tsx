@@ -2,8 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { appLocationFromBackend } from '../../shared/notifications/app-location';
-import { unreadCountKey } from '../../shared/counts/unread-count-provider';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { dropUnreadCount } from '../../shared/counts/unread-count-provider';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { useStillOpen } from '../../core/utils/use-still-open';
@@ -32,6 +31,7 @@ import {
   type NotificationFilter,
 } from './notifications-figures';
 import { notificationsHeroProvider } from './notifications-providers';
+import { shownValue } from '../../core/providers/loadable';
 import styles from './notifications-screen.module.css';
 
 /** While the history is open it restarts at page 1 this often. */
@@ -48,7 +48,7 @@ export function NotificationsScreen() {
 
   const reload = useCallback(() => {
     setReloadTick((tick) => tick + 1);
-    void store.get(queryClientProvider).invalidateQueries({ queryKey: unreadCountKey });
+    void dropUnreadCount(store);
   }, [store]);
 
   useEffect(() => {
@@ -175,8 +175,9 @@ export function NotificationsScreen() {
 /** The delivery counts of the first 100, as they were when the screen opened; nothing until then. */
 function NotificationsHero() {
   const hero = useAtomValue(notificationsHeroProvider);
-  if (hero.isError || hero.data === undefined) return null;
-  const figures = notificationsHeroFigures(hero.data);
+  const loaded = shownValue(hero);
+  if (loaded === undefined) return null;
+  const figures = notificationsHeroFigures(loaded);
   return (
     <MobileKpiHero
       primary={figures.primary}
