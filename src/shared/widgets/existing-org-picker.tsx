@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useId } from 'react';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { dropValue } from '../../core/providers/drop-values';
+import { hasFailed } from '../../core/providers/loadable';
 import { serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../auth/signed-in-query';
 import { uppercaseLabel } from '../../core/theme/text-styles';
@@ -48,14 +49,12 @@ export function ExistingOrgPicker({ value, onChanged }: ExistingOrgPickerProps) 
   const roster = useAtomValue(existingOrgsProvider);
   const id = useId();
 
-  if (roster.isError && !roster.isFetching) {
+  if (hasFailed(roster)) {
     return (
       <InlineRetry
         message={ROSTER_LOAD_FAILED}
-        onRetry={() => {
-          // The picker still observes the roster, so dropping the failure asks for it again.
-          void store.get(queryClientProvider).invalidateQueries({ queryKey: existingOrgKeys.all });
-        }}
+        // The picker still observes the roster, so dropping the failure asks for it again.
+        onRetry={() => void dropValue(store, existingOrgKeys.all)}
       />
     );
   }
