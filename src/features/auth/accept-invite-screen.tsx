@@ -1,8 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { invitationLine } from '../../shared/auth-pages/accept-invite-texts';
 import { InvitationPage } from '../../shared/auth-pages/invitation-page';
 import { invitationPreviewProvider } from './invitation-preview-provider';
-import { acceptAgentInvitationExisting, acceptAgentInvitationNew } from './mutations';
+import { agentInvitation } from './mutations';
 
 /**
  * The page an agent invitation's link opens: who invited the user and for how many buildings,
@@ -11,15 +10,5 @@ import { acceptAgentInvitationExisting, acceptAgentInvitationNew } from './mutat
  */
 export function AcceptInviteScreen({ token }: { readonly token: string }) {
   const preview = useAtomValue(invitationPreviewProvider(token));
-  return (
-    <InvitationPage
-      preview={preview}
-      line={invitationLine}
-      existingIntro="An account already exists for this contact. Sign in with your current password to accept."
-      token={token}
-      acceptExisting={acceptAgentInvitationExisting}
-      acceptNew={acceptAgentInvitationNew}
-      destination="/"
-    />
-  );
+  return <InvitationPage preview={preview} token={token} kind={agentInvitation} />;
 }

@@ -3,7 +3,13 @@ import { extractApiError } from '../../core/http/extract-api-error';
 import type { AppStore } from '../../core/providers/app-store';
 import { agentsApiProvider } from '../../data/api/agents-api';
 import { authApiProvider } from '../../data/api/auth-api';
-import { ACCEPT_FAILED, WRONG_PASSWORD } from '../../shared/auth-pages/accept-invite-texts';
+import {
+  ACCEPT_FAILED,
+  invitationLine,
+  WRONG_PASSWORD,
+} from '../../shared/auth-pages/accept-invite-texts';
+import type { InvitationKind } from '../../shared/auth-pages/invitation-page';
+import type { AgentInvitationPreview } from '../../data/models/agent';
 import {
   acceptanceFailure,
   type ExistingAcceptance,
@@ -81,3 +87,13 @@ export const acceptAgentInvitationNew = serviceAction<NewAcceptance, void>({
     adoptToken(store, await store.get(agentsApiProvider).acceptInvitation(token, account)),
   failure: acceptanceFailure(ACCEPT_FAILED),
 });
+
+/** The agent invitation's page: acceptance signs in as the invited account, then home. */
+export const agentInvitation: InvitationKind<AgentInvitationPreview> = {
+  line: invitationLine,
+  existingIntro:
+    'An account already exists for this contact. Sign in with your current password to accept.',
+  acceptExisting: acceptAgentInvitationExisting,
+  acceptNew: acceptAgentInvitationNew,
+  destination: '/',
+};

@@ -8,7 +8,7 @@ import {
 import { AuthForm } from '../../shared/auth-pages/auth-form';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import { confirmPasswordResetAction } from './mutations';
-import { NewPasswordFields } from './new-password-fields';
+import { NewPasswordFields, type NewPasswords } from './new-password-fields';
 
 type FieldErrors = Readonly<Partial<Record<PasswordResetField, string>>>;
 
@@ -18,8 +18,7 @@ type FieldErrors = Readonly<Partial<Record<PasswordResetField, string>>>;
  */
 export function PasswordResetScreen({ token }: { readonly token: string }) {
   const navigate = useNavigate();
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [passwords, setPasswords] = useState<NewPasswords>({ password: '', confirmation: '' });
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [error, setError] = useState<string | undefined>(undefined);
   const reset = useServiceAction(confirmPasswordResetAction, {
@@ -30,6 +29,7 @@ export function PasswordResetScreen({ token }: { readonly token: string }) {
 
   const submit = () => {
     if (reset.busy) return;
+    const { password, confirmation } = passwords;
     const check = checkPasswordReset(password, confirmation);
     if (check.kind === 'fields') {
       setFieldErrors(check.errors);
@@ -48,15 +48,10 @@ export function PasswordResetScreen({ token }: { readonly token: string }) {
     <AuthFrame title="Set a new password" subtitle="Pick something you'll remember on a stairwell.">
       <AuthForm onSubmit={submit} error={error} submitLabel="Update password" busy={reset.busy}>
         <NewPasswordFields
-          passwordLabel="New password"
-          confirmationLabel="Confirm new password"
-          confirmationHint="Match the password above"
-          password={password}
-          onPassword={setPassword}
-          confirmation={confirmation}
-          onConfirmation={setConfirmation}
-          passwordError={fieldErrors.password}
-          confirmationError={fieldErrors.confirmation}
+          captions="reset"
+          value={passwords}
+          onChange={setPasswords}
+          errors={fieldErrors}
           onSubmitted={submit}
         />
       </AuthForm>

@@ -12,7 +12,7 @@ import { AccountEmailField, AccountNameFields } from '../../shared/auth-pages/ac
 import { AuthForm } from '../../shared/auth-pages/auth-form';
 import { useServiceAction } from '../../core/actions/use-service-action';
 import { signUpAction } from './mutations';
-import { NewPasswordFields } from './new-password-fields';
+import { NewPasswordFields, type NewPasswords } from './new-password-fields';
 import styles from './register-screen.module.css';
 
 type FieldErrors = Readonly<Partial<Record<RegistrationField, string>>>;
@@ -25,8 +25,7 @@ export function RegisterScreen() {
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [passwords, setPasswords] = useState<NewPasswords>({ password: '', confirmation: '' });
   // The organisation's inputs keep their values while hidden; an individual ignores them.
   const [organizationChosen, setOrganizationChosen] = useState(false);
   const [organizationName, setOrganizationName] = useState('');
@@ -47,6 +46,7 @@ export function RegisterScreen() {
 
   const submit = () => {
     if (submitting) return;
+    const { password, confirmation } = passwords;
     const check = checkRegistration({
       firstName,
       lastName,
@@ -166,14 +166,10 @@ export function RegisterScreen() {
         <AccountEmailField value={email} onChange={setEmail} error={fieldErrors.email} />
         <PhoneField value={phone} onChange={setPhone} inputAction="next" />
         <NewPasswordFields
-          passwordLabel="Password"
-          confirmationLabel="Confirm password"
-          password={password}
-          onPassword={setPassword}
-          confirmation={confirmation}
-          onConfirmation={setConfirmation}
-          passwordError={fieldErrors.password}
-          confirmationError={fieldErrors.confirmation}
+          captions="account"
+          value={passwords}
+          onChange={setPasswords}
+          errors={fieldErrors}
           onSubmitted={submit}
         />
       </AuthForm>

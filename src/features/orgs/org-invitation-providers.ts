@@ -12,6 +12,9 @@ import { authControllerProvider, authStateProvider } from '../../shared/auth/aut
 import { isAuthenticated } from '../../shared/auth/auth-state';
 import { principalControllerProvider } from '../../shared/auth/principal-controller';
 import { RELEASED_WHEN_UNOBSERVED, sharedKey } from '../../shared/auth/signed-in-query';
+import type { InvitationKind } from '../../shared/auth-pages/invitation-page';
+import type { OrgInvitationPreview } from '../../data/models/organization';
+import { roleChipLabel } from './org-roles';
 
 const orgInvitationKeys = {
   preview: (token: string) => ['org-invitation', 'preview', token] as const,
@@ -55,3 +58,18 @@ export const acceptOrgInvitationNew = serviceAction<NewAcceptance, void>({
   },
   failure: acceptanceFailure(ACCEPT_FAILED),
 });
+
+/** "Ada Obi invited you to join Acme Agents as ADMIN." */
+export function orgInvitationLine(preview: OrgInvitationPreview): string {
+  return `${preview.inviterName} invited you to join ${preview.orgName} as ${roleChipLabel(preview.invitedRole)}.`;
+}
+
+/** The organisation invitation's page: joining leads to the More tab. */
+export const orgInvitation: InvitationKind<OrgInvitationPreview> = {
+  line: orgInvitationLine,
+  existingIntro:
+    'An account already exists for this contact. Sign in with your current password to join the organization.',
+  acceptExisting: acceptOrgInvitationExisting,
+  acceptNew: acceptOrgInvitationNew,
+  destination: '/more',
+};

@@ -11,21 +11,26 @@ import styles from './accept-invite-screen.module.css';
 /** What every invitation's preview tells of the contact it went to. */
 type InvitedContactPreview = Pick<AgentInvitationPreview, 'email' | 'phoneNumber' | 'userExists'>;
 
+/** What sets one kind of invitation apart on its page. */
+export interface InvitationKind<P extends InvitedContactPreview> {
+  /** The first line: who invited the user, to what. */
+  readonly line: (invitation: P) => ReactNode;
+  /** The text over the password form of an existing account. */
+  readonly existingIntro: string;
+  readonly acceptExisting: ServiceAction<ExistingAcceptance, void>;
+  readonly acceptNew: ServiceAction<NewAcceptance, void>;
+  /** Where the user goes once the invitation is accepted. */
+  readonly destination: string;
+}
+
 interface InvitationPageProps<P extends InvitedContactPreview> {
   /** The invitation read by its token. */
   readonly preview:
     | { readonly isPending: true }
     | { readonly isPending: false; readonly isError: true }
     | { readonly isPending: false; readonly isError: false; readonly data: P };
-  /** The first line: who invited the user, to what. */
-  readonly line: (invitation: P) => ReactNode;
-  /** The text over the password form of an existing account. */
-  readonly existingIntro: string;
   readonly token: string;
-  readonly acceptExisting: ServiceAction<ExistingAcceptance, void>;
-  readonly acceptNew: ServiceAction<NewAcceptance, void>;
-  /** Where the user goes once the invitation is accepted. */
-  readonly destination: string;
+  readonly kind: InvitationKind<P>;
 }
 
 /**
@@ -35,13 +40,10 @@ interface InvitationPageProps<P extends InvitedContactPreview> {
  */
 export function InvitationPage<P extends InvitedContactPreview>({
   preview,
-  line,
-  existingIntro,
   token,
-  acceptExisting,
-  acceptNew,
-  destination,
+  kind,
 }: InvitationPageProps<P>) {
+  const { line, existingIntro, acceptExisting, acceptNew, destination } = kind;
   if (preview.isPending) {
     return (
       <AuthFrame title="Accept invitation">
