@@ -1,10 +1,9 @@
 import { MutationObserver } from '@tanstack/query-core';
 import { useStore } from 'jotai';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { answerWasLost } from '../http/lost-answer';
 import { extractApiError } from '../http/extract-api-error';
 import { queryClientProvider, type AppStore } from '../providers/app-store';
-import { useStillOpen } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
 import { showConfirmModal } from '../widgets/sheets/show-confirm-modal';
 import type { ServiceAction } from './service-action';
@@ -40,6 +39,22 @@ export interface ActionControl<I> {
   readonly sending: boolean;
 }
 
+/**
+ * False once the component has gone. A tap can only come from a committed component, so it
+ * counts as open from its first render: its effects may not have run yet when a page mounted
+ * outside a user's turn is tapped at once.
+ */
+function useNotClosed() {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return open;
+}
+
 async function sendOnce<I, R>(store: AppStore, action: ServiceAction<I, R>, input: I): Promise<R> {
   try {
     return await action.send(store, input);
@@ -72,7 +87,7 @@ export function useServiceAction<I, R>(
         mutationFn: (input) => sendOnce(store, action, input),
       }),
   );
-  const open = useStillOpen();
+  const open = useNotClosed();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [sending, setSending] = useState(false);
