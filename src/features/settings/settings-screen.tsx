@@ -19,6 +19,7 @@ import {
   startEdit,
   withReloaded,
   type SettingsValues,
+  type StepperBounds,
 } from './settings-figures';
 import { dropSettings, saveSettingsAction, settingsProvider } from './settings-providers';
 import { useServiceAction } from '../../core/actions/use-service-action';
@@ -27,6 +28,37 @@ import styles from './settings-screen.module.css';
 import { StepperRow, StaticRow, SwitchRow, LinkRow } from './settings-rows';
 
 const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
+/** The reminder section's rows, in order. */
+const REMINDER_STEPPERS = [
+  {
+    field: 'quit',
+    title: 'Quit notice',
+    subtitle: "Send a quit notice this long after a rental's end date.",
+    unit: 'mo',
+    bounds: QUIT_NOTICE_BOUNDS,
+  },
+  {
+    field: 'reminder',
+    title: 'Payment reminder',
+    subtitle: 'Remind tenants this long before their next rent is due.',
+    unit: 'mo',
+    bounds: REMINDER_BOUNDS,
+  },
+  {
+    field: 'dueSoon',
+    title: 'Due-soon window',
+    subtitle: 'Days before an invoice due date when tenants show up in the Due soon filter.',
+    unit: 'day',
+    bounds: DUE_SOON_BOUNDS,
+  },
+] as const satisfies readonly {
+  readonly field: 'quit' | 'reminder' | 'dueSoon';
+  readonly title: string;
+  readonly subtitle: string;
+  readonly unit: string;
+  readonly bounds: StepperBounds;
+}[];
+
 /** A placeholder until the brand can be edited. */
 const DISPLAY_NAME = 'Adebayo Properties';
 
@@ -75,31 +107,15 @@ function SettingsBody({
       <div className={styles.content}>
         <SectionHeader title="Reminders" insets={SECTION_INSETS} />
         <div className={styles.card}>
-          <StepperRow
-            title="Quit notice"
-            subtitle="Send a quit notice this long after a rental's end date."
-            unit="mo"
-            bounds={QUIT_NOTICE_BOUNDS}
-            value={values.quit}
-            onChanged={(quit) => set({ quit })}
-          />
-          <StepperRow
-            title="Payment reminder"
-            subtitle="Remind tenants this long before their next rent is due."
-            unit="mo"
-            bounds={REMINDER_BOUNDS}
-            value={values.reminder}
-            onChanged={(reminder) => set({ reminder })}
-          />
-          <StepperRow
-            title="Due-soon window"
-            subtitle="Days before an invoice due date when tenants show up in the Due soon filter."
-            unit="day"
-            bounds={DUE_SOON_BOUNDS}
-            value={values.dueSoon}
-            onChanged={(dueSoon) => set({ dueSoon })}
-            isLast
-          />
+          {REMINDER_STEPPERS.map(({ field, ...row }, index) => (
+            <StepperRow
+              key={field}
+              {...row}
+              value={values[field]}
+              onChanged={(value) => set({ [field]: value })}
+              isLast={index === REMINDER_STEPPERS.length - 1}
+            />
+          ))}
         </div>
 
         <SectionHeader title="Channels" insets={SECTION_INSETS} />
