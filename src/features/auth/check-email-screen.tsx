@@ -73,7 +73,7 @@ export function CheckEmailScreen({ email }: { readonly email?: string }) {
           disabled={resending}
           onClick={() => {
             setError(undefined);
-            void resend.run();
+            void resend.run(undefined);
           }}
         >
           {resendLabel}
@@ -85,7 +85,7 @@ export function CheckEmailScreen({ email }: { readonly email?: string }) {
             largeLabel={false}
             onClick={() => {
               setError(undefined);
-              void recheck.run();
+              void recheck.run(undefined);
             }}
           />
         </div>

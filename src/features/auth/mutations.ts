@@ -23,28 +23,28 @@ import { dropCurrentUser, NotSignedInError, refreshCurrentUser } from '../profil
 // names the fallback for an answer that gives no reason.
 
 /** Creates the account (and its organisation) and signs in with it. */
-export const signUpAction = serviceAction<SignUpInput, void>({
+export const signUpAction = serviceAction<SignUpInput>({
   send: (store, input) => store.get(authControllerProvider).signUp(input),
   failure: (failure) => extractApiError(failure, 'Sign-up failed.'),
 });
 
 /** Asks for a password-reset link to the address. */
-export const requestPasswordResetAction = serviceAction<string, void>({
+export const requestPasswordResetAction = serviceAction<string>({
   send: (store, email) => store.get(authApiProvider).requestPasswordReset(email),
 });
 
 /** Sets the new password with the e-mailed link's token. */
-export const confirmPasswordResetAction = serviceAction<
-  { readonly token: string; readonly password: string },
-  void
->({
+export const confirmPasswordResetAction = serviceAction<{
+  readonly token: string;
+  readonly password: string;
+}>({
   send: (store, { token, password }) =>
     store.get(authApiProvider).confirmPasswordReset(token, password),
   success: 'Password updated. Sign in with the new password.',
 });
 
 /** Sends the verification link again. */
-export const resendVerificationAction = serviceAction<void, void>({
+export const resendVerificationAction = serviceAction<undefined>({
   send: (store) => store.get(authApiProvider).resendVerification(),
   failure: (failure) =>
     extractApiError(failure, "Couldn't resend just now. Try again in a moment."),
@@ -54,7 +54,7 @@ export const resendVerificationAction = serviceAction<void, void>({
 export const SIGN_IN_TO_RECHECK = 'Sign in to check whether your email is verified.';
 
 /** Reads the user afresh to see whether the address has been verified meanwhile. */
-export const recheckVerificationAction = serviceAction<void, User>({
+export const recheckVerificationAction = serviceAction<undefined, User>({
   send: (store) => refreshCurrentUser(store),
   failure: (failure) =>
     failure instanceof NotSignedInError
@@ -63,7 +63,7 @@ export const recheckVerificationAction = serviceAction<void, User>({
 });
 
 /** Confirms the address with the e-mailed link's token. */
-export const verifyEmailAction = serviceAction<string, void>({
+export const verifyEmailAction = serviceAction<string>({
   send: (store, token) => store.get(authApiProvider).verifyEmail(token),
   // Whatever still asks the user to verify reads the user again.
   drop: (store) => dropCurrentUser(store),
@@ -75,14 +75,14 @@ async function adoptToken(store: AppStore, signInToken: string): Promise<void> {
 }
 
 /** Accepts an agent invitation with the password of the invited contact's account, signed in as it. */
-export const acceptAgentInvitationExisting = serviceAction<ExistingAcceptance, void>({
+export const acceptAgentInvitationExisting = serviceAction<ExistingAcceptance>({
   send: async (store, { token, password }) =>
     adoptToken(store, await store.get(agentsApiProvider).acceptInvitationExisting(token, password)),
   failure: acceptanceFailure(WRONG_PASSWORD),
 });
 
 /** Accepts an agent invitation with a new account, signed in as it. */
-export const acceptAgentInvitationNew = serviceAction<NewAcceptance, void>({
+export const acceptAgentInvitationNew = serviceAction<NewAcceptance>({
   send: async (store, { token, account }) =>
     adoptToken(store, await store.get(agentsApiProvider).acceptInvitation(token, account)),
   failure: acceptanceFailure(ACCEPT_FAILED),

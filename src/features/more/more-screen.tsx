@@ -107,7 +107,11 @@ export function MoreScreen() {
               {`Switch to ${role === UserRole.landlord ? 'agent' : 'landlord'} mode`}
             </button>
           )}
-          <button type="button" className={styles.signOutRow} onClick={() => void signOut.run()}>
+          <button
+            type="button"
+            className={styles.signOutRow}
+            onClick={() => void signOut.run(undefined)}
+          >
             <Icon name="logout" size={20} />
             Sign out
           </button>

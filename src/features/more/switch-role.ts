@@ -65,6 +65,6 @@ export async function signOutFromMore(store: AppStore): Promise<void> {
 }
 
 /** The More screen's sign-out, after which the screen goes to sign-in. */
-export const signOutFromMoreAction = serviceAction<void, void>({
+export const signOutFromMoreAction = serviceAction<undefined>({
   send: (store) => signOutFromMore(store),
 });

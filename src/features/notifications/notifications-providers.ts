@@ -24,7 +24,7 @@ export const notificationsHeroProvider = serviceQueryAtom((get) =>
 );
 
 /** Sends a failed notification again. */
-export const retryNotificationAction = serviceAction<string, void>({
+export const retryNotificationAction = serviceAction<string>({
   send: (store, notificationId) => store.get(notificationsApiProvider).retry(notificationId),
   success: 'Resent',
   // The service's own reason is not shown.

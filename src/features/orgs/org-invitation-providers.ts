@@ -40,7 +40,7 @@ async function reloadOrgs(store: AppStore): Promise<void> {
 }
 
 /** Joins with the password of the invited contact's account. */
-export const acceptOrgInvitationExisting = serviceAction<ExistingAcceptance, void>({
+export const acceptOrgInvitationExisting = serviceAction<ExistingAcceptance>({
   send: async (store, { token, password }) => {
     await store.get(orgsApiProvider).acceptInviteExisting(token, password);
     // Signed out, the sign-in redirect takes the user from "/more" to sign-in.
@@ -50,7 +50,7 @@ export const acceptOrgInvitationExisting = serviceAction<ExistingAcceptance, voi
 });
 
 /** Joins with a new account, signed in as it. */
-export const acceptOrgInvitationNew = serviceAction<NewAcceptance, void>({
+export const acceptOrgInvitationNew = serviceAction<NewAcceptance>({
   send: async (store, { token, account }) => {
     const signInToken = await store.get(orgsApiProvider).acceptInviteNew(token, account);
     // A new sign-in loads the account's organisations by itself.

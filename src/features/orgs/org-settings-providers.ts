@@ -87,7 +87,7 @@ export interface MemberBuildingChange extends OrgMemberRef {
 }
 
 /** Grants one building to a member, or takes it back; the member's list is then fetched again. */
-export const setMemberBuildingAction = serviceAction<MemberBuildingChange, void>({
+export const setMemberBuildingAction = serviceAction<MemberBuildingChange>({
   send: async (store, { orgId, userId, buildingId, assigned }) => {
     const api = store.get(orgsApiProvider);
     if (assigned) await api.assignMemberBuilding(orgId, userId, buildingId);

@@ -58,7 +58,7 @@ export function ProfileScreen() {
         <Loaded value={user} errorHeading="Failed to load profile." onRetry={dropUser}>
           {(shown) => (
             <RefreshScroll label="Profile" onRefresh={dropUser}>
-              <ProfileContent user={shown} onSignOut={() => void signOut.run()} />
+              <ProfileContent user={shown} onSignOut={() => void signOut.run(undefined)} />
             </RefreshScroll>
           )}
         </Loaded>

@@ -35,7 +35,7 @@ export function dropCurrentUser(store: AppStore): Promise<void> {
 export const dropAfterProfileSaved = dropCurrentUser;
 
 /** Signing out, after which the screen goes to sign-in. */
-export const signOutAction = serviceAction<void, void>({
+export const signOutAction = serviceAction<undefined>({
   send: (store) => store.get(authControllerProvider).signOut(),
 });
 

@@ -26,7 +26,7 @@ export function dropTemplate(store: AppStore, key: string): Promise<void> {
 }
 
 /** Asks, then puts the system's wording back in place of the user's. */
-export const resetTemplateAction = serviceAction<string, void>({
+export const resetTemplateAction = serviceAction<string>({
   ask: () => ({
     title: 'Reset to default?',
     body: 'Your customized subject and body will be replaced with the system default. This cannot be undone.',

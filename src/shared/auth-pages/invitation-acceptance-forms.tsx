@@ -24,7 +24,7 @@ import styles from './accept-invite-screen.module.css';
  * Runs one acceptance, then goes to `destination`. The message of a failure goes to the form's
  * error box; the button is busy meanwhile.
  */
-function useAcceptance<I>(action: ServiceAction<I, void>, destination: string) {
+function useAcceptance<I>(action: ServiceAction<I>, destination: string) {
   const navigate = useNavigate();
   const [error, setError] = useState<string | undefined>(undefined);
   const { run, busy } = useServiceAction(action, {
@@ -44,7 +44,7 @@ export interface ExistingAccountFormProps {
   readonly contact: { readonly label: string; readonly value: string };
   readonly token: string;
   /** Accepts with the password as typed; a refusal travels as the failed request. */
-  readonly acceptExisting: ServiceAction<ExistingAcceptance, void>;
+  readonly acceptExisting: ServiceAction<ExistingAcceptance>;
   readonly destination: string;
 }
 
@@ -98,7 +98,7 @@ export interface NewAccountFormProps {
   /** The e-mail address the invitation went to; empty when it went to a phone. */
   readonly invitedEmail: string;
   readonly token: string;
-  readonly acceptNew: ServiceAction<NewAcceptance, void>;
+  readonly acceptNew: ServiceAction<NewAcceptance>;
   readonly destination: string;
 }
 

@@ -17,8 +17,8 @@ export interface InvitationKind<P extends InvitedContactPreview> {
   readonly line: (invitation: P) => ReactNode;
   /** The text over the password form of an existing account. */
   readonly existingIntro: string;
-  readonly acceptExisting: ServiceAction<ExistingAcceptance, void>;
-  readonly acceptNew: ServiceAction<NewAcceptance, void>;
+  readonly acceptExisting: ServiceAction<ExistingAcceptance>;
+  readonly acceptNew: ServiceAction<NewAcceptance>;
   /** Where the user goes once the invitation is accepted. */
   readonly destination: string;
 }
