@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useId } from 'react';
+import type { AppStore } from '../../core/providers/app-store';
 import { dropValue } from '../../core/providers/drop-values';
 import { hasFailed } from '../../core/providers/loadable';
 import { serviceQueryAtom } from '../../core/providers/service-query';
@@ -31,6 +32,11 @@ export const existingOrgsProvider = serviceQueryAtom((get) =>
   }),
 );
 
+/** The roster is asked for again by whoever shows it. */
+export function dropExistingOrgs(store: AppStore): Promise<void> {
+  return dropValue(store, existingOrgKeys.all);
+}
+
 /** A roster row as the drop-down shows it: "Name · 1 building", "Name · 3 buildings". */
 export function rosterRowText(row: Pick<ExistingOrgRow, 'name' | 'assignedCount'>): string {
   const count = row.assignedCount;
@@ -54,7 +60,7 @@ export function ExistingOrgPicker({ value, onChanged }: ExistingOrgPickerProps) 
       <InlineRetry
         message={ROSTER_LOAD_FAILED}
         // The picker still observes the roster, so dropping the failure asks for it again.
-        onRetry={() => void dropValue(store, existingOrgKeys.all)}
+        onRetry={() => void dropExistingOrgs(store)}
       />
     );
   }
