@@ -1,9 +1,10 @@
 import { MutationObserver } from '@tanstack/query-core';
 import { useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { answerWasLost } from '../http/lost-answer';
 import { extractApiError } from '../http/extract-api-error';
 import { queryClientProvider, type AppStore } from '../providers/app-store';
+import { useNotClosed } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
 import { showConfirmModal } from '../widgets/sheets/show-confirm-modal';
 import type { ServiceAction } from './service-action';
@@ -37,22 +38,6 @@ export interface ActionControl<I> {
   readonly busy: boolean;
   /** While the request itself and its drops are under way (the button's ring). */
   readonly sending: boolean;
-}
-
-/**
- * False once the component has gone. A tap can only come from a committed component, so it
- * counts as open from its first render: its effects may not have run yet when a page mounted
- * outside a user's turn is tapped at once.
- */
-function useNotClosed() {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
 }
 
 async function sendOnce<I, R>(store: AppStore, action: ServiceAction<I, R>, input: I): Promise<R> {
