@@ -7,10 +7,9 @@ import {
 } from '../../shared/auth-pages/account-form-checks';
 import { AuthForm } from '../../shared/auth-pages/auth-form';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
+import { useFormErrors } from '../../shared/auth-pages/use-form-errors';
 import { confirmPasswordResetAction } from './mutations';
 import { NewPasswordFields, type NewPasswords } from './new-password-fields';
-
-type FieldErrors = Readonly<Partial<Record<PasswordResetField, string>>>;
 
 /**
  * Sets a new password with the token of an e-mailed link. The page tests nothing of the token
@@ -19,8 +18,7 @@ type FieldErrors = Readonly<Partial<Record<PasswordResetField, string>>>;
 export function PasswordResetScreen({ token }: { readonly token: string }) {
   const navigate = useNavigate();
   const [passwords, setPasswords] = useState<NewPasswords>({ password: '', confirmation: '' });
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { fieldErrors, error, setError, passes } = useFormErrors<PasswordResetField>();
   const reset = useServiceAction(confirmPasswordResetAction, {
     // Replacing the location also takes the used token out of the address bar.
     onDone: () => void navigate('/login', { replace: true }),
@@ -30,18 +28,7 @@ export function PasswordResetScreen({ token }: { readonly token: string }) {
   const submit = () => {
     if (reset.busy) return;
     const { password, confirmation } = passwords;
-    const check = checkPasswordReset(password, confirmation);
-    if (check.kind === 'fields') {
-      setFieldErrors(check.errors);
-      return;
-    }
-    setFieldErrors({});
-    if (check.kind === 'form') {
-      setError(check.message);
-      return;
-    }
-    setError(undefined);
-    void reset.run({ token, password });
+    if (passes(checkPasswordReset(password, confirmation))) void reset.run({ token, password });
   };
 
   return (

@@ -7,6 +7,7 @@ import {
   type RegistrationField,
 } from '../../shared/auth-pages/account-form-checks';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
+import { useFormErrors } from '../../shared/auth-pages/use-form-errors';
 import { AuthField } from '../../core/widgets/forms/auth-field';
 import { AccountEmailField, AccountNameFields } from '../../shared/auth-pages/account-fields';
 import { AuthForm } from '../../shared/auth-pages/auth-form';
@@ -14,8 +15,6 @@ import { useServiceAction } from '../../core/actions/use-service-action';
 import { signUpAction } from './mutations';
 import { NewPasswordFields, type NewPasswords } from './new-password-fields';
 import styles from './register-screen.module.css';
-
-type FieldErrors = Readonly<Partial<Record<RegistrationField, string>>>;
 
 /** Creates an account, for a person or for a person founding an organisation, and signs in. */
 export function RegisterScreen() {
@@ -31,8 +30,7 @@ export function RegisterScreen() {
   const [organizationName, setOrganizationName] = useState('');
   const [landlord, setLandlord] = useState(true);
   const [agent, setAgent] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const { fieldErrors, error, setError, passes } = useFormErrors<RegistrationField>();
   const signUp = useServiceAction(signUpAction, {
     onDone: () => void navigate('/', { replace: true }),
     showFailure: setError,
@@ -58,16 +56,7 @@ export function RegisterScreen() {
       landlord,
       agent,
     });
-    if (check.kind === 'fields') {
-      setFieldErrors(check.errors);
-      return;
-    }
-    setFieldErrors({});
-    if (check.kind === 'form') {
-      setError(check.message);
-      return;
-    }
-    setError(undefined);
+    if (!passes(check)) return;
     void signUp.run({
       email: email.trim(),
       firstName: firstName.trim(),
