@@ -9,7 +9,7 @@ import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { PersonDetailsFields } from '../../shared/forms/person-details-fields';
 import { SaveAction } from '../../core/widgets/forms/save-action';
-import { SubmitButton } from '../../core/widgets/forms/submit-button';
+import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import { authApiProvider } from '../../data/api/auth-api';
@@ -114,17 +114,13 @@ function EditProfilePage({
           ownDetails
           onPhoneDone={() => void submit()}
         />
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={controls.outlinedButton}
-            disabled={submitting}
-            onClick={() => control.close()}
-          >
-            Cancel
-          </button>
-          <SubmitButton label="Save changes" busy={submitting} onSubmit={() => void submit()} />
-        </div>
+        <CancelAndSubmit
+          className={styles.buttons}
+          label="Save changes"
+          busy={submitting}
+          onCancel={() => control.close()}
+          onSubmit={() => void submit()}
+        />
       </form>
     </MobileScreenShell>
   );
