@@ -25,14 +25,31 @@ export function dropTemplate(store: AppStore, key: string): Promise<void> {
   return dropValue(store, templateKeys.detail(key));
 }
 
-/** Asks, then puts the system's wording back in place of the user's. */
+/** Puts the system's wording back in place of the user's. */
+export const restoreTemplateAction = serviceAction<string>({
+  send: (store, key) => store.get(templatesApiProvider).reset(key),
+  drop: (store, key) => dropTemplate(store, key),
+  success: 'Template reset to default.',
+});
+
+/** The same, once the user has confirmed. */
 export const resetTemplateAction = serviceAction<string>({
+  ...restoreTemplateAction,
   ask: () => ({
     title: 'Reset to default?',
     body: 'Your customized subject and body will be replaced with the system default. This cannot be undone.',
     danger: 'Reset',
   }),
-  send: (store, key) => store.get(templatesApiProvider).reset(key),
-  drop: (store, key) => dropTemplate(store, key),
-  success: 'Template reset to default.',
+});
+
+/** Saves the user's subject and body. */
+export const saveTemplateAction = serviceAction<{
+  readonly key: string;
+  readonly subject: string;
+  readonly body: string;
+}>({
+  send: (store, { key, subject, body }) =>
+    store.get(templatesApiProvider).update(key, subject, body),
+  drop: (store, { key }) => dropTemplate(store, key),
+  success: 'Template saved.',
 });
