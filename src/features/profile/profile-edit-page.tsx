@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useState } from 'react';
 import type { KeptDraft } from '../../shared/drafts/kept-drafts';
 import controls from '../../core/theme/controls.module.css';
@@ -12,9 +11,8 @@ import { SaveAction } from '../../core/widgets/forms/save-action';
 import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
-import { authApiProvider } from '../../data/api/auth-api';
 import type { User } from '../../data/models/user';
-import { dropAfterProfileSaved } from './providers';
+import { saveProfileAction } from './providers';
 import { profileProblem, type ProfileDraft } from './profile-form-checks';
 import styles from './profile-forms.module.css';
 import { personName } from '../../data/models/person-name';
@@ -56,7 +54,6 @@ function EditProfilePage({
   readonly control: FullPageControl<true>;
   readonly onBusy: (busy: boolean) => void;
 }) {
-  const store = useStore();
   const [draft, setDraft] = useState<ProfileDraft>(
     () =>
       kept?.draft ?? {
@@ -67,7 +64,7 @@ function EditProfilePage({
       },
   );
   useKeptDraft(() => (note) => void openProfileEditSheet(user, { draft, note }));
-  const { submitting, error, setError, submit: send } = usePageSubmission(control, onBusy);
+  const { submitting, error, setError, submitAction } = usePageSubmission(control, onBusy);
   const [avatarName] = useState(() => personName(user));
 
   const submit = async () => {
@@ -76,18 +73,7 @@ function EditProfilePage({
       setError(problem);
       return;
     }
-    await send(
-      () =>
-        store
-          .get(authApiProvider)
-          .updateProfile(draft.firstName, draft.lastName, draft.email, draft.phone),
-      {
-        message: 'Profile updated.',
-        result: true,
-        // Also when the page has closed meanwhile: nobody else shows the user saved.
-        always: () => void dropAfterProfileSaved(store),
-      },
-    );
+    await submitAction(saveProfileAction, draft, () => true);
   };
 
   return (

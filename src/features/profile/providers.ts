@@ -7,6 +7,7 @@ import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { authApiProvider } from '../../data/api/auth-api';
 import type { User } from '../../data/models/user';
+import type { ProfileDraft } from './profile-form-checks';
 
 export const currentUserKeys = {
   all: ['current-user'] as const,
@@ -33,6 +34,26 @@ export function dropCurrentUser(store: AppStore): Promise<void> {
 
 /** After the user's own profile was saved: every screen showing the user asks again. */
 export const dropAfterProfileSaved = dropCurrentUser;
+
+/** Saves the user's own names, e-mail and phone. */
+export const saveProfileAction = serviceAction<ProfileDraft>({
+  send: (store, draft) =>
+    store
+      .get(authApiProvider)
+      .updateProfile(draft.firstName, draft.lastName, draft.email, draft.phone),
+  // Also when the page has closed meanwhile: nobody else shows the user saved.
+  drop: (store) => dropAfterProfileSaved(store),
+  success: 'Profile updated.',
+});
+
+/** Changes the password from the current one. */
+export const changePasswordAction = serviceAction<{
+  readonly current: string;
+  readonly next: string;
+}>({
+  send: (store, { current, next }) => store.get(authApiProvider).changePassword(current, next),
+  success: 'Password updated.',
+});
 
 /** Signing out, after which the screen goes to sign-in. */
 export const signOutAction = serviceAction<undefined>({
