@@ -1,12 +1,14 @@
 import { serviceAction } from '../../core/actions/service-action';
 import type { AppStore } from '../../core/providers/app-store';
-import { dropValue } from '../../core/providers/drop-values';
+import { dropValue, dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { templatesApiProvider } from '../../data/api/templates-api';
 
 export const templateKeys = {
   all: ['templates'] as const,
+  /** The paged list of templates. */
+  list: ['templates', 'list'] as const,
   detail: (key: string) => ['templates', 'detail', key] as const,
 };
 
@@ -25,10 +27,15 @@ export function dropTemplate(store: AppStore, key: string): Promise<void> {
   return dropValue(store, templateKeys.detail(key));
 }
 
+/** After a template was saved or reset: its screens, and the list's "Default" or "Customized". */
+export function dropAfterTemplateSaved(store: AppStore, key: string): Promise<void> {
+  return dropValues(store, [templateKeys.detail(key), templateKeys.list]);
+}
+
 /** Puts the system's wording back in place of the user's. */
 export const restoreTemplateAction = serviceAction<string>({
   send: (store, key) => store.get(templatesApiProvider).reset(key),
-  drop: (store, key) => dropTemplate(store, key),
+  drop: (store, key) => dropAfterTemplateSaved(store, key),
   success: 'Template reset to default.',
 });
 
@@ -50,6 +57,6 @@ export const saveTemplateAction = serviceAction<{
 }>({
   send: (store, { key, subject, body }) =>
     store.get(templatesApiProvider).update(key, subject, body),
-  drop: (store, { key }) => dropTemplate(store, key),
+  drop: (store, { key }) => dropAfterTemplateSaved(store, key),
   success: 'Template saved.',
 });
