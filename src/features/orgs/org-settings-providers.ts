@@ -6,7 +6,7 @@ import { personName } from '../../data/models/person-name';
 import { principalControllerProvider } from '../../shared/auth/principal-controller';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';
-import { orgsApiProvider } from '../../data/api/orgs-api';
+import { orgsApiProvider, type MemberContact } from '../../data/api/orgs-api';
 
 export const orgKeys = {
   members: (orgId: string) => ['orgs', 'members', orgId] as const,
@@ -145,6 +145,17 @@ export const removeMemberAction = serviceAction<{
   },
   success: 'Member removed',
   failure: 'Could not remove',
+});
+
+/** Invites a person by e-mail or phone; the pending invitations then show it. */
+export const inviteOrgMemberAction = serviceAction<{
+  readonly orgId: string;
+  readonly contact: MemberContact;
+  readonly role: OrgRole;
+}>({
+  send: (store, { orgId, contact, role }) =>
+    store.get(orgsApiProvider).inviteMember(orgId, contact, role),
+  drop: (store, { orgId }) => dropPending(store, orgId),
 });
 
 /** Withdraws an invitation not yet accepted, once the user has confirmed. */

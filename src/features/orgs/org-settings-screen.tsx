@@ -63,16 +63,15 @@ function OrgSettings({ org }: { readonly org: Organization }) {
   const canManage = canManageOrg(org.memberRole);
 
   const refresh = () => void dropOrgSettings(store, org.id);
-  const invite = async () => {
-    const sent = await showInviteOrgMemberForm({
+  // The invitation drops the pending list itself, also when this screen has closed meanwhile.
+  const invite = () =>
+    void showInviteOrgMemberForm({
       store,
       myRole: org.memberRole,
       orgId: org.id,
       orgName: org.name,
       isShown: () => stillOpen.current,
     });
-    if (sent === true) refresh();
-  };
 
   return (
     <div className={styles.screen}>
@@ -87,7 +86,7 @@ function OrgSettings({ org }: { readonly org: Organization }) {
                   key="invite"
                   icon={<Icon name="personAdd" size={20} />}
                   tooltip="Invite member"
-                  onTap={() => void invite()}
+                  onTap={invite}
                 />,
               ]
             : []
