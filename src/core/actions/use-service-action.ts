@@ -1,12 +1,12 @@
 import { MutationObserver } from '@tanstack/query-core';
 import { useStore } from 'jotai';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { answerWasLost } from '../http/lost-answer';
 import { extractApiError } from '../http/extract-api-error';
 import { queryClientProvider } from '../providers/app-store';
 import { useNotClosed } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
-import { showConfirmModal } from '../widgets/sheets/show-confirm-modal';
+import type { ConfirmModalOptions } from '../widgets/sheets/show-confirm-modal';
 import { sendOnce } from './send-action';
 import { successText, type ServiceAction } from './service-action';
 
@@ -41,6 +41,24 @@ export interface ActionControl<I> {
   readonly sending: boolean;
 }
 
+// The question's sheet library comes with the screens whose writes ask one, so a screen that
+// asks nothing (the home tab) never loads it.
+const confirmModal = () => import('../widgets/sheets/show-confirm-modal');
+
+/** Whether the user agrees; a question whose code cannot be fetched counts as a no. */
+async function agreed(options: ConfirmModalOptions): Promise<boolean> {
+  let modal: Awaited<ReturnType<typeof confirmModal>>;
+  try {
+    modal = await confirmModal();
+  } catch {
+    showError(QUESTION_UNAVAILABLE);
+    return false;
+  }
+  return modal.showConfirmModal(options);
+}
+
+export const QUESTION_UNAVAILABLE = 'Check your connection and try again.';
+
 /**
  * A screen's way to run a declared write: busy once (a second tap sends nothing), the failure
  * reported, what it changed dropped, and nothing done for a screen that closed meanwhile but the
@@ -67,6 +85,12 @@ export function useServiceAction<I, R>(
     latest.current = handlers;
   });
 
+  // Fetched while the screen is read, so the question opens at once on the tap.
+  const asks = action.ask !== undefined;
+  useEffect(() => {
+    if (asks) confirmModal().catch(() => undefined);
+  }, [asks]);
+
   const shown = () => latest.current.isShown?.() ?? open.current;
 
   const run = async (input: I) => {
@@ -74,7 +98,7 @@ export function useServiceAction<I, R>(
     running.current = true;
     setBusy(true);
     try {
-      if (action.ask !== undefined && !(await showConfirmModal(action.ask(input)))) return;
+      if (action.ask !== undefined && !(await agreed(action.ask(input)))) return;
       if (!shown()) return;
       setSending(true);
       let result: R;
