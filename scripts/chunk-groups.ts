@@ -103,7 +103,10 @@ export function chunkGroups(root: string) {
     // A lazily loaded module joins a group only when every start of that kind loads it anyway.
     if (isRoot && !matches([...SIGNED_IN_START, ...EVERY_START], id)) return null;
     if (roots.some((r) => matches(PUBLIC_START, r))) {
-      return 'public-kit';
+      // What a signed-in start loads too goes into the kit both starts share; the rest (the
+      // sign-in form's own parts) into one that only the public pages load.
+      const started = roots.some((r) => matches([...SIGNED_IN_START, ...HOME, ...EVERY_START], r));
+      return started ? 'public-kit' : 'sign-in-kit';
     }
     // What another public page uses stays out of the signed-in groups; when a signed-in start
     // needs it too, it goes into a kit of its own, which the sign-in page does not load.
