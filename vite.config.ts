@@ -93,6 +93,47 @@ function preloadTextFont(): Plugin {
   };
 }
 
+/**
+ * A signed-out start lands on the sign-in page: its screen's files are asked for with the page
+ * itself, beside the entry, rather than once the entry has run and the stored token was read.
+ * What the entry already brings is left out; a signed-in start pays only these few kilobytes.
+ * The screen's style sheets are linked rather than preloaded: a start that does not show the
+ * screen would otherwise be warned of a preload it never used.
+ */
+function preloadFirstScreen(screen: string): Plugin {
+  return {
+    name: 'brivane-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: (_, context) => {
+      const bundle = context.bundle ?? {};
+      const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+      const first = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
+      if (!first) throw new Error(`The build holds no chunk of ${screen} to preload.`);
+      const entry = new Set(
+        chunks.filter((chunk) => chunk.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
+      );
+      const scripts = [first.fileName, ...first.imports].filter((file) => !entry.has(file));
+      const styles = scripts.flatMap((file) => {
+        const chunk = bundle[file];
+        return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+      });
+      return [
+        ...scripts.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${file}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        })),
+        ...styles.map((file) => ({
+          tag: 'link',
+          // As the build's own loader links it, so that it finds the sheet there and adds none.
+          attrs: { rel: 'stylesheet', href: `/${file}`, crossorigin: '' },
+          injectTo: 'head' as const,
+        })),
+      ];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const policy = securityPolicy(env);
@@ -106,6 +147,7 @@ export default defineConfig(({ mode }) => {
       fontSubsets(),
       contentSecurityPolicy(policy),
       preloadTextFont(),
+      preloadFirstScreen('/src/features/auth/login-screen.tsx'),
       chunks.plugin,
       compressBuild(),
       hostBuild(policy),

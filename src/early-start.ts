@@ -8,7 +8,7 @@ void startTokenRead().then(
   (token) => {
     if (token === undefined) return;
     // The router asks again, and shows its failure panel, should a download fail here.
-    for (const load of [() => import('./signed-in'), loadAppShell, loadHomeTab]) {
+    for (const load of [() => import('./signed-in-part'), loadAppShell, loadHomeTab]) {
       load().catch(() => undefined);
     }
   },

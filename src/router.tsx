@@ -63,7 +63,7 @@ class SignedInJoin {
   }
 
   join(): Promise<void> {
-    this.#joined ??= import('./signed-in').then(
+    this.#joined ??= import('./signed-in-part').then(
       (part) => {
         this.#router?.patchRoutes('root', withErrorElements([part.shellRoute]));
         this.#isJoined = true;
