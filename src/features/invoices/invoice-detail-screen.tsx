@@ -46,6 +46,7 @@ import {
 } from './providers';
 import styles from './invoice-detail-screen.module.css';
 import { BalanceFigures, TotalRow, PaymentRows } from './invoice-detail-sections';
+import { personName } from '../../data/models/person-name';
 
 const SECTION = Object.freeze({ top: 8 });
 const DOWNLOAD_FAILED = 'Failed to download invoice PDF.';
@@ -174,7 +175,7 @@ function InvoiceBody({
   const amount = readAmount(invoice.amount);
   const pill = invoiceStatusPill(invoice.status);
   const tenant = invoice.rentalAgreement.tenant;
-  const name = `${tenant.firstName} ${tenant.lastName}`;
+  const name = personName(tenant);
   const issued = `Issued ${formatDateString(invoice.createdAt)}`;
   const dropPayments = () => void drop(store, invoiceKeys.payments(invoice.id));
 

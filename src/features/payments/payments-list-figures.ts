@@ -3,6 +3,7 @@ import { readAmount } from '../../core/utils/read-amount';
 import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
 import type { Payment } from '../../data/models/payment';
 import { countsTowardInvoice } from '../../shared/payments/counted-payments';
+import { personName } from '../../data/models/person-name';
 
 export interface PaymentsListFigures {
   /** What the counted payments of the page add up to. */
@@ -62,5 +63,5 @@ export function paymentsHero(figures: PaymentsListFigures): {
 /** The payer: the tenant of the payment's invoice. */
 export function payerName(payment: Payment): string {
   const tenant = payment.invoice.rentalAgreement.tenant;
-  return `${tenant.firstName} ${tenant.lastName}`.trim();
+  return personName(tenant);
 }

@@ -42,6 +42,7 @@ import { awaitingConfirmationText } from '../../shared/payments/counted-payments
 import { amountToSend, balanceOf, typedAmount } from './record-payment-figures';
 import styles from './record-payment-screen.module.css';
 import { AmountChips, MethodPicker, MathPreview } from './record-payment-fields';
+import { personName } from '../../data/models/person-name';
 
 /** The date picker goes back this far: 1,825 days. */
 const OLDEST_PAYMENT_MS = 157_680_000 * 1000;
@@ -185,7 +186,7 @@ function PaymentForm({ invoice, page, kept, submitting, onSubmitting, onClose }:
     : undefined;
   const typed = typedAmount(amountText);
   const tenant = invoice.rentalAgreement.tenant;
-  const fullName = `${tenant.firstName} ${tenant.lastName}`;
+  const fullName = personName(tenant);
 
   const retryPaid = () =>
     void store

@@ -9,6 +9,7 @@ import { dropBuildingDetail } from '../../shared/buildings/building-providers';
 import { tenantKeys } from '../tenants/providers';
 import type { UnitChoice } from './new-rental-figures';
 import styles from './new-rental-screen.module.css';
+import { personName } from '../../data/models/person-name';
 
 /** A value whose fetch failed and is not being tried again right now. */
 export function hasFailed(value: ServiceQueryResult<unknown>): boolean {
@@ -52,7 +53,7 @@ export function ExistingTenantPicker({
       value={selectedTenantId}
       choices={tenants.data.map((t) => ({
         value: t.id,
-        label: `${t.firstName} ${t.lastName} · ${t.phoneNumber}`,
+        label: `${personName(t)} · ${t.phoneNumber}`,
       }))}
       onChosen={onChosen}
     />

@@ -52,6 +52,7 @@ import {
   type RentalBanner,
 } from './rental-figures';
 import styles from './rental-detail-screen.module.css';
+import { personName } from '../../data/models/person-name';
 
 const SECTION = Object.freeze({ top: 8 });
 
@@ -234,7 +235,7 @@ function TermBar({ progress }: { readonly progress: number | undefined }) {
 }
 
 function TenantTile({ tenant }: { readonly tenant: Tenant }) {
-  const name = `${tenant.firstName} ${tenant.lastName}`.trim();
+  const name = personName(tenant);
   const email = tenant.email ?? '';
   return (
     <Link to={appPath`/tenants/${tenant.id}`} className={`${controls.card} ${styles.tile}`}>

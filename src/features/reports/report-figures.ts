@@ -8,6 +8,7 @@ import type {
   PaymentMethodBreakdown,
   TopTenants,
 } from '../../data/models/reports';
+import { personName } from '../../data/models/person-name';
 
 const SHORT_MONTHS = [
   'Jan',
@@ -138,7 +139,7 @@ export function methodLabel(method: string): string {
 
 /** A tenant's name with the surrounding blanks removed (an empty name stays empty). */
 export function tenantName(row: { readonly firstName: string; readonly lastName: string }): string {
-  return `${row.firstName} ${row.lastName}`.trim();
+  return personName(row);
 }
 
 // Which body the reports screen shows --------------------------------------------------------
