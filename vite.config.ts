@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fontSubsets } from './scripts/font-subsets.ts';
-import { chunkGroups } from './scripts/chunk-groups.ts';
+import { chunkGroups, EVERY_START_KIT } from './scripts/chunk-groups.ts';
 import { compressBuild, hostBuild } from './scripts/hosting.ts';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
@@ -94,42 +94,34 @@ function preloadTextFont(): Plugin {
 }
 
 /**
- * A signed-out start lands on the sign-in page: its screen's files are asked for with the page
- * itself, beside the entry, rather than once the entry has run and the stored token was read.
- * What the entry already brings is left out; a signed-in start pays only these few kilobytes.
- * The screen's style sheets are linked rather than preloaded: a start that does not show the
- * screen would otherwise be warned of a preload it never used.
+ * The kit that every start fetches (the sign-in page's and the home tab's share, with the
+ * reference lists the first build asks for) is asked for with the page itself, beside the
+ * entry, rather than once the entry has run. The sign-in screen's own files are not: a
+ * signed-in start, the most frequent, would fetch them for nothing; the start asks for them as
+ * soon as it knows no token is stored. Its style sheets are linked rather than preloaded, as
+ * the build's own loader links them, so that the loader finds them there and adds none.
  */
-function preloadFirstScreen(screen: string): Plugin {
+function preloadStartKit(kit: string): Plugin {
   return {
-    name: 'brivane-preload-first-screen',
+    name: 'brivane-preload-start-kit',
     apply: 'build',
     transformIndexHtml: (_, context) => {
-      const bundle = context.bundle ?? {};
-      const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-      const first = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
-      if (!first) throw new Error(`The build holds no chunk of ${screen} to preload.`);
-      const entry = new Set(
-        chunks.filter((chunk) => chunk.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
+      const chunks = Object.values(context.bundle ?? {}).flatMap((file) =>
+        file.type === 'chunk' && file.name === kit ? [file] : [],
       );
-      const scripts = [first.fileName, ...first.imports].filter((file) => !entry.has(file));
-      const styles = scripts.flatMap((file) => {
-        const chunk = bundle[file];
-        return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
-      });
-      return [
-        ...scripts.map((file) => ({
+      if (chunks.length === 0) throw new Error(`The build holds no ${kit} to preload.`);
+      return chunks.flatMap((chunk) => [
+        {
           tag: 'link',
-          attrs: { rel: 'modulepreload', href: `/${file}`, crossorigin: '' },
+          attrs: { rel: 'modulepreload', href: `/${chunk.fileName}`, crossorigin: '' },
           injectTo: 'head' as const,
-        })),
-        ...styles.map((file) => ({
+        },
+        ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
           tag: 'link',
-          // As the build's own loader links it, so that it finds the sheet there and adds none.
           attrs: { rel: 'stylesheet', href: `/${file}`, crossorigin: '' },
           injectTo: 'head' as const,
         })),
-      ];
+      ]);
     },
   };
 }
@@ -147,7 +139,7 @@ export default defineConfig(({ mode }) => {
       fontSubsets(),
       contentSecurityPolicy(policy),
       preloadTextFont(),
-      preloadFirstScreen('/src/features/auth/login-screen.tsx'),
+      preloadStartKit(EVERY_START_KIT),
       chunks.plugin,
       compressBuild(),
       hostBuild(policy),

@@ -7,7 +7,7 @@ import { SignInRedirect, isPublicLocation } from './shared/auth/sign-in-redirect
 import { storeFrom, type AppStore } from './core/providers/app-store';
 import { reloadIfChunkWasReplaced } from './core/routing/reload-after-deploy';
 import { RouteErrorView, withErrorElements } from './core/routing/route-error-view';
-import { fallbackRoute, topLevelRoutes } from './routes';
+import { fallbackRoute, topLevelRoutes } from './public-routes';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 /**

@@ -8,7 +8,7 @@ import { secureStoreProvider } from './shared/auth/token-storage';
 import { ServiceHttpClient } from './core/http/service-http-client';
 import { createAppStore } from './core/providers/app-store';
 import { httpClientOverride } from './core/providers/http-client-provider';
-import { branchRoutes } from './signed-in-routes';
+import { branchRoutes } from './routes';
 
 // As at the app's root: the first location's screen loads its code before anything shows.
 const HydrateFallback = () => null;
