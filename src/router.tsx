@@ -1,6 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 import type { ComponentType } from 'react';
-import { Outlet, createBrowserRouter, redirect, type RouteObject } from 'react-router';
+import { Outlet, createBrowserRouter, matchRoutes, redirect, type RouteObject } from 'react-router';
 import { authStateProvider } from './shared/auth/auth-controller';
 import { isAuthenticated } from './shared/auth/auth-state';
 import { SignInRedirect, isPublicLocation } from './shared/auth/sign-in-redirect';
@@ -110,11 +110,19 @@ function appRoutes(
         const here = url.pathname + url.search;
         const state = store.get(authStateProvider);
         const target = signInRedirect.decide(state, url.pathname, url.search);
-        const joinsNow = isAuthenticated(state) && !signedIn.isJoined;
-        if (isAuthenticated(state)) await signedIn.join();
+        if (isAuthenticated(state)) {
+          const joinsNow = !signedIn.isJoined;
+          const joining = signedIn.join();
+          // A public page (an e-mailed link opened while signed in) shows without waiting.
+          if (isPublicLocation(new URL(target ?? here, url).pathname)) {
+            joining.catch(() => undefined);
+          } else {
+            await joining;
+            // A signed-in location matched before its table was in the router is matched again.
+            if (joinsNow && target === null) throw redirect(here);
+          }
+        }
         if (target !== null && target !== here) throw redirect(target);
-        // A signed-in location matched before its table was in the router is matched again.
-        if (joinsNow && !isPublicLocation(url.pathname)) throw redirect(here);
         return null;
       },
       // The redirect runs on every navigation, not only when the root's own values change.
@@ -123,6 +131,13 @@ function appRoutes(
       children: withErrorElements([...topLevelRoutes, fallbackRoute]),
     },
   ];
+}
+
+/** Fetches the code of the screens the routes give that location, without waiting for it. */
+function fetchScreensOf(routes: RouteObject[], path: string): void {
+  for (const { route } of matchRoutes(routes, path) ?? []) {
+    if (typeof route.lazy === 'function') void route.lazy();
+  }
 }
 
 /**
@@ -140,10 +155,14 @@ export const routerProvider = atom((get) => {
   const store = storeFrom(get);
   const signInRedirect = new SignInRedirect({ coldStart: true });
   const signedIn = new SignedInJoin(store);
-  const router = get(routerFactoryProvider).create(
-    appRoutes(store, signInRedirect, signedIn),
-    (path, search) => signInRedirect.decide(store.get(authStateProvider), path, search),
-  );
+  const routes = appRoutes(store, signInRedirect, signedIn);
+  const router = get(routerFactoryProvider).create(routes, (path, search) => {
+    const target = signInRedirect.decide(store.get(authStateProvider), path, search);
+    // The location given up for the splash may be taken up once the state is known (an
+    // e-mailed link): its screen is fetched meanwhile, as the router would have fetched it.
+    if (target !== null) fetchScreensOf(routes, path);
+    return target;
+  });
   signedIn.attach(router);
   authRouterRefresh(store, router);
   // The splash of a cold start is shown once even when the stored token was read before it
