@@ -31,3 +31,13 @@ export interface ServiceAction<I, R = unknown> {
 export function serviceAction<I, R = unknown>(action: ServiceAction<I, R>): ServiceAction<I, R> {
   return Object.freeze(action);
 }
+
+/** The success snackbar's text for one write's result, if it has one. */
+export function successText<I, R>(
+  action: ServiceAction<I, R>,
+  result: R,
+  input: I,
+): string | undefined {
+  const { success } = action;
+  return typeof success === 'function' ? success(result, input) : success;
+}

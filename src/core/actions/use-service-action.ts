@@ -3,11 +3,12 @@ import { useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { answerWasLost } from '../http/lost-answer';
 import { extractApiError } from '../http/extract-api-error';
-import { queryClientProvider, type AppStore } from '../providers/app-store';
+import { queryClientProvider } from '../providers/app-store';
 import { useStillOpen } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
 import { showConfirmModal } from '../widgets/sheets/show-confirm-modal';
-import type { ServiceAction } from './service-action';
+import { sendOnce } from './send-action';
+import { successText, type ServiceAction } from './service-action';
 
 export interface ActionHandlers<I, R> {
   /** After the write took effect, while the screen is still open (close a sheet, navigate). */
@@ -23,22 +24,6 @@ export interface ActionControl<I> {
   readonly busy: boolean;
   /** While the request itself and its drops are under way (the button's ring). */
   readonly sending: boolean;
-}
-
-async function sendOnce<I, R>(store: AppStore, action: ServiceAction<I, R>, input: I): Promise<R> {
-  try {
-    return await action.send(store, input);
-  } catch (failure) {
-    if (action.readBack === undefined || !answerWasLost(failure)) throw failure;
-    let shown: R | undefined;
-    try {
-      shown = await action.readBack(store, input);
-    } catch {
-      // The read failed too: the write stays failed.
-    }
-    if (shown === undefined) throw failure;
-    return shown;
-  }
 }
 
 /**
@@ -87,9 +72,8 @@ export function useServiceAction<I, R>(
       }
       const dropped = action.drop?.(store, input, result);
       if (open.current) {
-        const { success } = action;
-        if (success !== undefined)
-          showSuccess(typeof success === 'string' ? success : success(result, input));
+        const success = successText(action, result, input);
+        if (success !== undefined) showSuccess(success);
         latest.current.onDone?.(result, input);
       }
       await dropped;

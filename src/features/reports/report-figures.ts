@@ -1,3 +1,4 @@
+import type { Loadable } from '../../core/providers/loadable';
 import { formatMoney } from '../../core/utils/format-money';
 import { roundHalfAwayFromZero } from '../../core/utils/round-half-away';
 import type {
@@ -144,11 +145,8 @@ export function tenantName(row: { readonly firstName: string; readonly lastName:
 
 // Which body the reports screen shows --------------------------------------------------------
 
-/** What a screen knows of one cached value. */
-export interface Loaded<T> {
-  readonly data: T | undefined;
-  readonly isError: boolean;
-}
+/** What the choice of body reads of one cached value. */
+export type Loaded<T> = Pick<Loadable<T>, 'data' | 'isError'>;
 
 export interface ReportValues {
   readonly trend: Loaded<CollectionTrend>;

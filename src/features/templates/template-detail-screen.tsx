@@ -19,7 +19,7 @@ import type { NotificationTemplate } from '../../data/models/notification-templa
 import { HtmlFrame } from './html-frame';
 import { mergeTagOf, resolveMergeTags } from './merge-tags';
 import { openTemplateEditSheet } from './template-edit-page';
-import { dropTemplate, templateProvider } from './template-providers';
+import { dropAfterTemplateSaved, dropTemplate, templateProvider } from './template-providers';
 import styles from './template-detail-screen.module.css';
 
 const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
@@ -42,7 +42,7 @@ async function confirmReset(
     if (stillShown()) showError(extractApiError(failure));
     return;
   }
-  void dropTemplate(store, key);
+  void dropAfterTemplateSaved(store, key);
   if (stillShown()) showSuccess('Template reset to default.');
 }
 

@@ -18,7 +18,7 @@ import { HtmlFrame } from './html-frame';
 import { insertMergeTag, type TextSelection } from './insert-tag';
 import { mergeTagOf } from './merge-tags';
 import { editorTitle } from './template-figures';
-import { dropTemplate } from './template-providers';
+import { dropAfterTemplateSaved } from './template-providers';
 import styles from './template-edit-page.module.css';
 
 const SUBJECT_AND_BODY_REQUIRED = 'Subject and body are required.';
@@ -101,7 +101,7 @@ function TemplateEditPage({
       message,
       result: true,
       // Dropped even when the page has closed meanwhile, so no later visit shows the old wording.
-      always: () => void dropTemplate(store, template.key),
+      always: () => void dropAfterTemplateSaved(store, template.key),
     });
 
   const submit = () => {
