@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, resetStandIn, storeTokenInBrowser, test, tokenFor } from './support';
+import {
+  DEMO,
+  expect,
+  holdAnswers,
+  resetStandIn,
+  storeTokenInBrowser,
+  test,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -80,4 +88,46 @@ test('a cold home tab loads without a refused request or a failed font, and writ
     expect.stringMatching(/\/assets\/inter-text-[^/]+\.woff2$/),
   ]);
   expect(load.refused).toEqual([]);
+});
+
+test('a cold home tab asks for its figures at once and for its sections once the figures came, whatever else is slow', async ({
+  page: signInPage,
+  context,
+  requests,
+}) => {
+  await storeTokenInBrowser(signInPage, await tokenFor(DEMO.landlord));
+  await signInPage.close();
+  const page = await context.newPage();
+  // Nothing on the tab is ordered after these: they may answer last.
+  const unordered = [
+    '/api/reference/enums/',
+    '/api/auth/user/',
+    '/api/org/me/',
+    '/api/notification/unread-count',
+  ];
+  const slow = await holdAnswers(page, unordered);
+  const figures = await holdAnswers(page, ['/api/dashboard/stats']);
+  const sections = ['/payment/', '/invoice/'];
+  const before = requests.length;
+  const sent = () => requests.slice(before).map((r) => r.path.split('?')[0] ?? r.path);
+
+  await page.goto('/');
+  await expect.poll(() => figures.held).toEqual(['/api/dashboard/stats']);
+  await expect.poll(() => slow.held.toSorted()).toEqual(unordered.toSorted());
+  expect(sent().filter((path) => sections.includes(path))).toEqual([]);
+
+  figures.release();
+  const main = page.getByRole('main');
+  await expect(main.getByRole('list', { name: 'By building' })).toBeVisible();
+  await expect(main.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  await expect(main.getByText(/payments? awaiting your approval/)).toBeVisible();
+  expect(
+    sent()
+      .filter((path) => sections.includes(path))
+      .toSorted(),
+  ).toEqual(['/invoice/', '/payment/', '/payment/']);
+  // The tab was complete with all of them still unanswered.
+  expect(slow.held.toSorted()).toEqual(unordered.toSorted());
+  slow.release();
+  await page.waitForLoadState('networkidle');
 });

@@ -1,4 +1,14 @@
-import { DEMO, expect, expectAccessible, signIn, tabBar, test } from './support';
+import {
+  DEMO,
+  DEMO_PASSWORD,
+  expect,
+  expectAccessible,
+  signIn,
+  storeTokenInBrowser,
+  tabBar,
+  test,
+  tokenFor,
+} from './support';
 
 /** The app's own script files, fetched as a screen is first opened. */
 const SCRIPTS = /\/assets\/[^/]+\.js(\?.*)?$/;
@@ -56,4 +66,44 @@ test('a screen whose file is gone after a new version went up reloads the page o
   await expect(page.getByRole('heading', { name: "Couldn't load this screen." })).toBeVisible();
   await expect(tabBar(page)).toBeInViewport();
   expect(loads).toBe(1);
+});
+
+test('a sign-in while the signed-in part cannot download shows the failure panel, and "Try again" goes on to the home tab once the connection is back', async ({
+  page,
+  allowedLoadFailures,
+}) => {
+  const signedInPart = /\/assets\/signed-in-part-[^/]+\.js(\?.*)?$/;
+  allowedLoadFailures.push(signedInPart);
+  await page.goto('/login');
+  await expect(page.getByLabel('PASSWORD')).toBeVisible();
+  await page.route(signedInPart, (route) => route.abort('internetdisconnected'));
+
+  await page.getByLabel('EMAIL').fill(DEMO.landlord);
+  await page.getByLabel('PASSWORD').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { name: "Couldn't load this screen." })).toBeVisible();
+  await expect(page.getByText('Unexpected Application Error!')).toHaveCount(0);
+  await expectAccessible(page);
+
+  await page.unroute(signedInPart);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Today', level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a stored token whose signed-in part cannot download shows the failure panel, and "Try again" opens the home tab', async ({
+  page,
+  allowedLoadFailures,
+}) => {
+  await storeTokenInBrowser(page, await tokenFor(DEMO.landlord));
+  const signedInPart = /\/assets\/signed-in-part-[^/]+\.js(\?.*)?$/;
+  allowedLoadFailures.push(signedInPart);
+  await page.route(signedInPart, (route) => route.abort('internetdisconnected'));
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: "Couldn't load this screen." })).toBeVisible();
+
+  await page.unroute(signedInPart);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Today', level: 1 })).toBeVisible();
 });

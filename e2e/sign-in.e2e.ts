@@ -70,6 +70,28 @@ test('an account with both roles is asked which to use and lands home', async ({
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('an account with both roles, offline as the chooser is fetched, keeps the form and is asked once back online', async ({
+  page,
+  allowedLoadFailures,
+}) => {
+  const chooser = /\/assets\/login-role-chooser-[^/]+\.js(\?.*)?$/;
+  allowedLoadFailures.push(chooser);
+  await page.goto('/login');
+  await page.route(chooser, (route) => route.abort('internetdisconnected'));
+  await signIn(page, DEMO.both, DEMO_PASSWORD);
+  await expect(page.locator('form').getByRole('alert')).toHaveText(
+    'Check your connection and try again.',
+  );
+  await expect(page.getByLabel('EMAIL')).toHaveValue(DEMO.both);
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+
+  await page.unroute(chooser);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { name: 'How do you want to sign in?' })).toBeVisible();
+  await page.getByRole('button', { name: /Sign in as landlord/ }).click();
+  await expect(page).toHaveURL(/\/$/);
+});
+
 test('a landlord lands home', async ({ page }) => {
   await page.goto('/login');
   await signIn(page, DEMO.landlord, DEMO_PASSWORD);

@@ -220,6 +220,31 @@ export async function cutAnswers(
   );
 }
 
+/**
+ * Holds the page's requests to these paths ("/api" included, no query) unanswered until
+ * `release` is called, as a service that is slow to answer them would: `held` lists the paths
+ * of the requests held so far, in the order they were sent.
+ */
+export async function holdAnswers(
+  page: Page,
+  paths: readonly string[],
+): Promise<{ readonly held: readonly string[]; readonly release: () => void }> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const held: string[] = [];
+  await page.route(
+    (url) => paths.includes(url.pathname),
+    async (route) => {
+      held.push(new URL(route.request().url()).pathname);
+      await released;
+      await route.fallback();
+    },
+  );
+  return { held, release: () => release() };
+}
+
 /** Lifts every injected fault. */
 export async function clearFaults(): Promise<void> {
   await fetch(`${STAND_IN}/__control/faults`, { method: 'DELETE' });

@@ -1,16 +1,25 @@
-// Measures first loads of the production build served as a host would serve it (compressed):
+// Measures first loads of the production build served as a host would serve it (compressed),
+// beside a bare page (React 19 and the data router drawing one form, `bench-bare/`) built and
+// served the same way in the same run:
 // 1. the home tab "/" with the demo landlord signed in and the stand-in answering every request
-//    after a fixed delay: the requests sent until the tab is complete (flagging any sent twice),
-//    the time from navigation to the last section shown and the JavaScript loaded;
+//    after a fixed delay: the requests sent until the tab is complete (flagging any sent twice)
+//    and the chain they form, the time from navigation to the last section shown and the
+//    JavaScript loaded;
 // 2. on a slow phone network (150 ms latency, 1.6 Mbit/s down, 4× CPU slowdown), with gzip and
-//    with brotli: a cold "/login" until its password field shows, and a cold "Today" until its
-//    last section shows, each the median of a few runs.
+//    with brotli, each the median of 5 runs: a cold "/login" and the bare page until the
+//    password field shows, with the JavaScript fetched until then, and a cold "Today" until its
+//    last section shows;
+// 3. Lighthouse's mobile audit of "/login" and of the bare page (score and LCP), median of 5.
+// Not part of the tests or of CI: its figures depend on the machine.
 import { spawnSync } from 'node:child_process';
-/* global document, window -- the functions handed to the page run there. */
+/* global document, window, marks -- the functions handed to the page run there. */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { serveBarePage } from './bench-bare/serve-bare.mjs';
 import {
   chromiumPath,
   DIST,
@@ -36,11 +45,24 @@ const SLOW_NETWORK = {
   uploadThroughput: (750 * 1000) / 8,
 };
 const CPU_SLOWDOWN = 4;
-const THROTTLED_RUNS = 3;
+const RUNS = 5;
+/** What the sign-in page aims at, beside the bare page and on its own. */
+const AIMS = {
+  formTimeRatio: 1.3,
+  formJsRatio: 1.15,
+  lcpMs: 2500,
+  lighthouseScore: 98,
+  todayReadyMs: 1800,
+};
 
 const executablePath = chromiumPath();
 
 const ms = (value) => `${Math.round(value)} ms`.padStart(8);
+const median = (runs, pick) => runs.map(pick).toSorted((a, b) => a - b)[runs.length >> 1];
+const ratio = (ours, bare) => `${(ours / bare).toFixed(2)}×`.padStart(6);
+const LIGHTHOUSE_VERSION = JSON.parse(
+  readFileSync(join('node_modules', 'lighthouse', 'package.json'), 'utf8'),
+).version;
 
 const tabComplete = todayComplete;
 
@@ -49,6 +71,15 @@ async function main() {
   if (build.status !== 0) process.exit(build.status ?? 1);
 
   const support = await serveBuild({ standInPort: STAND_IN_PORT, appPort: APP_PORT });
+  const bare = await serveBarePage();
+  try {
+    await measure(support, bare);
+  } finally {
+    bare.stop();
+  }
+}
+
+async function measure(support, bare) {
   const token = await support.tokenFor(support.DEMO.landlord);
   const latency = await fetch(`${STAND_IN}/__control/latency`, {
     method: 'POST',
@@ -166,6 +197,28 @@ async function main() {
           : `sent more than once: ${repeated.map(([k, n]) => `${k} ×${n}`).join(', ')}.`),
     );
 
+    // The chain: each request joins the first wave whose earliest answer came after it was sent,
+    // so a wave waited for nothing but what came before it.
+    const waves = [];
+    for (const r of api.toSorted((a, b) => a.start - b.start)) {
+      const last = waves.at(-1);
+      if (last && r.start < Math.min(...last.map((w) => w.end ?? Number.POSITIVE_INFINITY))) {
+        last.push(r);
+      } else {
+        waves.push([r]);
+      }
+    }
+    console.log(
+      '\nThe service requests as a chain (each line sent once an answer of the line above came):',
+    );
+    waves.forEach((wave, index) => {
+      const paths = wave.map((r) => {
+        const url = new URL(r.url);
+        return url.pathname.replace(/^\/api/, '') + url.search;
+      });
+      console.log(`  ${index + 1}. ${ms(wave[0].start)}  ${paths.join('  ')}`);
+    });
+
     console.log('\nTimes from navigation:');
     console.log(`  all sections first shown  ${ms(marks.complete ?? 0)}`);
     console.log(`  last section settled      ${ms(settledAt)}`);
@@ -209,42 +262,88 @@ async function main() {
     });
     console.log(
       `\nOn a slow phone network (${SLOW_NETWORK.latency} ms latency, 1.6 Mbit/s down, ` +
-        `${CPU_SLOWDOWN}× CPU slowdown), cold cache, median of ${THROTTLED_RUNS} runs:`,
+        `${CPU_SLOWDOWN}× CPU slowdown), cold cache, median of ${RUNS} runs:`,
     );
     for (const encoding of ['gzip', 'br']) {
       const login = [];
+      const barePage = [];
       const today = [];
-      for (let run = 0; run < THROTTLED_RUNS; run += 1) {
-        login.push(await throttledLoad(browser, support, encoding, undefined));
-        today.push(await throttledLoad(browser, support, encoding, token));
+      // Taken in turns, so a slower moment of the machine falls on each alike.
+      for (let run = 0; run < RUNS; run += 1) {
+        login.push(await throttledLoad(browser, support, { encoding, origin: APP }));
+        barePage.push(await throttledLoad(browser, support, { encoding, origin: bare.origin }));
+        today.push(await throttledLoad(browser, support, { encoding, origin: APP, token }));
       }
-      const median = (runs, pick) => runs.map(pick).toSorted((a, b) => a - b)[runs.length >> 1];
       const row = (label, runs) =>
         console.log(
-          `  ${label.padEnd(32)} ${ms(median(runs, (r) => r.shownAt))}   ` +
+          `    ${label.padEnd(32)} ${ms(median(runs, (r) => r.shownAt))}   ` +
             `${median(runs, (r) => r.scriptsBeforeService)} scripts before the first service request, ` +
             `${kB(median(runs, (r) => r.scriptBytes))} of JavaScript and ` +
             `${kB(median(runs, (r) => r.fontBytes))} in ${median(runs, (r) => r.fonts)} fonts over the wire`,
         );
       console.log(`  with ${encoding}:`);
-      row('"/login" until the password field', login);
+      row('"/login" until its form', login);
+      row('the bare page until its form', barePage);
       row('"Today" until its last section', today);
+      const formMs = median(login, (r) => r.shownAt);
+      const bareMs = median(barePage, (r) => r.shownAt);
+      const formJs = median(login, (r) => r.formScriptBytes);
+      const bareJs = median(barePage, (r) => r.formScriptBytes);
+      const todayMs = median(today, (r) => r.shownAt);
+      console.log('                                   Brivane   bare page   ratio   aim');
+      console.log(
+        `    form shown, cold           ${ms(formMs)}    ${ms(bareMs)}   ${ratio(formMs, bareMs)}   ≤ ${AIMS.formTimeRatio}×`,
+      );
+      console.log(
+        `    JavaScript up to the form  ${kB(formJs).padStart(8)}    ${kB(bareJs).padStart(8)}   ` +
+          `${ratio(formJs, bareJs)}   ≤ ${AIMS.formJsRatio}×`,
+      );
+      console.log(
+        `    "Today" ready, cold        ${ms(todayMs)}                        ≤ ${ms(AIMS.todayReadyMs).trim()}`,
+      );
     }
   } finally {
     await browser.close();
   }
+
+  console.log(`\nLighthouse ${LIGHTHOUSE_VERSION}, mobile, median of ${RUNS} runs:`);
+  for (const [label, url] of [
+    ['"/login"', `${APP}/login`],
+    ['the bare page', `${bare.origin}/login`],
+  ]) {
+    const audits = [];
+    for (let run = 0; run < RUNS; run += 1) audits.push(await audit(url));
+    console.log(
+      `  ${label.padEnd(14)} score ${String(median(audits, (a) => a.score)).padStart(3)}, ` +
+        `LCP ${(median(audits, (a) => a.lcpMs) / 1000).toFixed(2)} s, ` +
+        `FCP ${(median(audits, (a) => a.fcpMs) / 1000).toFixed(2)} s`,
+    );
+  }
+  console.log(
+    `  aim for "/login": score ≥ ${AIMS.lighthouseScore}, LCP ≤ ${(AIMS.lcpMs / 1000).toFixed(1)} s`,
+  );
 }
 
 /**
- * One cold load on the slow network, in a fresh context: "/login" signed out, or "/" signed in
- * with `token`. Answers when the page showed what it is measured by, from navigation start.
+ * One cold load on the slow network, in a fresh context: "/login" of `origin` signed out, or
+ * "/" signed in with `token`. Answers when the page showed what it is measured by, from
+ * navigation start, and the JavaScript it had fetched by then.
  */
-async function throttledLoad(browser, support, encoding, token) {
-  const context = await browser.newContext({ baseURL: APP, viewport: VIEWPORT });
+async function throttledLoad(browser, support, { encoding, origin, token }) {
+  const context = await browser.newContext({ baseURL: origin, viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
     if (token) await support.storeTokenInBrowser(page, token);
+    await page.addInitScript(() => {
+      window.marks = () => ({
+        at: performance.now(),
+        scriptBytes: performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .reduce((total, entry) => total + entry.encodedBodySize, 0),
+      });
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
@@ -275,22 +374,23 @@ async function throttledLoad(browser, support, encoding, token) {
 
     const path = token ? '/' : '/login';
     await page.goto(path, { waitUntil: 'commit' });
-    // The predicate answers the page's own clock at the moment it first held.
+    // The predicate answers the page's own clock at the moment it first held, and the scripts'
+    // bytes as sent (compressed) that had arrived by then.
     const shown = token
       ? () => {
           const headings = [...document.querySelectorAll('h2')].map((h) => h.textContent);
           const loading = document.querySelector('[role="status"][aria-label="Loading"]');
-          return headings.includes('BY BUILDING') && loading === null && performance.now();
+          return headings.includes('BY BUILDING') && loading === null && marks();
         }
       : () => {
           const field = document.querySelector('input[type="password"]');
-          return field !== null && field.getBoundingClientRect().height > 0 && performance.now();
+          return field !== null && field.getBoundingClientRect().height > 0 && marks();
         };
     const handle = await page.waitForFunction(shown, undefined, {
       timeout: 120_000,
       polling: 'raf',
     });
-    const shownAt = Number(await handle.jsonValue());
+    const { at: shownAt, scriptBytes: formScriptBytes } = await handle.jsonValue();
     await page.waitForLoadState('networkidle');
     const firstService = seen.find((r) => r.path.startsWith('/api/'));
     const scripts = seen.filter((r) => r.type === 'Script');
@@ -298,6 +398,7 @@ async function throttledLoad(browser, support, encoding, token) {
     const sum = (rows) => rows.reduce((total, r) => total + r.bytes, 0);
     return {
       shownAt,
+      formScriptBytes,
       scriptsBeforeService: firstService
         ? scripts.filter((r) => r.start <= firstService.start).length
         : scripts.length,
@@ -307,6 +408,34 @@ async function throttledLoad(browser, support, encoding, token) {
     };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * One Lighthouse audit of `url` with its default (mobile) settings, in a Chromium of its own:
+ * the machine's, so Lighthouse fetches no browser.
+ */
+async function audit(url) {
+  const browser = await launch({
+    chromePath: executablePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: browser.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { audits, categories } = result.lhr;
+    return {
+      score: Math.round((categories.performance?.score ?? 0) * 100),
+      lcpMs: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      fcpMs: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+    };
+  } finally {
+    await browser.kill();
   }
 }
 

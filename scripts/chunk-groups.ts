@@ -53,6 +53,8 @@ const SCREENS_ONLY_LIBRARY = [
   /node_modules\/@tanstack\/query-core\/build\/modern\/infiniteQueryObserver\.js$/,
 ];
 const ENTRY = 'entry';
+/** The kit that every start fetches, signed in or not. */
+export const EVERY_START_KIT = 'public-kit';
 
 export function chunkGroups(root: string) {
   /** Per module, the lazily loaded modules (and the entry) that import it statically. */
@@ -103,7 +105,11 @@ export function chunkGroups(root: string) {
     // A lazily loaded module joins a group only when every start of that kind loads it anyway.
     if (isRoot && !matches([...SIGNED_IN_START, ...EVERY_START], id)) return null;
     if (roots.some((r) => matches(PUBLIC_START, r))) {
-      return 'public-kit';
+      // What a signed-in start needs as well stays apart from the sign-in page's own views, so
+      // that a signed-in start fetches none of those.
+      return roots.some((r) => matches([...EVERY_START, ...SIGNED_IN_START, ...HOME], r))
+        ? EVERY_START_KIT
+        : 'sign-in-kit';
     }
     // What another public page uses stays out of the signed-in groups; when a signed-in start
     // needs it too, it goes into a kit of its own, which the sign-in page does not load.

@@ -101,4 +101,25 @@ const KEPT_FROM_SIGN_IN = ['node_modules/dompurify/', 'node_modules/qrcode.react
   }
 }
 
+// The QR painter comes with the card that draws a code, once it shows: the screens that hold a
+// card load without it.
+const QR_PAINTER = 'node_modules/qrcode.react/';
+const QR_CARD_SCREENS = [
+  'src/features/profile/profile-screen.tsx',
+  'src/features/orgs/org-settings-screen.tsx',
+];
+for (const screen of QR_CARD_SCREENS) {
+  const holding = [...closure(chunkOf(screen))].filter((file) =>
+    (byFile.get(file)?.moduleIds ?? []).some((id) => source(id).includes(QR_PAINTER)),
+  );
+  if (holding.length > 0) {
+    console.error(`\nThe QR painter loads with ${screen}, through ${holding.join(', ')}.`);
+    failed = true;
+  }
+}
+if (!chunks.some((chunk) => chunk.moduleIds.some((id) => source(id).includes(QR_PAINTER)))) {
+  console.error('\nNo chunk holds the QR painter: the check above would prove nothing.');
+  failed = true;
+}
+
 if (failed) process.exit(1);

@@ -1,10 +1,11 @@
 // Builds for production and reports what first loads fetch: the JavaScript, CSS and fonts of a
 // cold "/login" and a cold "Today" ("/" with the demo landlord signed in), recorded in Chromium
-// against the built app (work the page leaves for its first idle moment is listed apart), and
-// for every other route with a screen its first-load JavaScript and what its first opening adds
-// to a run, from the build's manifest (a private route opened cold lands on "/", so it is only
-// ever opened in a running app). Sizes are those of the built files, gzip -9 and brotli. Fails
-// when a budget is exceeded.
+// against the built app (work the page leaves for its first idle moment is listed apart, and
+// the page's clock is then run on to 10 s after navigation, so whatever it fetches in that time
+// is counted without waiting for it), and for every other route with a screen its first-load
+// JavaScript and what its first opening adds to a run, from the build's manifest (a private
+// route opened cold lands on "/", so it is only ever opened in a running app). Sizes are those
+// of the built files, gzip -9 and brotli. Fails when a budget is exceeded.
 /* global document, window -- the functions handed to the page run there. */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -22,15 +23,19 @@ import {
   VIEWPORT,
 } from './measure-kit.mjs';
 
-// The panel a screen shows when its code cannot be fetched, with its once-only reload after a new
-// version went up, sits in the entry (it must show while offline): about 2 kB that the sign-in
-// page and the home tab carry until the signed-in route table leaves the entry.
 const BUDGET = {
-  signInJsGzip: 136.5 * 1000,
+  /** The sign-in page's JavaScript until its password field shows. */
+  signInFormJsGzip: 120 * 1000,
+  /** Everything the sign-in page fetches in its first seconds, its idle work included. */
+  signInSettledJsGzip: 130 * 1000,
+  /** The home tab's JavaScript until its last section shows. */
+  todayJsGzip: 150 * 1000,
   firstLoadFontBytes: 50 * 1000,
   firstLoadFontFiles: 2,
-  routeJsGzip: 152 * 1000,
+  routeJsGzip: 150 * 1000,
 };
+/** What counts as the sign-in page's first seconds, from navigation. */
+const SETTLED_AFTER_MS = 10_000;
 const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 8830);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4230);
 const APP = `http://127.0.0.1:${APP_PORT}`;
@@ -69,13 +74,16 @@ const HOLD_IDLE = `(() => {
 
 /**
  * The files of the build that one cold load fetched until it showed what it is measured by and
- * the network went quiet, and those its idle work fetched after that.
+ * the network went quiet, and those fetched after that until 10 s from navigation: its idle work
+ * and anything it timed. The page's clock is run on rather than waited for.
  */
 async function coldLoad(browser, support, path, shown, token) {
   const context = await browser.newContext({ baseURL: APP, viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    // Installed before the idle hold, so the hold is what the page's idle callbacks reach.
+    await page.clock.install();
     await page.addInitScript({ content: HOLD_IDLE });
     if (token) await support.storeTokenInBrowser(page, token);
     const cdp = await context.newCDPSession(page);
@@ -96,7 +104,9 @@ async function coldLoad(browser, support, path, shown, token) {
     const own = [...files];
     await page.evaluate(() => window.__releaseIdle());
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    const elapsed = await page.evaluate(() => performance.now());
+    await page.clock.runFor(Math.max(0, Math.ceil(SETTLED_AFTER_MS - elapsed)));
+    await page.waitForLoadState('networkidle');
     if (failed.length > 0) throw new Error(`Loading ${path} answered ${failed.join(', ')}`);
     const keep = (file) => file !== '' && file !== 'index.html';
     return { own: own.filter(keep), idle: [...files].filter((f) => keep(f) && !own.includes(f)) };
@@ -171,16 +181,30 @@ async function main() {
   const loginRows = login.own.map(rowOf);
   const todayRows = today.own.map(rowOf);
   report('A cold "/login" fetches:', loginRows);
-  report('Then, once the page is idle:', login.idle.map(rowOf));
+  report(
+    `Then, until ${SETTLED_AFTER_MS / 1000} s after navigation (its idle work):`,
+    login.idle.map(rowOf),
+  );
   report('A cold "Today" fetches:', todayRows);
-  report('Then, once the page is idle:', today.idle.map(rowOf));
+  report(
+    `Then, until ${SETTLED_AFTER_MS / 1000} s after navigation (its idle work):`,
+    today.idle.map(rowOf),
+  );
 
   const loginJs = sum(loginRows, 'js', 'gzip');
+  const loginSettledJs = loginJs + sum(login.idle.map(rowOf), 'js', 'gzip');
   const todayJs = sum(todayRows, 'js', 'gzip');
-  if (loginJs > BUDGET.signInJsGzip) {
-    failures.push(
-      `the sign-in page's JavaScript is ${kB(loginJs)} gzip (budget ${kB(BUDGET.signInJsGzip)})`,
-    );
+  for (const [what, bytes, budget] of [
+    ["the sign-in page's JavaScript up to its form", loginJs, BUDGET.signInFormJsGzip],
+    [
+      `the sign-in page's JavaScript in its first ${SETTLED_AFTER_MS / 1000} s`,
+      loginSettledJs,
+      BUDGET.signInSettledJsGzip,
+    ],
+    ['"Today"\'s JavaScript up to its last section', todayJs, BUDGET.todayJsGzip],
+  ]) {
+    console.log(`\n${what}: ${kB(bytes)} gzip (budget ${kB(budget)})`);
+    if (bytes > budget) failures.push(`${what} is ${kB(bytes)} gzip (budget ${kB(budget)})`);
   }
   for (const [name, rows] of [
     ['"/login"', loginRows],
@@ -210,11 +234,12 @@ async function main() {
   // A route's first-load JavaScript is what its first load fetches: a cold load for "/login"
   // and "Today", and for any other route what its first opening fetches in a run that began
   // cold (public pages at "/login", private ones at "Today"). Beside it stands what the route
-  // would need as the very first page (the entry with its chunks, the shell's for a private
-  // one), which no private route ever is.
+  // needs as the very first page (the entry with its chunks, the shell's for a private one):
+  // a public page is one whenever an e-mailed link is opened cold, so that is its first load;
+  // a private route never is one, as it lands on "Today".
   const routes = [
-    { name: '"/login", cold', firstLoad: loginJs, asFirstPage: loginJs },
-    { name: '"Today", cold', firstLoad: todayJs, asFirstPage: todayJs },
+    { name: '"/login", cold', firstLoad: loginJs, asFirstPage: loginJs, isPublic: true },
+    { name: '"Today", cold', firstLoad: todayJs, asFirstPage: todayJs, isPublic: false },
   ];
   for (const src of routeScreens()) {
     if (src === LOGIN_SCREEN || src === TODAY_SCREEN || src === SHELL) continue;
@@ -233,25 +258,29 @@ async function main() {
       name: src.replace(/^src\/features\//, ''),
       firstLoad: js([...closure(key)].filter((f) => !start.has(f))),
       asFirstPage: js(needs),
+      isPublic,
     });
   }
   console.log(
-    '\nFirst-load JavaScript of every route (gzip), and what it would need as the first page:',
+    '\nJavaScript of every route (gzip): what its first opening in a run fetches, and what it ' +
+      'needs as the first page (* the figure held to the budget):',
   );
   for (const route of routes) {
-    const over = route.firstLoad > BUDGET.routeJsGzip ? '  ← over budget' : '';
-    console.log(
-      `  ${kB(route.firstLoad).padStart(9)}  ${kB(route.asFirstPage).padStart(9)}  ${route.name}${over}`,
-    );
+    const checked = route.isPublic ? Math.max(route.firstLoad, route.asFirstPage) : route.firstLoad;
+    const over = checked > BUDGET.routeJsGzip ? '  ← over budget' : '';
+    const mark = (figure) => `${kB(figure)}${figure === checked ? '*' : ' '}`.padStart(10);
+    console.log(`  ${mark(route.firstLoad)}  ${mark(route.asFirstPage)}  ${route.name}${over}`);
     if (over) {
       failures.push(
-        `${route.name} loads ${kB(route.firstLoad)} of JavaScript (budget ${kB(BUDGET.routeJsGzip)})`,
+        `${route.name} loads ${kB(checked)} of JavaScript (budget ${kB(BUDGET.routeJsGzip)})`,
       );
     }
   }
   console.log(
-    `\nBudgets: sign-in JavaScript ${kB(BUDGET.signInJsGzip)} gzip; fonts of a first load ` +
-      `${BUDGET.firstLoadFontFiles} files, ${kB(BUDGET.firstLoadFontBytes)}; every route ${kB(BUDGET.routeJsGzip)} gzip.`,
+    `\nBudgets (gzip): the sign-in page's JavaScript up to its form ${kB(BUDGET.signInFormJsGzip)}, ` +
+      `in its first ${SETTLED_AFTER_MS / 1000} s ${kB(BUDGET.signInSettledJsGzip)}; "Today"'s ` +
+      `${kB(BUDGET.todayJsGzip)}; every route's first load ${kB(BUDGET.routeJsGzip)}; the fonts of ` +
+      `a first load ${BUDGET.firstLoadFontFiles} files, ${kB(BUDGET.firstLoadFontBytes)}.`,
   );
   if (failures.length > 0) {
     console.error(`\nOver budget:\n${failures.map((f) => `  - ${f}`).join('\n')}`);

@@ -11,7 +11,6 @@ import { sharedKey } from './shared/auth/signed-in-query';
 import { loadUntilLoaded } from './core/utils/load-until-loaded';
 import { whenIdle } from './core/utils/when-idle';
 import { SnackbarHost } from './core/widgets/feedback/snackbar-host';
-import { VerifyEmailRequiredModalHost } from './features/auth/verify-email-required-modal-host';
 import { routerProvider } from './router';
 
 /**
@@ -75,9 +74,7 @@ export function App() {
 
   return (
     <>
-      <VerifyEmailRequiredModalHost>
-        <RouterProvider router={router} />
-      </VerifyEmailRequiredModalHost>
+      <RouterProvider router={router} />
       <SnackbarHost />
     </>
   );

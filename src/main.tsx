@@ -1,3 +1,5 @@
+// First, so that the stored token's read begins before the rest of the app's code has run.
+import './early-start';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

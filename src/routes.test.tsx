@@ -1,6 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { fallbackRoute, shellRoute, topLevelRoutes } from './routes';
+import { fallbackRoute, topLevelRoutes } from './public-routes';
+import { shellRoute } from './routes';
 import { appPaths } from './shared/routing/app-paths';
 
 /** Every location the table gives a screen, written as its whole pattern. */

@@ -1,103 +1,23 @@
-import type { ComponentType } from 'react';
-import { Navigate, useParams, useSearchParams, type Params, type RouteObject } from 'react-router';
+import type { RouteObject } from 'react-router';
 import { lazyScreen } from './core/routing/lazy-screen';
 import { appPaths } from './shared/routing/app-paths';
 import type { NestedRouteHandle } from './core/utils/use-back-navigation';
-import { SplashScreen } from './features/auth/splash-screen';
+import { loadAppShell, loadHomeTab } from './first-screens';
+import { plain, routeScreen } from './route-screen';
+
+// The signed-in route table. It is fetched once a sign-in exists (or a stored token is
+// found), so the sign-in page does not carry it; the router adds it then beside the public
+// pages of `public-routes.tsx`.
 
 /** A page that sits on its parent route's page in the same tab. */
 const nested: NestedRouteHandle = { nested: true };
-
-/** Hands a screen the values its route reads from the location, as texts. */
-function routeScreen<P extends object>(
-  Screen: ComponentType<P>,
-  read: (params: Params, query: URLSearchParams) => P,
-): ComponentType {
-  return function RouteScreen() {
-    const params = useParams();
-    const [query] = useSearchParams();
-    return <Screen {...read(params, query)} />;
-  };
-}
-
-const plain =
-  <M,>(pick: (m: M) => ComponentType) =>
-  (m: M) => ({ Component: pick(m) });
-
-/** The splash and the public pages, shown over the shell by the root navigator. */
-export const topLevelRoutes: RouteObject[] = [
-  // The first page of every run comes with the entry, so it shows without waiting for a chunk.
-  { path: appPaths.splash, Component: SplashScreen },
-  {
-    path: appPaths.login,
-    lazy: lazyScreen(() =>
-      import('./features/auth/login-screen').then(plain((m) => m.LoginScreen)),
-    ),
-  },
-  {
-    path: appPaths.register,
-    lazy: lazyScreen(() =>
-      import('./features/auth/register-screen').then(plain((m) => m.RegisterScreen)),
-    ),
-  },
-  {
-    path: appPaths.forgotPassword,
-    lazy: lazyScreen(() =>
-      import('./features/auth/forgot-password-screen').then(plain((m) => m.ForgotPasswordScreen)),
-    ),
-  },
-  {
-    path: appPaths.passwordReset,
-    lazy: lazyScreen(() =>
-      import('./features/auth/password-reset-screen').then((m) => ({
-        Component: routeScreen(m.PasswordResetScreen, (_, q) => ({ token: q.get('token') ?? '' })),
-      })),
-    ),
-  },
-  {
-    path: appPaths.verifyEmail,
-    lazy: lazyScreen(() =>
-      import('./features/auth/verify-email-screen').then((m) => ({
-        Component: routeScreen(m.VerifyEmailScreen, (_, q) => ({ token: q.get('token') ?? '' })),
-      })),
-    ),
-  },
-  {
-    path: appPaths.checkEmail,
-    lazy: lazyScreen(() =>
-      import('./features/auth/check-email-screen').then((m) => ({
-        Component: routeScreen(m.CheckEmailScreen, (_, q) => ({
-          email: q.get('email') ?? undefined,
-        })),
-      })),
-    ),
-  },
-  {
-    path: appPaths.acceptInvite,
-    lazy: lazyScreen(() =>
-      import('./features/auth/accept-invite-screen').then((m) => ({
-        Component: routeScreen(m.AcceptInviteScreen, (_, q) => ({ token: q.get('token') ?? '' })),
-      })),
-    ),
-  },
-  {
-    path: appPaths.acceptOrgInvite,
-    lazy: lazyScreen(() =>
-      import('./features/orgs/accept-org-invite-screen').then((m) => ({
-        Component: routeScreen(m.AcceptOrgInviteScreen, (p) => ({ token: p.token ?? '' })),
-      })),
-    ),
-  },
-];
 
 /** The four tab branches, in tab order. */
 export const branchRoutes: RouteObject[] = [
   // Branch 1: Today
   {
     index: true,
-    lazy: lazyScreen(() =>
-      import('./features/dashboard/dashboard-screen').then(plain((m) => m.DashboardScreen)),
-    ),
+    lazy: lazyScreen(() => loadHomeTab().then(plain((m) => m.DashboardScreen))),
   },
   // Branch 2: Tenants
   {
@@ -371,10 +291,8 @@ export const branchRoutes: RouteObject[] = [
   },
 ];
 
+/** The shell with its four tab branches below it. */
 export const shellRoute: RouteObject = {
-  lazy: lazyScreen(() => import('./features/shell/app-shell').then(plain((m) => m.AppShell))),
+  lazy: lazyScreen(() => loadAppShell().then(plain((m) => m.AppShell))),
   children: branchRoutes,
 };
-
-/** An unknown location goes to the home tab (the redirect first sends a signed-out visitor to sign-in). */
-export const fallbackRoute: RouteObject = { path: '*', element: <Navigate to="/" replace /> };

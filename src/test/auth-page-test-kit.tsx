@@ -10,7 +10,7 @@ import { ServiceHttpClient } from '../core/http/service-http-client';
 import { createAppStore } from '../core/providers/app-store';
 import { httpClientOverride } from '../core/providers/http-client-provider';
 import { SnackbarHost } from '../core/widgets/feedback/snackbar-host';
-import { topLevelRoutes } from '../routes';
+import { topLevelRoutes } from '../public-routes';
 import { MemorySecureStore } from './memory-secure-store';
 import { currentUserProvider } from '../features/profile/providers';
 

@@ -1,11 +1,11 @@
 import { MutationObserver } from '@tanstack/query-core';
 import { useStore } from 'jotai';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { answerWasLost } from '../http/lost-answer';
 import { queryClientProvider } from '../providers/app-store';
-import { useStillOpen } from '../utils/use-still-open';
+import { useNotClosed } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
-import { showConfirmModal } from '../widgets/sheets/show-confirm-modal';
+import type { ConfirmModalOptions } from '../widgets/sheets/show-confirm-modal';
 import { sendOnce } from './send-action';
 import { failureText, successText, type ServiceAction } from './service-action';
 
@@ -14,6 +14,16 @@ export interface ActionHandlers<I, R> {
   readonly onDone?: (result: R, input: I) => void;
   /** After it failed, while the screen is still open, besides the snackbar. */
   readonly onFailed?: (failure: unknown, input: I) => void;
+  /**
+   * Where a form shows the failure's text in its own error box: the text goes there instead of
+   * a snackbar, while the screen is still open.
+   */
+  readonly showFailure?: (text: string) => void;
+  /**
+   * Whether the screen the write belongs to is still shown, where the screen outlives the
+   * component that runs it (a row of a list that restarts): the answer is told while it is.
+   */
+  readonly isShown?: () => boolean;
 }
 
 export interface ActionControl<I> {
@@ -24,6 +34,24 @@ export interface ActionControl<I> {
   /** While the request itself and its drops are under way (the button's ring). */
   readonly sending: boolean;
 }
+
+// The question's sheet library comes with the screens whose writes ask one, so a screen that
+// asks nothing (the home tab) never loads it.
+const confirmModal = () => import('../widgets/sheets/show-confirm-modal');
+
+/** Whether the user agrees; a question whose code cannot be fetched counts as a no. */
+async function agreed(options: ConfirmModalOptions): Promise<boolean> {
+  let modal: Awaited<ReturnType<typeof confirmModal>>;
+  try {
+    modal = await confirmModal();
+  } catch {
+    showError(QUESTION_UNAVAILABLE);
+    return false;
+  }
+  return modal.showConfirmModal(options);
+}
+
+export const QUESTION_UNAVAILABLE = 'Check your connection and try again.';
 
 /**
  * A screen's way to run a declared write: busy once (a second tap sends nothing), the failure
@@ -41,7 +69,7 @@ export function useServiceAction<I, R>(
         mutationFn: (input) => sendOnce(store, action, input),
       }),
   );
-  const open = useStillOpen();
+  const open = useNotClosed();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [sending, setSending] = useState(false);
@@ -51,26 +79,37 @@ export function useServiceAction<I, R>(
     latest.current = handlers;
   });
 
+  // Fetched while the screen is read, so the question opens at once on the tap.
+  const asks = action.ask !== undefined;
+  useEffect(() => {
+    if (asks) confirmModal().catch(() => undefined);
+  }, [asks]);
+
+  const shown = () => latest.current.isShown?.() ?? open.current;
+
   const run = async (input: I) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
-      if (action.ask !== undefined && !(await showConfirmModal(action.ask(input)))) return;
-      if (!open.current) return;
+      if (action.ask !== undefined && !(await agreed(action.ask(input)))) return;
+      if (!shown()) return;
       setSending(true);
       let result: R;
       try {
         result = await observer.mutate(input);
       } catch (failure) {
         if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
-        if (!open.current) return;
-        showError(failureText(action, failure));
+        if (!shown()) return;
+        const text = failureText(action, failure);
+        const { showFailure } = latest.current;
+        if (showFailure === undefined) showError(text);
+        else showFailure(text);
         latest.current.onFailed?.(failure, input);
         return;
       }
       const dropped = action.drop?.(store, input, result);
-      if (open.current) {
+      if (shown()) {
         const success = successText(action, result, input);
         if (success !== undefined) showSuccess(success);
         latest.current.onDone?.(result, input);

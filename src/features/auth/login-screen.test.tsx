@@ -228,7 +228,8 @@ describe('LoginScreen', () => {
   describe('the invitation dialog', () => {
     async function pasteInvitation(text: string) {
       await userEvent.click(screen.getByRole('button', { name: 'I have an invitation' }));
-      const dialog = screen.getByRole('dialog', { name: 'Accept invitation' });
+      // The dialog's code is fetched on the tap.
+      const dialog = await screen.findByRole('dialog', { name: 'Accept invitation' });
       expect(dialog).toHaveTextContent(
         'Paste the invitation link or token from the email a landlord sent you.',
       );

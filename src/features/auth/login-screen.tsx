@@ -1,21 +1,28 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { RoleRequiredException } from '../../shared/auth/role-required-exception';
+import { useNotClosed } from '../../core/utils/use-still-open';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/forms/auth-field';
 import { Icon } from '../../core/widgets/display/icon';
 import { showError } from '../../core/widgets/feedback/snackbars';
+import { SCREEN_LOAD_FAILURE_MESSAGE } from '../../core/widgets/feedback/screen-load-failure';
 import type { UserRole } from '../../data/models/user-role';
-import { AcceptInviteDialog } from './accept-invite-dialog';
+import type { AcceptInviteDialog } from './accept-invite-dialog';
 import { AuthErrorBox } from '../../shared/auth-pages/auth-error-box';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
-import { LoginRoleChooser } from './login-role-chooser';
+import type { LoginRoleChooser } from './login-role-chooser';
 import styles from './login-screen.module.css';
 import { parseInviteToken } from './parse-invite-token';
+
+// Only invitation links and accounts with two roles need these two; their code is fetched when
+// the page turns to either.
+const loadRoleChooser = () => import('./login-role-chooser').then((m) => m.LoginRoleChooser);
+const loadInviteDialog = () => import('./accept-invite-dialog').then((m) => m.AcceptInviteDialog);
 
 const LOGIN_FAILED = 'Login failed';
 const REQUIRED = 'Required';
@@ -34,18 +41,6 @@ function checkLogin(email: string, password: string): LoginChecks {
   };
 }
 
-/** False once the page has closed: late answers then change nothing. */
-function useIsOpen() {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
-}
-
 /**
  * Sign-in with e-mail and password. An account with two roles is asked which one to use, and
  * signed in again with it. The page never navigates after success: the sign-in redirect does.
@@ -53,7 +48,7 @@ function useIsOpen() {
 export function LoginScreen() {
   const store = useStore();
   const navigate = useNavigate();
-  const isOpen = useIsOpen();
+  const isOpen = useNotClosed();
   const inFlight = useRef(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -61,6 +56,10 @@ export function LoginScreen() {
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [offeredRoles, setOfferedRoles] = useState<readonly UserRole[] | undefined>(undefined);
+  const [RoleChooser, setRoleChooser] = useState<typeof LoginRoleChooser | undefined>(undefined);
+  const [InviteDialog, setInviteDialog] = useState<typeof AcceptInviteDialog | undefined>(
+    undefined,
+  );
   const [inviteOpen, setInviteOpen] = useState(false);
 
   const submit = async (role?: UserRole) => {
@@ -74,12 +73,25 @@ export function LoginScreen() {
     inFlight.current = true;
     setSubmitting(true);
     setError(undefined);
+    // Fetched as the sign-in begins, so that it is there should the service ask for a role.
+    const chooser = loadRoleChooser();
+    chooser.catch(() => undefined);
     try {
       await store.get(authControllerProvider).signIn(email.trim(), password, role);
     } catch (failure) {
-      if (isOpen.current) {
-        if (failure instanceof RoleRequiredException) setOfferedRoles(failure.availableRoles);
-        else setError(extractApiError(failure, LOGIN_FAILED));
+      if (failure instanceof RoleRequiredException) {
+        try {
+          const loaded = await chooser;
+          if (isOpen.current) {
+            setRoleChooser(() => loaded);
+            setOfferedRoles(failure.availableRoles);
+          }
+        } catch {
+          // The form stays as it was; signing in again fetches the chooser again.
+          if (isOpen.current) setError(SCREEN_LOAD_FAILURE_MESSAGE);
+        }
+      } else if (isOpen.current) {
+        setError(extractApiError(failure, LOGIN_FAILED));
       }
     } finally {
       inFlight.current = false;
@@ -97,9 +109,22 @@ export function LoginScreen() {
     else go(`/accept-invite?token=${encodeURIComponent(token)}`);
   };
 
-  if (offeredRoles !== undefined) {
+  const openInvite = () => {
+    loadInviteDialog().then(
+      (loaded) => {
+        if (!isOpen.current) return;
+        setInviteDialog(() => loaded);
+        setInviteOpen(true);
+      },
+      () => {
+        if (isOpen.current) showError(SCREEN_LOAD_FAILURE_MESSAGE);
+      },
+    );
+  };
+
+  if (offeredRoles !== undefined && RoleChooser !== undefined) {
     return (
-      <LoginRoleChooser
+      <RoleChooser
         roles={offeredRoles}
         submitting={submitting}
         onChoose={(role) => void submit(role)}
@@ -166,12 +191,12 @@ export function LoginScreen() {
           type="button"
           className={`${controls.textButton} ${styles.invite}`}
           disabled={submitting}
-          onClick={() => setInviteOpen(true)}
+          onClick={openInvite}
         >
           I have an invitation
         </button>
       </form>
-      {inviteOpen && <AcceptInviteDialog onClose={onInviteClosed} />}
+      {inviteOpen && InviteDialog && <InviteDialog onClose={onInviteClosed} />}
     </AuthFrame>
   );
 }

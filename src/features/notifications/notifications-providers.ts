@@ -1,3 +1,4 @@
+import { serviceAction } from '../../core/actions/service-action';
 import type { AppStore } from '../../core/providers/app-store';
 import { dropValues } from '../../core/providers/drop-values';
 import { serviceQueryAtom } from '../../core/providers/service-query';
@@ -34,3 +35,11 @@ export const notificationsHeroProvider = serviceQueryAtom((get) =>
 export function dropNotificationHistory(store: AppStore): Promise<void> {
   return dropValues(store, [notificationsKeys.list, unreadCountKey]);
 }
+
+/** Sends a failed notification again. */
+export const retryNotificationAction = serviceAction<string>({
+  send: (store, notificationId) => store.get(notificationsApiProvider).retry(notificationId),
+  success: 'Resent',
+  // The service's own reason is not shown.
+  failure: 'Could not retry',
+});

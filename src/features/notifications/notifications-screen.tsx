@@ -32,6 +32,7 @@ import {
   notificationsHeroProvider,
   notificationsKeys,
 } from './notifications-providers';
+import { shownValue } from '../../core/providers/loadable';
 import styles from './notifications-screen.module.css';
 
 /** While the history is open it restarts at page 1 this often. */
@@ -171,8 +172,9 @@ export function NotificationsScreen() {
 /** The delivery counts of the first 100, as they were when the screen opened; nothing until then. */
 function NotificationsHero() {
   const hero = useAtomValue(notificationsHeroProvider);
-  if (hero.isError || hero.data === undefined) return null;
-  const figures = notificationsHeroFigures(hero.data);
+  const loaded = shownValue(hero);
+  if (loaded === undefined) return null;
+  const figures = notificationsHeroFigures(loaded);
   return (
     <MobileKpiHero
       primary={figures.primary}

@@ -1,16 +1,17 @@
 import { atom } from 'jotai';
 import type { SecureStore } from '../../core/platform/secure-store';
-import { WebSecureStore } from '../../core/platform/web-secure-store';
+import { TOKEN_KEY, takeStartedTokenRead, webSecureStore } from './started-token-read';
 
-export const TOKEN_KEY = 'landlord_jwt';
+export { TOKEN_KEY };
 export const ACTIVE_ORG_KEY = 'active_org_id';
 
 /** The sign-in token and the acting organisation's id in the device's secure store. */
 export class TokenStorage {
   constructor(private readonly store: SecureStore) {}
 
+  /** The first read of a run may have begun with the page; it is taken over rather than repeated. */
   readToken(): Promise<string | undefined> {
-    return this.store.read(TOKEN_KEY);
+    return takeStartedTokenRead(this.store) ?? this.store.read(TOKEN_KEY);
   }
 
   writeToken(token: string): Promise<void> {
@@ -40,7 +41,7 @@ export class TokenStorage {
 }
 
 /** The platform's secure store; a phone wrapper or a test sets its own. */
-export const secureStoreProvider = atom<SecureStore>(new WebSecureStore());
+export const secureStoreProvider = atom<SecureStore>(webSecureStore);
 
 /** The one `TokenStorage`, kept for the run. */
 export const tokenStorageProvider = atom((get) => new TokenStorage(get(secureStoreProvider)));

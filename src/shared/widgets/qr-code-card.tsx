@@ -1,5 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { QRCodeSVG } from 'qrcode.react';
+import { lazy, Suspense, useEffect } from 'react';
+import type { QRCodeSVG } from 'qrcode.react';
+import { loadUntilLoaded } from '../../core/utils/load-until-loaded';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../auth/signed-in-query';
 import { qrApiProvider } from '../../data/api/qr-api';
@@ -32,6 +34,25 @@ const orgQrProvider = providerFamily((orgId: string) =>
   ),
 );
 
+let painterLoad: Promise<{ default: typeof QRCodeSVG }> | undefined;
+
+/**
+ * What draws the codes, fetched once a card shows (alongside its code) so that the screens
+ * holding a card do not carry it. A download lost with the connection is tried again until it
+ * arrives; the card shows its loading rows meanwhile.
+ */
+function loadPainter() {
+  painterLoad ??= new Promise((resolve) => {
+    loadUntilLoaded(
+      () => import('qrcode.react'),
+      (library) => resolve({ default: library.QRCodeSVG }),
+    );
+  });
+  return painterLoad;
+}
+
+const QrPainter = lazy(loadPainter);
+
 const QR_BOX_PX = 196;
 const QUIET_ZONE_PX = 10;
 
@@ -45,6 +66,7 @@ export type QrCodeCardProps =
  */
 export function QrCodeCard({ kind, orgId }: QrCodeCardProps) {
   const code = useAtomValue(kind === 'user' ? myQrProvider : orgQrProvider(orgId ?? ''));
+  useEffect(() => void loadPainter(), []);
   const isUser = kind === 'user';
   const payload = code.data?.payload;
   return (
@@ -61,17 +83,19 @@ export function QrCodeCard({ kind, orgId }: QrCodeCardProps) {
       <div className={styles.tile}>
         <div className={styles.box} style={{ width: QR_BOX_PX, minHeight: QR_BOX_PX }}>
           {payload !== undefined ? (
-            <div role="img" aria-label="qr code" style={{ padding: QUIET_ZONE_PX }}>
-              <QRCodeSVG
-                value={payload}
-                size={QR_BOX_PX - 2 * QUIET_ZONE_PX}
-                level="L"
-                marginSize={0}
-                bgColor="transparent"
-                fgColor="#1B1714"
-                aria-hidden="true"
-              />
-            </div>
+            <Suspense fallback={<LoadingView rows={3} />}>
+              <div role="img" aria-label="qr code" style={{ padding: QUIET_ZONE_PX }}>
+                <QrPainter
+                  value={payload}
+                  size={QR_BOX_PX - 2 * QUIET_ZONE_PX}
+                  level="L"
+                  marginSize={0}
+                  bgColor="transparent"
+                  fgColor="#1B1714"
+                  aria-hidden="true"
+                />
+              </div>
+            </Suspense>
           ) : code.isError ? (
             <ErrorView heading="Could not load QR." />
           ) : (
