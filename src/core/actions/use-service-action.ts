@@ -5,7 +5,7 @@ import { answerWasLost } from '../http/lost-answer';
 import { queryClientProvider } from '../providers/app-store';
 import { useNotClosed } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
-import type { ConfirmModalOptions } from '../widgets/sheets/show-confirm-modal';
+import type { ConfirmModalOptions, showConfirmModal } from '../widgets/sheets/show-confirm-modal';
 import { sendOnce } from './send-action';
 import { failureText, successText, type ServiceAction } from './service-action';
 
@@ -37,16 +37,23 @@ export interface ActionControl<I> {
 
 // The question's sheet library comes with the screens whose writes ask one, so a screen that
 // asks nothing (the home tab) never loads it.
-const confirmModal = () => import('../widgets/sheets/show-confirm-modal');
+let loadedModal: { readonly showConfirmModal: typeof showConfirmModal } | undefined;
+const confirmModal = () =>
+  import('../widgets/sheets/show-confirm-modal').then((modal) => (loadedModal = modal));
 
-/** Whether the user agrees; a question whose code cannot be fetched counts as a no. */
+/**
+ * Whether the user agrees; a question whose code cannot be fetched counts as a no. Once the code
+ * is there the question opens in the tap's own turn, so nothing else can be tapped before it.
+ */
 async function agreed(options: ConfirmModalOptions): Promise<boolean> {
-  let modal: Awaited<ReturnType<typeof confirmModal>>;
-  try {
-    modal = await confirmModal();
-  } catch {
-    showError(QUESTION_UNAVAILABLE);
-    return false;
+  let modal = loadedModal;
+  if (modal === undefined) {
+    try {
+      modal = await confirmModal();
+    } catch {
+      showError(QUESTION_UNAVAILABLE);
+      return false;
+    }
   }
   return modal.showConfirmModal(options);
 }
