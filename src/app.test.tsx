@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
@@ -10,7 +9,7 @@ import { authControllerProvider } from './shared/auth/auth-controller';
 import { formatMoney } from './core/utils/format-money';
 import { secureStoreProvider } from './shared/auth/token-storage';
 import { ServiceHttpClient } from './core/http/service-http-client';
-import { createAppStore, queryClientProvider } from './core/providers/app-store';
+import { createAppStore } from './core/providers/app-store';
 import { httpClientOverride } from './core/providers/http-client-provider';
 import { serveDashboard } from './test/dashboard-test-kit';
 import { routerFactoryProvider } from './router';
@@ -41,9 +40,7 @@ function renderApp(initialPath: string, stored: Record<string, string> = {}) {
   const tree = () => (
     <StrictMode>
       <Provider store={store}>
-        <QueryClientProvider client={store.get(queryClientProvider)}>
-          <App />
-        </QueryClientProvider>
+        <App />
       </Provider>
     </StrictMode>
   );

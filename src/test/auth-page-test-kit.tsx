@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react';
 import { Provider, useAtomValue } from 'jotai';
 import { http, HttpResponse } from 'msw';
@@ -8,7 +7,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { authControllerProvider } from '../shared/auth/auth-controller';
 import { secureStoreProvider } from '../shared/auth/token-storage';
 import { ServiceHttpClient } from '../core/http/service-http-client';
-import { createAppStore, queryClientProvider } from '../core/providers/app-store';
+import { createAppStore } from '../core/providers/app-store';
 import { httpClientOverride } from '../core/providers/http-client-provider';
 import { SnackbarHost } from '../core/widgets/feedback/snackbar-host';
 import { topLevelRoutes } from '../routes';
@@ -62,11 +61,9 @@ export function openPage(at: string, options: PageOptions = {}) {
   render(
     <StrictMode>
       <Provider store={store}>
-        <QueryClientProvider client={store.get(queryClientProvider)}>
-          <RouterProvider router={router} />
-          {options.observeUser && <CurrentUserObserver />}
-          <SnackbarHost />
-        </QueryClientProvider>
+        <RouterProvider router={router} />
+        {options.observeUser && <CurrentUserObserver />}
+        <SnackbarHost />
       </Provider>
     </StrictMode>,
   );

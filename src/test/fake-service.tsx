@@ -1,12 +1,11 @@
 // Test support for the tenants screens: a store, a stand-in of the service's answers, records.
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, type RouteObject } from 'react-router';
-import { queryClientProvider, type AppStore } from '../core/providers/app-store';
+import { type AppStore } from '../core/providers/app-store';
 import { SheetHost } from '../core/widgets/sheets/sheet-host';
 import { SnackbarHost } from '../core/widgets/feedback/snackbar-host';
 import { pageOf, wire } from '../data/api/wire-fixtures';
@@ -17,10 +16,8 @@ export { storeFor } from './signed-in-store';
 export function withProviders(store: AppStore, view: ReactNode) {
   return (
     <Provider store={store}>
-      <QueryClientProvider client={store.get(queryClientProvider)}>
-        {view}
-        <SnackbarHost />
-      </QueryClientProvider>
+      {view}
+      <SnackbarHost />
     </Provider>
   );
 }

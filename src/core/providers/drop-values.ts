@@ -9,3 +9,8 @@ export async function dropValues(store: AppStore, prefixes: readonly QueryKey[])
   const client = store.get(queryClientProvider);
   await Promise.all(prefixes.map((queryKey) => client.invalidateQueries({ queryKey })));
 }
+
+/** Drops the cached values under one key prefix (a screen's "Try again" or pull). */
+export function dropValue(store: AppStore, prefix: QueryKey): Promise<void> {
+  return dropValues(store, [prefix]);
+}

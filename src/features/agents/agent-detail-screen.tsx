@@ -43,6 +43,7 @@ import {
   dropAgentDetail,
 } from './providers';
 import styles from './agent-detail.module.css';
+import { personName } from '../../data/models/person-name';
 
 const SECTION = Object.freeze({ top: 16, bottom: 8 });
 
@@ -63,7 +64,7 @@ export function AgentDetailScreen({ agentId }: { readonly agentId: string }) {
   const revokeAll = async (agent: AgentDetail) => {
     const confirmed = await showConfirmModal({
       title: 'Revoke access to every building?',
-      body: `${agent.firstName} ${agent.lastName} will lose access to all ${agent.assignments.length} buildings immediately. This does not delete their account.`,
+      body: `${personName(agent)} will lose access to all ${agent.assignments.length} buildings immediately. This does not delete their account.`,
       danger: 'Revoke access',
       cancel: 'Keep access',
     });
@@ -219,7 +220,7 @@ function AssignmentRow({
   const revoke = async () => {
     const confirmed = await showConfirmModal({
       title: 'Revoke this building?',
-      body: `${agent.firstName} ${agent.lastName} will lose visibility into ${assignment.buildingName} immediately. Other building assignments are unaffected.`,
+      body: `${personName(agent)} will lose visibility into ${assignment.buildingName} immediately. Other building assignments are unaffected.`,
       danger: 'Revoke access',
       cancel: 'Keep access',
     });

@@ -5,6 +5,7 @@ import type { NewAgentTarget } from '../../data/api/buildings-api';
 import type { Agent } from '../../data/models/agent';
 import type { AgentAssignmentSummary } from '../../data/models/building';
 import { isJsonObject } from '../../core/utils/enumeration';
+import { personName } from '../../data/models/person-name';
 
 /** Someone already on the roster, or someone (or an organisation) new to it. */
 export type AgentMode = 'existing' | 'newAgent';
@@ -52,7 +53,7 @@ export function initialAgentSheetValues(buildingId: string): AgentSheetValues {
 
 /** One agent as the drop-down lists it. */
 export function agentChoiceLabel(agent: Agent): string {
-  return `${agent.firstName} ${agent.lastName} — ${agent.email}`;
+  return `${personName(agent)} — ${agent.email}`;
 }
 
 const holds = (agent: Agent, buildingId: string): boolean =>

@@ -2,6 +2,7 @@ import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobil
 import type { Agent, AgentBuildingAssignment, AgentInvitation } from '../../data/models/agent';
 import { AgentAssignmentSummary, type Building } from '../../data/models/building';
 import type { ChangeAgentTarget } from './change-agent-sheet';
+import { personName } from '../../data/models/person-name';
 
 /** A building's id as a short label, for a building the user's list does not hold. */
 export function shortBuildingId(id: string): string {
@@ -38,7 +39,7 @@ export function agentName(agent: {
   readonly firstName: string;
   readonly lastName: string;
 }): string {
-  return `${agent.firstName} ${agent.lastName}`.trim();
+  return personName(agent);
 }
 
 /** The first line of an assignment row: the street, or the building's short id when unknown. */

@@ -24,6 +24,7 @@ import { buildingPaymentsProvider } from './building-detail-providers';
 import { type BuildingOccupancy, type OldestTenant } from './building-detail-figures';
 import { BuildingPicture } from './building-picture';
 import { tenancyLawLink } from './tenancy-law-link';
+import { personName } from '../../data/models/person-name';
 
 export interface Loadable<T> {
   readonly isPending: boolean;
@@ -71,7 +72,7 @@ export function TenancyLawCard({ building }: { readonly building: Building }) {
 }
 
 function tenantName(tenant: { readonly firstName: string; readonly lastName: string }): string {
-  return `${tenant.firstName} ${tenant.lastName}`.trim();
+  return personName(tenant);
 }
 
 export function OldestTenantCard({ oldest }: { readonly oldest: OldestTenant }) {

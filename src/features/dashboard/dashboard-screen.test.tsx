@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pageOf } from '../../data/api/wire-fixtures';
 import { setUpMswServer } from '../../test/msw';
 import {
@@ -15,17 +15,12 @@ import {
   statsJson,
   userJson,
 } from '../../test/dashboard-test-kit';
+import { fixTheClock } from '../../test/fixed-clock';
 
 const server = setUpMswServer();
 
-beforeEach(() => {
-  // Wednesday, 5 March 2025, late morning; only the clock is fixed, timers run as usual.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2025, 2, 5, 10, 30));
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+// Wednesday, 5 March 2025, late morning; only the clock is fixed, timers run as usual.
+fixTheClock(new Date(2025, 2, 5, 10, 30));
 
 /** The key-figure card, named by its caption. */
 const card = (caption: string) => screen.getByRole('region', { name: caption });

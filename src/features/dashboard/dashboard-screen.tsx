@@ -1,11 +1,11 @@
 import { Icon } from '../../core/widgets/display/icon';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
+import { shownValue } from '../../core/providers/loadable';
 import { unreadCountProvider } from '../../shared/counts/unread-count-provider';
 import { formatWeekdayDate } from '../../core/utils/format-date';
 import { CurrencyPicker } from '../../core/widgets/forms/currency-picker';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { PeriodSelector } from '../../core/widgets/forms/period-selector';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
@@ -61,13 +61,9 @@ export function DashboardScreen() {
           />,
         ]}
       >
-        {stats.isError ? (
-          <ErrorView heading="Failed to load dashboard." onRetry={refresh} />
-        ) : stats.isPending ? (
-          <LoadingView rows={3} />
-        ) : (
-          <DashboardBody stats={stats.data} role={role} onRefresh={refresh} />
-        )}
+        <Loaded value={stats} errorHeading="Failed to load dashboard." onRetry={refresh}>
+          {(shown) => <DashboardBody stats={shown} role={role} onRefresh={refresh} />}
+        </Loaded>
       </MobileScreenShell>
     </div>
   );
@@ -96,7 +92,7 @@ function DashboardBody({
   const breakdown = breakdownFor(stats, currency);
   const critical = stats.rentals.critical;
   // Unknown while loading or failed: a pull asks again.
-  const pendingCount = pending.isError ? undefined : pending.data;
+  const pendingCount = shownValue(pending);
   const attention = attentionOf(critical, pendingCount);
   const go = (location: string) => () => void navigate(location);
 

@@ -6,7 +6,7 @@ import {
   occupancyOf,
   occupancyPercent,
   paymentLine,
-  personName,
+  tenantName,
   rowAmount,
   unitsLine,
 } from './dashboard-section-figures';
@@ -19,7 +19,7 @@ describe('rows of the lists', () => {
     ['', '', 'Tenant'],
     ['  ', ' ', 'Tenant'],
   ])('"%s" "%s" is named %s', (first, last, name) => {
-    expect(personName(first, last)).toBe(name);
+    expect(tenantName(first, last)).toBe(name);
   });
 
   it.each([

@@ -4,10 +4,11 @@ import { formatMoney } from '../../core/utils/format-money';
 import { roundHalfAwayFromZero } from '../../core/utils/round-half-away';
 import type { UnitsBreakdown } from '../../data/models/dashboard-stats';
 import { paymentMethodLabel, type PaymentMethod } from '../../data/models/payment';
+import { personName as fullName } from '../../data/models/person-name';
 
 /** "Ada Obi", or "Tenant" when both names are blank. */
-export function personName(firstName: string, lastName: string): string {
-  const name = `${firstName} ${lastName}`.trim();
+export function tenantName(firstName: string, lastName: string): string {
+  const name = fullName({ firstName, lastName });
   return name === '' ? 'Tenant' : name;
 }
 

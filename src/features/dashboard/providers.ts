@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import type { AppStore } from '../../core/providers/app-store';
+import { dropValues } from '../../core/providers/drop-values';
 import { serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
@@ -67,13 +68,9 @@ export const dashboardUpcomingProvider = serviceQueryAtom((get) =>
  * Drops everything the home tab shows, so that a refresh brings every part of it up to date:
  * the figures, the pending count, both lists and the signed-in user of the verify banner.
  */
-export async function refreshDashboardTab(store: AppStore): Promise<void> {
-  const client = store.get(queryClientProvider);
-  await Promise.all([
-    // The figures sit under the same prefix.
-    client.invalidateQueries({ queryKey: dashboardKeys.all }),
-    client.invalidateQueries({ queryKey: currentUserKeys.all }),
-  ]);
+export function refreshDashboardTab(store: AppStore): Promise<void> {
+  // The figures sit under the same prefix.
+  return dropValues(store, [dashboardKeys.all, currentUserKeys.all]);
 }
 
 export {

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { DashCard, DashRow, EmptyDashCard } from './dash-row';
-import { paymentLine, personName, rowAmount } from './dashboard-section-figures';
+import { paymentLine, tenantName, rowAmount } from './dashboard-section-figures';
 import { dashboardRecentPaymentsProvider } from './providers';
 import { appPath } from '../../core/utils/app-path';
 
@@ -23,7 +23,7 @@ export function RecentPayments() {
           key: payment.id,
           row: (
             <DashRow
-              name={personName(tenant.firstName, tenant.lastName)}
+              name={tenantName(tenant.firstName, tenant.lastName)}
               line={paymentLine(payment.datePaid, payment.paymentMethod)}
               amount={rowAmount(payment.amount, payment.currency)}
               amountTone="positive"

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { DashCard, DashRow, EmptyDashCard } from './dash-row';
-import { dueLine, personName, rowAmount } from './dashboard-section-figures';
+import { dueLine, tenantName, rowAmount } from './dashboard-section-figures';
 import { dashboardUpcomingProvider } from './providers';
 import { appPath } from '../../core/utils/app-path';
 
@@ -25,7 +25,7 @@ export function UpcomingDue() {
           key: invoice.id,
           row: (
             <DashRow
-              name={personName(tenant.firstName, tenant.lastName)}
+              name={tenantName(tenant.firstName, tenant.lastName)}
               line={due.text}
               lineTone={due.overdue ? 'alert' : 'muted'}
               amount={rowAmount(invoice.amount, invoice.currency)}

@@ -1,44 +1,20 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import { extractApiError } from '../../core/http/extract-api-error';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { useServiceAction } from '../../core/actions/use-service-action';
 import controls from '../../core/theme/controls.module.css';
 import { Icon } from '../../core/widgets/display/icon';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
-import { authApiProvider } from '../../data/api/auth-api';
 import { currentUserProvider } from '../profile/providers';
+import { resendVerification } from './mutations';
 import styles from './verify-email-banner.module.css';
 
 /** Asks a user whose address is not verified to verify it, with a resend of the e-mail. */
 export function VerifyEmailBanner() {
   const user = useAtomValue(currentUserProvider).data;
-  const store = useStore();
   const [sent, setSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { run, busy } = useServiceAction(resendVerification, { onDone: () => setSent(true) });
 
   if (user === undefined || user.emailVerified) return null;
-
-  const resend = async () => {
-    setBusy(true);
-    try {
-      await store.get(authApiProvider).resendVerification();
-      if (!shown.current) return;
-      setSent(true);
-      showSuccess('Verification email sent.');
-    } catch (failure) {
-      if (!shown.current) return;
-      showError(extractApiError(failure));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  };
 
   return (
     <div className={styles.banner} role="status">
@@ -55,7 +31,7 @@ export function VerifyEmailBanner() {
           type="button"
           className={`${controls.textButton} ${styles.resend}`}
           disabled={busy}
-          onClick={() => void resend()}
+          onClick={() => void run(undefined)}
         >
           {busy ? (
             <>

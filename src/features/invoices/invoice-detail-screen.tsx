@@ -1,10 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { Link } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
-import { answerWasLost, tookEffectDespite } from '../../core/http/lost-answer';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
-import type { ServiceQueryResult } from '../../core/providers/service-query';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { hasFailed, shownValue } from '../../core/providers/loadable';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { appPath } from '../../core/utils/app-path';
@@ -12,23 +10,19 @@ import { shortDocumentNumber } from '../../core/utils/document-number';
 import { formatDateString } from '../../core/utils/format-date';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
-import { useStillOpen } from '../../core/utils/use-still-open';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failure';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { PdfDownloadButton } from '../../shared/widgets/pdf-download-button';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { ActionItemKind, showActionSheet } from '../../core/widgets/sheets/show-action-sheet';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { enumWire } from '../../core/utils/enumeration';
-import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
+import type { Invoice } from '../../data/models/invoice';
 import { UnitType } from '../../data/models/unit-type';
 import { awaitingConfirmationText, tallyOf } from '../../shared/payments/counted-payments';
 import { openRecordPaymentSheet } from '../payments/open-record-payment-sheet';
@@ -38,32 +32,25 @@ import {
   isOpenInvoice,
   totalRowText,
 } from './invoice-figures';
+import { forfeitInvoice } from './mutations';
 import {
-  dropAfterInvoiceForfeited,
+  dropInvoice,
+  dropInvoicePayments,
   invoiceDetailProvider,
-  invoiceKeys,
   paymentsForInvoiceProvider,
 } from './providers';
 import styles from './invoice-detail-screen.module.css';
 import { BalanceFigures, TotalRow, PaymentRows } from './invoice-detail-sections';
+import { personName } from '../../data/models/person-name';
 
 const SECTION = Object.freeze({ top: 8 });
 const DOWNLOAD_FAILED = 'Failed to download invoice PDF.';
-
-function drop(store: AppStore, queryKey: readonly unknown[]): Promise<void> {
-  return store.get(queryClientProvider).invalidateQueries({ queryKey });
-}
-
-/** A failed value whose new request is not under way yet: the screen says so, with a retry. */
-function hasFailed(value: ServiceQueryResult<unknown>): boolean {
-  return value.isError && !value.isFetching;
-}
 
 /** One invoice: what is owed and paid on it, who is billed, its payments, and its PDF. */
 export function InvoiceDetailScreen({ invoiceId }: { readonly invoiceId: string }) {
   const store = useStore();
   const invoice = useAtomValue(invoiceDetailProvider(invoiceId));
-  const loaded = invoice.isSuccess ? invoice.data : undefined;
+  const loaded = shownValue(invoice);
   return (
     <div className={styles.screen}>
       <MobileScreenShell
@@ -79,16 +66,13 @@ export function InvoiceDetailScreen({ invoiceId }: { readonly invoiceId: string 
           ) : null,
         ]}
       >
-        {loaded !== undefined ? (
-          <InvoiceBody invoice={loaded} routeId={invoiceId} />
-        ) : hasFailed(invoice) ? (
-          <ErrorView
-            heading="Failed to load invoice."
-            onRetry={() => void drop(store, invoiceKeys.detail(invoiceId))}
-          />
-        ) : (
-          <LoadingView rows={3} />
-        )}
+        <Loaded
+          value={invoice}
+          errorHeading="Failed to load invoice."
+          onRetry={() => void dropInvoice(store, invoiceId)}
+        >
+          {(shown) => <InvoiceBody invoice={shown} routeId={invoiceId} />}
+        </Loaded>
       </MobileScreenShell>
     </div>
   );
@@ -96,43 +80,7 @@ export function InvoiceDetailScreen({ invoiceId }: { readonly invoiceId: string 
 
 /** The open invoice's further actions: forfeiting it, after a confirmation. */
 function MoreAction({ invoice }: { readonly invoice: Invoice }) {
-  const store = useStore();
-  const open = useStillOpen();
-  const busy = useRef(false);
-
-  const forfeit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const confirmed = await showConfirmModal({
-        title: 'Forfeit this invoice?',
-        body: 'Forfeit marks the invoice as uncollectible. Payments already on it stay attached, but the invoice no longer counts toward outstanding balances.',
-        warning: "This can't be undone.",
-        danger: 'Yes, forfeit',
-      });
-      if (!confirmed || !open.current) return;
-      try {
-        await store.get(invoicesApiProvider).forfeit(invoice.id);
-      } catch (failure) {
-        // The service may have forfeited it before the answer was lost: the invoice says.
-        const taken = await tookEffectDespite(
-          failure,
-          async () =>
-            (await store.get(invoicesApiProvider).get(invoice.id)).status ===
-            InvoiceStatus.forfeited,
-        );
-        if (!taken) {
-          if (answerWasLost(failure)) void dropAfterInvoiceForfeited(store);
-          if (open.current) showError(extractApiError(failure));
-          return;
-        }
-      }
-      void dropAfterInvoiceForfeited(store);
-      if (open.current) showSuccess('Invoice forfeited');
-    } finally {
-      busy.current = false;
-    }
-  };
+  const { run } = useServiceAction(forfeitInvoice);
 
   return (
     <button
@@ -146,7 +94,7 @@ function MoreAction({ invoice }: { readonly invoice: Invoice }) {
             label: 'Forfeit invoice',
             icon: <Icon name="block" size={20} />,
             kind: ActionItemKind.danger,
-            onTap: () => void forfeit(),
+            onTap: () => void run(invoice.id),
           },
         ])
       }
@@ -174,14 +122,9 @@ function InvoiceBody({
   const amount = readAmount(invoice.amount);
   const pill = invoiceStatusPill(invoice.status);
   const tenant = invoice.rentalAgreement.tenant;
-  const name = `${tenant.firstName} ${tenant.lastName}`;
+  const name = personName(tenant);
   const issued = `Issued ${formatDateString(invoice.createdAt)}`;
-  const dropPayments = () => void drop(store, invoiceKeys.payments(invoice.id));
-
-  const refresh = () => {
-    void drop(store, invoiceKeys.detail(routeId));
-    dropPayments();
-  };
+  const dropPayments = () => void dropInvoicePayments(store, invoice.id);
   // One page at a time, even for a double tap.
   const paying = useRef(false);
   const makePayment = async () => {
@@ -196,7 +139,12 @@ function InvoiceBody({
   };
 
   return (
-    <RefreshScroll onRefresh={refresh}>
+    <RefreshScroll
+      onRefresh={() => {
+        void dropInvoice(store, routeId);
+        dropPayments();
+      }}
+    >
       <div className={styles.content}>
         <div className={styles.headerRow}>
           <div className={styles.headerLines}>

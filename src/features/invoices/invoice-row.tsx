@@ -8,6 +8,7 @@ import { StatusPill } from '../../core/widgets/display/status-pill';
 import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import { invoiceBalanceLine, invoiceStatusPill } from './invoice-figures';
 import styles from './invoice-row.module.css';
+import { personName } from '../../data/models/person-name';
 
 /** One invoice of the list: whose, which, how much and what is still owed. */
 export function InvoiceRow({ invoice, to }: { readonly invoice: Invoice; readonly to: string }) {
@@ -20,7 +21,7 @@ export function InvoiceRow({ invoice, to }: { readonly invoice: Invoice; readonl
         <Icon name="receipt" size={20} />
       </span>
       <span className={styles.lines}>
-        <span className={styles.name}>{`${firstName} ${lastName}`.trim()}</span>
+        <span className={styles.name}>{personName({ firstName, lastName })}</span>
         <span className={styles.number}>
           {`${shortDocumentNumber('INV', invoice.id)} · ${formatDateString(invoice.createdAt)}`}
         </span>

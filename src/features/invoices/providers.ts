@@ -1,4 +1,5 @@
 import type { AppStore } from '../../core/providers/app-store';
+import { dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
@@ -41,6 +42,16 @@ export const invoiceCurrenciesProvider = serviceQueryAtom((get) =>
 /** After an invoice was forfeited: it stops counting toward what is owed, wherever that shows. */
 export function dropAfterInvoiceForfeited(store: AppStore): Promise<void> {
   return dropMoneyViews(store);
+}
+
+/** One invoice's own value ("Try again"). */
+export function dropInvoice(store: AppStore, invoiceId: string): Promise<void> {
+  return dropValues(store, [invoiceKeys.detail(invoiceId)]);
+}
+
+/** The payments listed on one invoice's detail. */
+export function dropInvoicePayments(store: AppStore, invoiceId: string): Promise<void> {
+  return dropValues(store, [invoiceKeys.payments(invoiceId)]);
 }
 
 export { invoiceKeys } from './keys';

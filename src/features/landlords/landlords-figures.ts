@@ -12,6 +12,7 @@ import {
   type HeroPrimary,
 } from '../../core/widgets/display/mobile-kpi-hero';
 import type { LandlordSummary } from '../../data/models/landlord';
+import { personName } from '../../data/models/person-name';
 
 /** The figures across every landlord the agent works for; money per currency, never mixed. */
 export interface LandlordTotals {
@@ -76,7 +77,7 @@ export function landlordInitials(firstName: string, lastName: string): string {
 }
 
 export function landlordName(landlord: Pick<LandlordSummary, 'firstName' | 'lastName'>): string {
-  return `${landlord.firstName} ${landlord.lastName}`.trim();
+  return personName(landlord);
 }
 
 /** "3 · 1 tenant", "2 · 0 tenants". */

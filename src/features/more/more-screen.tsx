@@ -17,6 +17,7 @@ import { currentUserProvider } from '../profile/providers';
 import { countBadge, moreGroups, type MoreRow } from './more-rows';
 import styles from './more-screen.module.css';
 import { otherRole, signOutFromMore, switchRole } from './switch-role';
+import { personName } from '../../data/models/person-name';
 
 /** The index of everything without a tab of its own, with the role switch and sign-out. */
 export function MoreScreen() {
@@ -59,12 +60,10 @@ export function MoreScreen() {
                 className={styles.profileCard}
                 onClick={() => void navigate('/profile')}
               >
-                <TonedAvatar name={`${user.firstName} ${user.lastName}`.trim()} size={44} />
+                <TonedAvatar name={personName(user)} size={44} />
                 <span className={styles.profileText}>
                   <span className={styles.nameLine}>
-                    <span className={styles.profileName}>
-                      {`${user.firstName} ${user.lastName}`.trim()}
-                    </span>
+                    <span className={styles.profileName}>{personName(user)}</span>
                     {multiRole && <RoleBadge role={role} />}
                   </span>
                   <span className={styles.profileEmail}>{user.email}</span>

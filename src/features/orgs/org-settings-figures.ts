@@ -1,5 +1,6 @@
 import type { OrgInvitation, OrgMember, OrgRole } from '../../data/models/organization';
 import { roleChipLabel } from './org-roles';
+import { personName } from '../../data/models/person-name';
 
 /** What a viewer may do to one member of the organisation. */
 export type MemberAction =
@@ -33,7 +34,7 @@ export function memberActions(viewer: OrgRole, member: OrgRole): readonly Member
 }
 
 export function memberName(member: OrgMember): string {
-  return `${member.firstName} ${member.lastName}`.trim();
+  return personName(member);
 }
 
 /** Whom a pending invitation went to. */

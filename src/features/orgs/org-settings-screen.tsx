@@ -49,6 +49,7 @@ import {
   orgPendingProvider,
 } from './org-settings-providers';
 import styles from './orgs.module.css';
+import { personName } from '../../data/models/person-name';
 
 /** The acting organisation: its logo, QR card, members and pending invitations. */
 export function OrgSettingsScreen() {
@@ -261,7 +262,7 @@ function MemberTile({ org, member }: { readonly org: Organization; readonly memb
   const removeMember = async () => {
     const confirmed = await showConfirmModal({
       title: 'Remove member?',
-      body: `Remove ${member.firstName} ${member.lastName} from ${org.name}. They lose access immediately.`,
+      body: `Remove ${personName(member)} from ${org.name}. They lose access immediately.`,
       danger: 'Remove',
     });
     if (!confirmed) return;

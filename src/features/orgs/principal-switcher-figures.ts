@@ -1,5 +1,6 @@
 import type { Organization } from '../../data/models/organization';
 import { ORG_ROLE_LABELS } from './org-roles';
+import { personName } from '../../data/models/person-name';
 
 /** The organisation's kinds: "Landlord", "Agent", both joined by " · ", or nothing. */
 export function orgTypeBadge(org: Organization): string {
@@ -15,6 +16,6 @@ export function orgLine(org: Organization): string {
 
 /** The name the switcher shows for acting personally. */
 export function personalNameOf(firstName: string, lastName: string): string {
-  const name = `${firstName} ${lastName}`.trim();
+  const name = personName({ firstName, lastName });
   return name === '' ? 'Personal' : name;
 }

@@ -1,16 +1,14 @@
-import { inMonthOf } from '../../core/utils/day-groups';
-import { readAmount } from '../../core/utils/read-amount';
 import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
 import type { Payment } from '../../data/models/payment';
 import { countsTowardInvoice } from '../../shared/payments/counted-payments';
+import {
+  moneyInFigures,
+  moneyInHero,
+  type MoneyInFigures,
+} from '../../shared/payments/money-in-figures';
+import { personName } from '../../data/models/person-name';
 
-export interface PaymentsListFigures {
-  /** What the counted payments of the page add up to. */
-  readonly received: number;
-  /** The part of it paid in the present month. */
-  readonly thisMonth: number;
-  /** The payments that Received adds up. */
-  readonly count: number;
+export interface PaymentsListFigures extends MoneyInFigures {
   /** Received over Count; 0 when none counts. */
   readonly average: number;
 }
@@ -21,21 +19,10 @@ export interface PaymentsListFigures {
  * Received, so the card adds up whatever the list shows (the pending filter reads 0, 0, 0).
  */
 export function paymentsListFigures(payments: readonly Payment[], now: Date): PaymentsListFigures {
-  let received = 0;
-  let thisMonth = 0;
-  let counted = 0;
-  for (const payment of payments) {
-    if (!countsTowardInvoice(payment)) continue;
-    const amount = readAmount(payment.amount);
-    counted += 1;
-    received += amount;
-    if (inMonthOf(payment.datePaid, now)) thisMonth += amount;
-  }
+  const figures = moneyInFigures(payments.filter(countsTowardInvoice), now);
   return Object.freeze({
-    received,
-    thisMonth,
-    count: counted,
-    average: counted === 0 ? 0 : received / counted,
+    ...figures,
+    average: figures.count === 0 ? 0 : figures.received / figures.count,
   });
 }
 
@@ -44,23 +31,13 @@ export function paymentsHero(figures: PaymentsListFigures): {
   readonly primary: HeroPrimary;
   readonly tiles: readonly HeroMiniTile[];
 } {
-  return Object.freeze({
-    primary: Object.freeze({ label: 'Received · page', value: figures.received, money: true }),
-    tiles: Object.freeze([
-      Object.freeze({
-        label: 'This month',
-        value: figures.thisMonth,
-        money: true,
-        tone: 'sun' as const,
-      }),
-      Object.freeze({ label: 'Count', value: figures.count, money: false, tone: 'paper' as const }),
-      Object.freeze({ label: 'Avg', value: figures.average, money: true, tone: 'paper' as const }),
-    ]),
-  });
+  return moneyInHero(figures, [
+    Object.freeze({ label: 'Avg', value: figures.average, money: true, tone: 'paper' as const }),
+  ]);
 }
 
 /** The payer: the tenant of the payment's invoice. */
 export function payerName(payment: Payment): string {
   const tenant = payment.invoice.rentalAgreement.tenant;
-  return `${tenant.firstName} ${tenant.lastName}`.trim();
+  return personName(tenant);
 }

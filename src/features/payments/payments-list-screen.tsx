@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { moneyListFiltersSpec, moneyListKey } from '../../core/pagination/money-list-filters';
+import { moneyListFiltersSpec } from '../../core/pagination/money-list-filters';
 import { useListFilters } from '../../core/pagination/use-list-filters';
-import { queryClientProvider } from '../../core/providers/app-store';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
 import { moneyDisplay } from '../../core/utils/money-display';
@@ -15,7 +14,7 @@ import {
   allPaymentsProvider,
   PAYMENT_STATUS_FILTERS,
   paymentCurrenciesProvider,
-  paymentListKeys,
+  dropPaymentsList,
 } from './providers';
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = Object.freeze({
@@ -63,11 +62,7 @@ export function PaymentsListScreen() {
           last={last}
         />
       )}
-      onDrop={() =>
-        void store
-          .get(queryClientProvider)
-          .invalidateQueries({ queryKey: paymentListKeys.list(moneyListKey(filters)) })
-      }
+      onDrop={() => void dropPaymentsList(store, filters)}
     />
   );
 }

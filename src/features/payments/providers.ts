@@ -172,3 +172,31 @@ export function dropAfterPaymentDeclined(store: AppStore): Promise<void> {
 export function dropAfterPaymentVoided(store: AppStore): Promise<void> {
   return dropMoneyViews(store);
 }
+
+/** The payment detail's own values ("Try again" and the pull). */
+export function dropPayment(store: AppStore, paymentId: string): Promise<void> {
+  return dropValues(store, [paymentListKeys.detail(paymentId)]);
+}
+
+/** A payment with the receipts issued for it (the pull of its detail). */
+export function dropPaymentAndReceipts(store: AppStore, paymentId: string): Promise<void> {
+  return dropValues(store, [
+    paymentListKeys.detail(paymentId),
+    paymentListKeys.receiptsOf(paymentId),
+  ]);
+}
+
+/** The invoice the record-payment page was opened for. */
+export function dropInvoiceForPayment(store: AppStore, invoiceId: string): Promise<void> {
+  return dropValues(store, [paymentKeys.invoiceForPayment(invoiceId)]);
+}
+
+/** What has been paid on an invoice, as the record-payment page reads it. */
+export function dropPaidSoFar(store: AppStore, invoiceId: string): Promise<void> {
+  return dropValues(store, [paymentKeys.paidSoFar(invoiceId)]);
+}
+
+/** One combination of the payments list's filters. */
+export function dropPaymentsList(store: AppStore, filters: MoneyListFilters): Promise<void> {
+  return dropValues(store, [paymentListKeys.list(moneyListKey(filters))]);
+}

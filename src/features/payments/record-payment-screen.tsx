@@ -1,10 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { parseISO } from 'date-fns';
 import { useId, useState } from 'react';
-import { extractApiError } from '../../core/http/extract-api-error';
 import type { KeptDraft } from '../../shared/drafts/kept-drafts';
-import { answerWasLost } from '../../core/http/lost-answer';
-import { queryClientProvider } from '../../core/providers/app-store';
 import controls from '../../core/theme/controls.module.css';
 import { colorVar } from '../../core/theme/palette';
 import { uppercaseLabel } from '../../core/theme/text-styles';
@@ -16,25 +13,27 @@ import { shortDocumentNumber } from '../../core/utils/document-number';
 import { AmountField } from '../../core/widgets/forms/amount-field';
 import { AuthField } from '../../core/widgets/forms/auth-field';
 import { DateField } from '../../core/widgets/forms/date-field';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
-import { openFullPage } from '../../core/widgets/sheets/full-page';
+import { SubmitButton } from '../../core/widgets/forms/submit-button';
+import {
+  usePageSubmission,
+  type PageSubmission,
+} from '../../core/widgets/forms/use-page-submission';
+import { Loaded } from '../../core/widgets/feedback/loaded';
+import { openFullPage, type FullPageControl } from '../../core/widgets/sheets/full-page';
 import { Icon } from '../../core/widgets/display/icon';
 import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failure';
 import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
-import { showSuccess } from '../../core/widgets/feedback/snackbars';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { calendarDate } from '../../core/utils/calendar-date';
-import { paymentsApiProvider } from '../../data/api/payments-api';
 import type { Invoice } from '../../data/models/invoice';
 import { PaymentMethod } from '../../data/models/payment';
+import { recordPayment } from './mutations';
 import {
-  dropAfterPaymentRecorded,
+  dropInvoiceForPayment,
+  dropPaidSoFar,
   invoiceForPaymentProvider,
   paidSoFarProvider,
-  paymentKeys,
 } from './providers';
 import { UserRole } from '../../data/models/user-role';
 import { currentUserProvider } from '../profile/providers';
@@ -42,6 +41,7 @@ import { awaitingConfirmationText } from '../../shared/payments/counted-payments
 import { amountToSend, balanceOf, typedAmount } from './record-payment-figures';
 import styles from './record-payment-screen.module.css';
 import { AmountChips, MethodPicker, MathPreview } from './record-payment-fields';
+import { personName } from '../../data/models/person-name';
 
 /** The date picker goes back this far: 1,825 days. */
 const OLDEST_PAYMENT_MS = 157_680_000 * 1000;
@@ -56,13 +56,6 @@ interface PaymentDraft {
   readonly internalNote: string;
 }
 
-/** What the opener and the page share: whether the page is still shown, and a recording runs. */
-interface PageState {
-  readonly isOpen: () => boolean;
-  readonly isSaving: () => boolean;
-  readonly setSaving: (saving: boolean) => void;
-}
-
 /**
  * Opens the record-payment page for one invoice as a full page over the current screen;
  * completes with true when a payment was recorded. While the payment is being saved the page
@@ -72,87 +65,70 @@ export async function openRecordPaymentSheet(
   invoiceId: string,
   kept?: KeptDraft<PaymentDraft>,
 ): Promise<boolean> {
-  let open = true;
   let saving = false;
-  const page: PageState = {
-    isOpen: () => open,
-    isSaving: () => saving,
-    setSaving: (value) => {
-      saving = value;
-    },
-  };
-  const result = openFullPage<boolean>(
+  const recorded = await openFullPage<boolean>(
     'Make payment',
     (control) => (
       <MakePaymentScreen
         invoiceId={invoiceId}
-        page={page}
+        control={control}
+        onBusy={(busy) => (saving = busy)}
         kept={kept}
-        onClose={(recorded) => {
-          open = false;
-          control.close(recorded);
-        }}
       />
     ),
     { canClose: () => !saving },
   );
-  try {
-    return (await result) === true;
-  } finally {
-    // Also when the page's host closed it.
-    open = false;
-  }
+  return recorded === true;
 }
 
 interface MakePaymentScreenProps {
   readonly invoiceId: string;
-  readonly page: PageState;
+  readonly control: FullPageControl<boolean>;
+  /** Tells the opener while a recording runs. */
+  readonly onBusy: (busy: boolean) => void;
   /** A draft kept from before the sign-in ended, to start from. */
   readonly kept?: KeptDraft<PaymentDraft>;
-  readonly onClose: (recorded: boolean) => void;
 }
 
 /** Money received against one invoice: how much, how, when, with an optional reference and note. */
-export function MakePaymentScreen({ invoiceId, page, kept, onClose }: MakePaymentScreenProps) {
+export function MakePaymentScreen({ invoiceId, control, onBusy, kept }: MakePaymentScreenProps) {
   const store = useStore();
   const invoice = useAtomValue(invoiceForPaymentProvider(invoiceId));
-  const [submitting, setSubmitting] = useState(false);
-
-  const retry = () =>
-    void store
-      .get(queryClientProvider)
-      .invalidateQueries({ queryKey: paymentKeys.invoiceForPayment(invoiceId) });
+  const submission = usePageSubmission(control, onBusy);
 
   return (
-    <MobileScreenShell title="Make payment" onBack={() => onClose(false)} backDisabled={submitting}>
-      {invoice.isPending ? (
-        <LoadingView rows={3} />
-      ) : invoice.isError ? (
-        <ErrorView heading="Failed to load invoice." onRetry={retry} />
-      ) : (
-        <PaymentForm
-          invoice={invoice.data}
-          page={page}
-          kept={kept}
-          submitting={submitting}
-          onSubmitting={setSubmitting}
-          onClose={onClose}
-        />
-      )}
+    <MobileScreenShell
+      title="Make payment"
+      onBack={() => control.close(false)}
+      backDisabled={submission.submitting}
+    >
+      <Loaded
+        value={invoice}
+        errorHeading="Failed to load invoice."
+        onRetry={() => void dropInvoiceForPayment(store, invoiceId)}
+      >
+        {(loaded) => (
+          <PaymentForm
+            invoice={loaded}
+            kept={kept}
+            submission={submission}
+            onCancel={() => control.close(false)}
+          />
+        )}
+      </Loaded>
     </MobileScreenShell>
   );
 }
 
 interface PaymentFormProps {
   readonly invoice: Invoice;
-  readonly page: PageState;
   readonly kept: KeptDraft<PaymentDraft> | undefined;
-  readonly submitting: boolean;
-  readonly onSubmitting: (submitting: boolean) => void;
-  readonly onClose: (recorded: boolean) => void;
+  readonly submission: PageSubmission<boolean>;
+  readonly onCancel: () => void;
 }
 
-function PaymentForm({ invoice, page, kept, submitting, onSubmitting, onClose }: PaymentFormProps) {
+function PaymentForm({ invoice, kept, submission, onCancel }: PaymentFormProps) {
+  const { submitting, error, setError, submitAction } = submission;
   const store = useStore();
   const paid = useAtomValue(paidSoFarProvider(invoice.id));
   // The landlord's words while the user is not known, as on every screen that words by role.
@@ -172,7 +148,6 @@ function PaymentForm({ invoice, page, kept, submitting, onSubmitting, onClose }:
     const draft: PaymentDraft = { amountText, method, dayPaid, reference, internalNote: note };
     return (shown) => void openRecordPaymentSheet(invoice.id, { draft, note: shown });
   });
-  const [error, setError] = useState<string | undefined>(undefined);
   const noteId = useId();
 
   // The balance is known only once what was paid is: until then nothing is offered from it.
@@ -185,45 +160,26 @@ function PaymentForm({ invoice, page, kept, submitting, onSubmitting, onClose }:
     : undefined;
   const typed = typedAmount(amountText);
   const tenant = invoice.rentalAgreement.tenant;
-  const fullName = `${tenant.firstName} ${tenant.lastName}`;
-
-  const retryPaid = () =>
-    void store
-      .get(queryClientProvider)
-      .invalidateQueries({ queryKey: paymentKeys.paidSoFar(invoice.id) });
+  const fullName = personName(tenant);
 
   const submit = async () => {
-    if (page.isSaving()) return;
     const amount = amountToSend(amountText);
     if (amount === undefined) {
       setError('Enter a positive amount.');
       return;
     }
-    page.setSaving(true);
-    onSubmitting(true);
-    setError(undefined);
-    try {
-      await store.get(paymentsApiProvider).record({
+    await submitAction(
+      recordPayment,
+      {
         invoiceId: invoice.id,
         amount,
         datePaid: parseISO(dayPaid),
         paymentMethod: method,
         reference: reference.trim(),
         note: note.trim(),
-      });
-      void dropAfterPaymentRecorded(store);
-      if (!page.isOpen()) return;
-      showSuccess('Payment recorded.');
-      // Busy until the page has gone.
-      onClose(true);
-    } catch (failure) {
-      page.setSaving(false);
-      // The service may have recorded it before the answer was lost: the balance shows it then.
-      if (answerWasLost(failure)) void dropAfterPaymentRecorded(store);
-      if (!page.isOpen()) return;
-      setError(extractApiError(failure));
-      onSubmitting(false);
-    }
+      },
+      () => true,
+    );
   };
 
   return (
@@ -249,7 +205,10 @@ function PaymentForm({ invoice, page, kept, submitting, onSubmitting, onClose }:
       </section>
 
       {paid.isError && (
-        <InlineLoadFailure text="Couldn't load what has been paid." onRetry={retryPaid} />
+        <InlineLoadFailure
+          text="Couldn't load what has been paid."
+          onRetry={() => void dropPaidSoFar(store, invoice.id)}
+        />
       )}
 
       {error !== undefined && (
@@ -318,25 +277,18 @@ function PaymentForm({ invoice, page, kept, submitting, onSubmitting, onClose }:
         <MathPreview balance={balance} typed={typed} role={role} />
       )}
 
-      <button
-        type="button"
-        className={`${controls.filledButton} ${styles.wide}`}
-        disabled={submitting}
-        aria-busy={submitting}
-        onClick={() => void submit()}
-      >
-        {submitting ? (
-          <ProgressRing size={16} strokeWidth={2} color="var(--color-white)" />
-        ) : (
-          <Icon name="check" size={18} />
-        )}
-        Save payment
-      </button>
+      <SubmitButton
+        label="Save payment"
+        icon={<Icon name="check" size={18} />}
+        className={styles.wide}
+        busy={submitting}
+        onSubmit={() => void submit()}
+      />
       <button
         type="button"
         className={`${controls.textButton} ${styles.wide}`}
         disabled={submitting}
-        onClick={() => onClose(false)}
+        onClick={onCancel}
       >
         Cancel
       </button>

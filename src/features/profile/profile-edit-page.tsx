@@ -19,6 +19,7 @@ import type { User } from '../../data/models/user';
 import { dropAfterProfileSaved } from './providers';
 import { profileProblem, type ProfileDraft } from './profile-form-checks';
 import styles from './profile-forms.module.css';
+import { personName } from '../../data/models/person-name';
 
 /**
  * Opens the profile form as a full page over the current screen; completes with true when the
@@ -69,7 +70,7 @@ function EditProfilePage({
   );
   useKeptDraft(() => (note) => void openProfileEditSheet(user, { draft, note }));
   const { submitting, error, setError, submit: send } = usePageSubmission(control, onBusy);
-  const [avatarName] = useState(() => `${user.firstName} ${user.lastName}`);
+  const [avatarName] = useState(() => personName(user));
   const set = (changes: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...changes }));
 
   const submit = async () => {

@@ -20,6 +20,7 @@ import { openChangePasswordSheet } from './change-password-page';
 import { currentUserKeys, currentUserProvider } from './providers';
 import { openProfileEditSheet } from './profile-edit-page';
 import styles from './profile-screen.module.css';
+import { personName } from '../../data/models/person-name';
 
 const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
 
@@ -82,7 +83,7 @@ function ProfileContent({
   readonly user: User;
   readonly onSignOut: () => void;
 }) {
-  const fullName = `${user.firstName} ${user.lastName}`;
+  const fullName = personName(user);
   return (
     <div className={styles.content}>
       <div className={styles.identity}>

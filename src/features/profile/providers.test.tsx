@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { Provider, useAtomValue } from 'jotai';
 import { http, HttpResponse } from 'msw';
@@ -58,9 +57,7 @@ function Probe() {
 function renderProbe(store: AppStore) {
   render(
     <Provider store={store}>
-      <QueryClientProvider client={store.get(queryClientProvider)}>
-        <Probe />
-      </QueryClientProvider>
+      <Probe />
     </Provider>,
   );
 }

@@ -1,9 +1,12 @@
 import { moneyListKey, type MoneyListFilters } from '../../core/pagination/money-list-filters';
+import type { AppStore } from '../../core/providers/app-store';
+import { dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { paymentsApiProvider } from '../../data/api/payments-api';
 import { receiptsApiProvider } from '../../data/api/receipts-api';
 import type { Receipt } from '../../data/models/receipt';
+import { invoiceKeys } from '../invoices/keys';
 
 export const receiptKeys = {
   all: ['receipts'] as const,
@@ -60,3 +63,25 @@ export const paymentOfReceiptProvider = providerFamily((paymentId: string) =>
     }),
   ),
 );
+
+/**
+ * Drops the receipt, its payment and the payments of its invoice, those that are known, so
+ * they are fetched again; completes when they are back.
+ */
+export function dropReceipt(
+  store: AppStore,
+  receiptId: string,
+  paymentId?: string,
+  invoiceId?: string,
+): Promise<void> {
+  return dropValues(store, [
+    receiptKeys.detail(receiptId),
+    ...(paymentId === undefined ? [] : [receiptKeys.paymentOf(paymentId)]),
+    ...(invoiceId === undefined ? [] : [invoiceKeys.payments(invoiceId)]),
+  ]);
+}
+
+/** One combination of the receipts list's filters. */
+export function dropReceiptsList(store: AppStore, filters: MoneyListFilters): Promise<void> {
+  return dropValues(store, [receiptKeys.list(moneyListKey(filters))]);
+}

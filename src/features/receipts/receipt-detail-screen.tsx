@@ -1,15 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Link } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
-import { answerWasLost, tookEffectDespite } from '../../core/http/lost-answer';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { hasFailed } from '../../core/providers/loadable';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { appPath } from '../../core/utils/app-path';
 import { moneyDisplay } from '../../core/utils/money-display';
-import { useStillOpen } from '../../core/utils/use-still-open';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failure';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
@@ -17,40 +15,15 @@ import { PdfDownloadButton } from '../../shared/widgets/pdf-download-button';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { ActionItemKind, showActionSheet } from '../../core/widgets/sheets/show-action-sheet';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { StatusPill } from '../../core/widgets/display/status-pill';
-import { paymentsApiProvider } from '../../data/api/payments-api';
 import { receiptsApiProvider } from '../../data/api/receipts-api';
 import type { Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
-import { dropAfterPaymentVoided } from '../payments/providers';
-import { invoiceKeys, paymentsForInvoiceProvider } from '../invoices/providers';
-import { paymentOfReceiptProvider, receiptDetailProvider, receiptKeys } from './providers';
+import { voidPayment } from './mutations';
+import { dropInvoicePayments, paymentsForInvoiceProvider } from '../invoices/providers';
+import { dropReceipt, paymentOfReceiptProvider, receiptDetailProvider } from './providers';
 import { receiptLines } from './receipt-figures';
 import styles from './receipt-detail-screen.module.css';
-
-/**
- * Drops the receipt, its payment and the payments of its invoice, those that are known, so
- * they are fetched again; completes when they are back.
- */
-function dropReceipt(
-  store: AppStore,
-  receiptId: string,
-  paymentId?: string,
-  invoiceId?: string,
-): Promise<unknown> {
-  const client = store.get(queryClientProvider);
-  return Promise.all([
-    client.invalidateQueries({ queryKey: receiptKeys.detail(receiptId) }),
-    paymentId === undefined
-      ? undefined
-      : client.invalidateQueries({ queryKey: receiptKeys.paymentOf(paymentId) }),
-    invoiceId === undefined
-      ? undefined
-      : client.invalidateQueries({ queryKey: invoiceKeys.payments(invoiceId) }),
-  ]);
-}
 
 /** One receipt as a printed card, with its PDF and the voiding of its payment. */
 export function ReceiptDetailScreen({ receiptId }: { readonly receiptId: string }) {
@@ -69,16 +42,13 @@ export function ReceiptDetailScreen({ receiptId }: { readonly receiptId: string 
   }
   return (
     <MobileScreenShell title="Receipt" actions={actions}>
-      {receipt.isPending ? (
-        <LoadingView rows={3} />
-      ) : receipt.isError ? (
-        <ErrorView
-          heading="Failed to load receipt."
-          onRetry={() => void dropReceipt(store, receiptId)}
-        />
-      ) : (
-        <ReceiptBody receipt={receipt.data} />
-      )}
+      <Loaded
+        value={receipt}
+        errorHeading="Failed to load receipt."
+        onRetry={() => void dropReceipt(store, receiptId)}
+      >
+        {(shown) => <ReceiptBody receipt={shown} />}
+      </Loaded>
     </MobileScreenShell>
   );
 }
@@ -89,18 +59,17 @@ export function ReceiptDetailScreen({ receiptId }: { readonly receiptId: string 
  * is busy and a tap does nothing.
  */
 function VoidAction({ paymentId }: { readonly paymentId: string }) {
-  const store = useStore();
   const payment = useAtomValue(paymentOfReceiptProvider(paymentId));
-  const stillOpen = useStillOpen();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const voiding = useServiceAction(voidPayment);
+  // The menu counts as the first step: busy from the first tap.
+  const [choosing, setChoosing] = useState(false);
+  const busy = choosing || voiding.busy;
 
   const openMenu = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+    if (busy) return;
+    setChoosing(true);
+    let chosen = false;
     try {
-      let chosen = false;
       await showActionSheet([
         {
           label: 'Void payment',
@@ -111,36 +80,10 @@ function VoidAction({ paymentId }: { readonly paymentId: string }) {
           },
         },
       ]);
-      if (!chosen) return;
-      const sure = await showConfirmModal({
-        title: 'Void this payment?',
-        body: 'The payment row stays for audit, but is excluded from the invoice paid-total. The parent invoice status recomputes from the remaining payments.',
-        warning: "This can't be undone.",
-        danger: 'Yes, void',
-      });
-      if (!sure) return;
-      try {
-        await store.get(paymentsApiProvider).voidPayment(paymentId);
-      } catch (failure) {
-        // The service may have voided it before the answer was lost: the payment says.
-        const taken = await tookEffectDespite(
-          failure,
-          async () => (await store.get(paymentsApiProvider).get(paymentId)).isVoided,
-        );
-        if (!taken) {
-          if (answerWasLost(failure)) void dropAfterPaymentVoided(store);
-          if (stillOpen.current) showError(extractApiError(failure));
-          return;
-        }
-      }
-      // The receipt and its payment among them.
-      const refetched = dropAfterPaymentVoided(store);
-      if (stillOpen.current) showSuccess('Payment voided');
-      await refetched;
     } finally {
-      running.current = false;
-      if (stillOpen.current) setBusy(false);
+      setChoosing(false);
     }
+    if (chosen) await voiding.run(paymentId);
   };
 
   if (!payment.isSuccess || payment.data.isVoided) return null;
@@ -200,8 +143,7 @@ function ReceiptContent({
     invoicePayments.isSuccess ? invoicePayments.data : undefined,
   );
   // A voided payment reads "Voided" whatever the invoice's payments say.
-  const settlementFailed =
-    invoicePayments.isError && !invoicePayments.isFetching && !payment.isVoided;
+  const settlementFailed = hasFailed(invoicePayments) && !payment.isVoided;
   return (
     <div className={styles.content}>
       <div className={styles.top}>
@@ -252,11 +194,7 @@ function ReceiptContent({
       {settlementFailed && (
         <InlineLoadFailure
           text="Couldn't load what else was paid on the invoice."
-          onRetry={() =>
-            void store
-              .get(queryClientProvider)
-              .invalidateQueries({ queryKey: invoiceKeys.payments(payment.invoice.id) })
-          }
+          onRetry={() => void dropInvoicePayments(store, payment.invoice.id)}
         />
       )}
       <div className={styles.footer}>

@@ -6,6 +6,7 @@ import { PillKind } from '../../core/widgets/display/status-pill';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import type { Receipt } from '../../data/models/receipt';
 import { countsTowardInvoice } from '../../shared/payments/counted-payments';
+import { personName } from '../../data/models/person-name';
 
 const DATE_TIME_FORMAT = 'd MMM yyyy · HH:mm';
 const MONTH_FORMAT = 'MMMM yyyy';
@@ -104,7 +105,7 @@ export function receiptLines(
           ...(payment.voidedReason ? { voidedReason: payment.voidedReason } : {}),
         }
       : {}),
-    from: `${agreement.tenant.firstName} ${agreement.tenant.lastName}`.trim(),
+    from: personName(agreement.tenant),
     unit: agreement.unitType === 'shop' ? 'Shop' : 'Flat',
     date: paid === undefined ? payment.datePaid : format(paid, DATE_TIME_FORMAT),
     method: paymentMethodLabel(payment.paymentMethod),

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { moneyListFiltersSpec, moneyListKey } from '../../core/pagination/money-list-filters';
+import { moneyListFiltersSpec } from '../../core/pagination/money-list-filters';
 import { useListFilters } from '../../core/pagination/use-list-filters';
-import { queryClientProvider } from '../../core/providers/app-store';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
 import { moneyDisplay } from '../../core/utils/money-display';
@@ -11,7 +10,7 @@ import { Icon } from '../../core/widgets/display/icon';
 import { MoneyListFrame } from '../../core/widgets/lists/money-list-frame';
 import { MoneyRow } from '../../core/widgets/lists/money-row';
 import type { Receipt } from '../../data/models/receipt';
-import { allReceiptsProvider, receiptCurrenciesProvider, receiptKeys } from './providers';
+import { allReceiptsProvider, dropReceiptsList, receiptCurrenciesProvider } from './providers';
 import { receiptsHero, receiptsListFigures } from './receipts-list-figures';
 
 /** The list's filters in its location. */
@@ -52,11 +51,7 @@ export function ReceiptsListScreen() {
           last={last}
         />
       )}
-      onDrop={() =>
-        void store
-          .get(queryClientProvider)
-          .invalidateQueries({ queryKey: receiptKeys.list(moneyListKey(filters)) })
-      }
+      onDrop={() => void dropReceiptsList(store, filters)}
     />
   );
 }

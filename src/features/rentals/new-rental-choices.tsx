@@ -1,19 +1,15 @@
 import { useStore } from 'jotai';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { hasFailed } from '../../core/providers/loadable';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
 import { DropdownField } from '../../core/widgets/forms/dropdown-field';
 import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failure';
 import type { Building } from '../../data/models/building';
 import type { Tenant } from '../../data/models/tenant';
 import { dropBuildingDetail } from '../../shared/buildings/building-providers';
-import { tenantKeys } from '../tenants/providers';
+import { dropTenantsOfBuilding } from './providers';
 import type { UnitChoice } from './new-rental-figures';
 import styles from './new-rental-screen.module.css';
-
-/** A value whose fetch failed and is not being tried again right now. */
-export function hasFailed(value: ServiceQueryResult<unknown>): boolean {
-  return value.isError && !value.isFetching;
-}
+import { personName } from '../../data/models/person-name';
 
 /** The tenant the agreement is for, among those of the chosen building. */
 export function ExistingTenantPicker({
@@ -34,11 +30,7 @@ export function ExistingTenantPicker({
   ) : hasFailed(tenants) ? (
     <InlineLoadFailure
       text="Failed to load tenants."
-      onRetry={() =>
-        void store
-          .get(queryClientProvider)
-          .invalidateQueries({ queryKey: tenantKeys.inBuilding(buildingId) })
-      }
+      onRetry={() => void dropTenantsOfBuilding(store, buildingId)}
     />
   ) : !tenants.isSuccess ? (
     <Placeholder text="Loading tenants…" />
@@ -52,7 +44,7 @@ export function ExistingTenantPicker({
       value={selectedTenantId}
       choices={tenants.data.map((t) => ({
         value: t.id,
-        label: `${t.firstName} ${t.lastName} · ${t.phoneNumber}`,
+        label: `${personName(t)} · ${t.phoneNumber}`,
       }))}
       onChosen={onChosen}
     />

@@ -9,19 +9,10 @@ import {
   unitsOffered,
   type NewRentalDraft,
 } from './new-rental-figures';
+import { flatJson } from '../../test/buildings-test-data';
 
-const flat = (id: string, changes: Record<string, unknown> = {}) => ({
-  id,
-  building: 'b1',
-  no_of_rooms: '2',
-  baths: 1,
-  toilets: 1,
-  amount: '450000',
-  currency: 'NGN',
-  duration: 12,
-  is_available: true,
-  ...changes,
-});
+const flat = (id: string, changes: Record<string, unknown> = {}) =>
+  flatJson({ id, baths: 1, toilets: 1, amount: '450000', label: undefined, ...changes });
 const shop = (id: string, changes: Record<string, unknown> = {}) => ({
   id,
   building: 'b1',

@@ -20,24 +20,15 @@ import {
 } from '../../test/fake-service';
 import { openCreateRentalSheet } from './open-create-rental-sheet';
 import type { NewRentalPreset } from './new-rental-screen';
+import { flatJson } from '../../test/buildings-test-data';
 
 const server = setUpMswServer();
 // Wednesday, 5 March 2025, late morning: the day a new rental starts unless changed.
 fixTheClock(new Date(2025, 2, 5, 10, 30));
 supportSheetsInJsdom();
 
-const unit = (id: string, changes: Record<string, unknown> = {}) => ({
-  id,
-  building: 'b1',
-  no_of_rooms: '2',
-  baths: 1,
-  toilets: 1,
-  amount: '450000',
-  currency: 'NGN',
-  duration: 12,
-  is_available: true,
-  ...changes,
-});
+const unit = (id: string, changes: Record<string, unknown> = {}) =>
+  flatJson({ id, baths: 1, toilets: 1, amount: '450000', label: undefined, ...changes });
 const admiralty = buildingJson('b1', '4 Admiralty Way', {
   flats: [unit('f1'), unit('f2', { is_available: false })],
   shops: [{ ...unit('s1'), no_of_rooms: undefined, amount: 'n/a' }],

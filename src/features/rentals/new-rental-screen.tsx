@@ -1,9 +1,9 @@
 import { atom, useAtomValue, useStore, type Atom } from 'jotai';
-import { useRef, useState } from 'react';
-import { extractApiError } from '../../core/http/extract-api-error';
+import { useState } from 'react';
+import { sendAction } from '../../core/actions/send-action';
+import { successText } from '../../core/actions/service-action';
+import { hasFailed } from '../../core/providers/loadable';
 import type { KeptDraft } from '../../shared/drafts/kept-drafts';
-import { answerWasLost } from '../../core/http/lost-answer';
-import { queryClientProvider } from '../../core/providers/app-store';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import controls from '../../core/theme/controls.module.css';
@@ -17,14 +17,13 @@ import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failu
 import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { SaveAction } from '../../core/widgets/forms/save-action';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { SegmentedControl } from '../../core/widgets/forms/segmented-control';
-import { showSuccess } from '../../core/widgets/feedback/snackbars';
+import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
+import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
+import { tenantsInBuildingProvider } from '../tenants/providers';
 import { calendarDate } from '../../core/utils/calendar-date';
-import { rentalsApiProvider } from '../../data/api/rentals-api';
-import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Building } from '../../data/models/building';
 import type { RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
@@ -33,7 +32,6 @@ import {
   buildingDetailProvider,
   dropAllBuildings,
 } from '../../shared/buildings/building-providers';
-import { tenantKeys, tenantsInBuildingProvider } from '../tenants/providers';
 import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
 import { tenantInputOf, type TenantDraft } from '../../shared/forms/tenant-form-checks';
 import {
@@ -45,9 +43,9 @@ import {
   unitsOffered,
   type TenantMode,
 } from './new-rental-figures';
-import { dropAfterRentalCreated } from './providers';
+import { createRental, createRentalTenant } from './mutations';
 import styles from './new-rental-screen.module.css';
-import { ExistingTenantPicker, hasFailed, UnitPicker } from './new-rental-choices';
+import { ExistingTenantPicker, UnitPicker } from './new-rental-choices';
 
 export interface NewRentalPreset {
   readonly initialBuildingId?: string;
@@ -65,6 +63,9 @@ const MODE_OPTIONS = Object.freeze([
   Object.freeze({ value: 'existing' as const, label: 'Existing tenant' }),
   Object.freeze({ value: 'newTenant' as const, label: 'New tenant' }),
 ]);
+
+/** The page may be left while it saves: a rental made meanwhile is still dropped for. */
+const NO_HOLD = () => undefined;
 
 /** What a part of the form observes while no building is chosen. */
 const NOTHING_CHOSEN: Atom<undefined> = atom(undefined);
@@ -92,7 +93,6 @@ export function openNewRentalPage(
   ));
 }
 
-/** A failed value whose new request is not under way yet: the form says so, with a retry. */
 /**
  * Lets one available unit of one of the user's buildings to a tenant of that building, or to a
  * tenant entered here, from a start day for a number of months.
@@ -135,10 +135,7 @@ export function NewRentalScreen({
     };
     return (note) => void openNewRentalPage(preset, { draft, note });
   });
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  // One request at a time, even for two taps before the buttons are disabled.
-  const busy = useRef(false);
+  const { submitting, error, setError, submit: send } = usePageSubmission(control, NO_HOLD);
 
   const buildings = useAtomValue(allBuildingsProvider);
   const buildingAtom: Atom<ServiceQueryResult<Building> | undefined> =
@@ -165,7 +162,6 @@ export function NewRentalScreen({
   };
 
   const submit = async () => {
-    if (busy.current) return;
     const plan = planNewRental({
       buildingId,
       mode,
@@ -179,55 +175,37 @@ export function NewRentalScreen({
       setError(plan.message);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    setError(undefined);
-    const fail = (failure: unknown) => {
-      if (!isOpen()) return;
-      busy.current = false;
-      setError(extractApiError(failure));
-      setSubmitting(false);
-    };
-
-    let tenantId: string;
-    if (plan.tenant.kind === 'create') {
-      try {
-        const created = await store
-          .get(tenantsApiProvider)
-          .create(tenantInputOf(plan.tenant.draft, plan.buildingId));
-        void store
-          .get(queryClientProvider)
-          .invalidateQueries({ queryKey: tenantKeys.inBuilding(plan.buildingId) });
-        // Left while the tenant was being created: the tenant stays, no rental follows.
-        if (!isOpen()) return;
-        setCreatedTenantId(created.id);
-        tenantId = created.id;
-      } catch (failure) {
-        fail(failure);
-        return;
-      }
-    } else {
-      tenantId = plan.tenant.id;
-    }
-
-    try {
-      const rental = await store.get(rentalsApiProvider).create({
-        tenantId,
-        unitId: plan.unit.id,
-        unitType: plan.unit.kind,
-        startDate: localDay(startDay),
-        duration: plan.months,
-      });
-      void dropAfterRentalCreated(store);
-      if (!isOpen()) return;
-      showSuccess('Rental created.');
-      // Busy until the page has gone.
-      control.close(rental);
-    } catch (failure) {
-      // The service may have made it before the answer was lost: the screens beneath show it then.
-      if (answerWasLost(failure)) void dropAfterRentalCreated(store);
-      fail(failure);
-    }
+    const rentalOf = (tenantId: string) => ({
+      tenantId,
+      unitId: plan.unit.id,
+      unitType: plan.unit.kind,
+      startDate: localDay(startDay),
+      duration: plan.months,
+    });
+    await send(
+      async () => {
+        let tenantId: string;
+        if (plan.tenant.kind === 'create') {
+          const created = await sendAction(
+            store,
+            createRentalTenant,
+            tenantInputOf(plan.tenant.draft, plan.buildingId),
+          );
+          // Left while the tenant was being created: the tenant stays, no rental follows.
+          if (!isOpen()) throw new Error('The new-rental page closed before the rental was sent.');
+          setCreatedTenantId(created.id);
+          tenantId = created.id;
+        } else {
+          tenantId = plan.tenant.id;
+        }
+        const input = rentalOf(tenantId);
+        return { input, rental: await sendAction(store, createRental, input) };
+      },
+      ({ input, rental }) => ({
+        message: successText(createRental, rental, input),
+        result: rental,
+      }),
+    );
   };
 
   const bounds = startDateBounds(opened);
@@ -326,32 +304,13 @@ export function NewRentalScreen({
           onChosen={setDuration}
         />
 
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={controls.outlinedButton}
-            disabled={submitting}
-            onClick={() => control.close()}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            className={controls.filledButton}
-            disabled={submitting}
-            aria-busy={submitting}
-            onClick={() => void submit()}
-          >
-            {submitting ? (
-              <>
-                <ProgressRing size={16} strokeWidth={2} color="var(--color-white)" />
-                <span className={controls.visuallyHidden}>Create rental</span>
-              </>
-            ) : (
-              'Create rental'
-            )}
-          </button>
-        </div>
+        <CancelAndSubmit
+          className={styles.buttons}
+          label="Create rental"
+          busy={submitting}
+          onCancel={() => control.close()}
+          onSubmit={() => void submit()}
+        />
       </form>
     </MobileScreenShell>
   );

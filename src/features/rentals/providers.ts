@@ -5,7 +5,7 @@ import { providerFamily, serviceQueryAtom } from '../../core/providers/service-q
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
-import { RentalStatus } from '../../data/models/rental';
+import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import { buildingKeys } from '../../shared/buildings/building-providers';
 import { moneyViewKeys } from '../payments/providers';
 import { tenantKeys } from '../tenants/providers';
@@ -76,6 +76,35 @@ export async function terminatedDespite(
   );
   if (!ended && answerWasLost(failure)) void dropAfterRentalTerminated(store);
   return ended;
+}
+
+/** An agreement's own value ("Try again" and the pull). */
+export function dropRental(store: AppStore, rentalId: string): Promise<void> {
+  return dropValues(store, [rentalKeys.detail(rentalId)]);
+}
+
+/** The invoices listed on an agreement's detail. */
+export function dropRentalInvoices(store: AppStore, rentalId: string): Promise<void> {
+  return dropValues(store, [rentalKeys.invoices(rentalId)]);
+}
+
+/** The tenant shown on an agreement's detail. */
+export function dropTenantOfRental(store: AppStore, tenantId: string): Promise<void> {
+  return dropValues(store, [tenantKeys.detail(tenantId)]);
+}
+
+/** An agreement's detail with its tenant and invoices (the pull). */
+export function dropRentalView(store: AppStore, rental: RentalAgreement): Promise<void> {
+  return dropValues(store, [
+    rentalKeys.detail(rental.id),
+    tenantKeys.detail(rental.tenant.id),
+    rentalKeys.invoices(rental.id),
+  ]);
+}
+
+/** The tenants of one building the new-rental form picks from. */
+export function dropTenantsOfBuilding(store: AppStore, buildingId: string): Promise<void> {
+  return dropValues(store, [tenantKeys.inBuilding(buildingId)]);
 }
 
 export { rentalKeys } from './keys';

@@ -7,6 +7,7 @@ import type { RentalAgreement } from '../../data/models/rental';
 import { UnitType } from '../../data/models/unit-type';
 import { rentalTermLine, type Pill } from './rental-figures';
 import styles from './rental-card.module.css';
+import { personName } from '../../data/models/person-name';
 
 export interface RentalCardProps {
   readonly rental: RentalAgreement;
@@ -23,7 +24,7 @@ export function RentalCard({ rental, unitLabel, badge, to }: RentalCardProps) {
     <Link to={to} className={styles.card}>
       <span className={styles.top}>
         <span className={styles.lines}>
-          <span className={styles.name}>{`${firstName} ${lastName}`.trim()}</span>
+          <span className={styles.name}>{personName({ firstName, lastName })}</span>
           <span className={styles.unit}>
             {unitLabel ?? (rental.unitType === UnitType.flat ? 'Flat' : 'Shop')}
           </span>

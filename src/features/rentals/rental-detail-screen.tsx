@@ -1,8 +1,7 @@
 import { atom, useAtomValue, useStore, type Atom } from 'jotai';
-import { useRef, useState } from 'react';
 import { Link } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { hasFailed } from '../../core/providers/loadable';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
@@ -11,20 +10,15 @@ import { shortDocumentNumber } from '../../core/utils/document-number';
 import { formatDateString } from '../../core/utils/format-date';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
-import { useStillOpen } from '../../core/utils/use-still-open';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failure';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileInfoRow } from '../../core/widgets/layout/mobile-info-row';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
-import { rentalsApiProvider } from '../../data/api/rentals-api';
 import type { Building } from '../../data/models/building';
 import type { Invoice } from '../../data/models/invoice';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
@@ -33,13 +27,15 @@ import {
   buildingDetailProvider,
   dropBuildingDetail,
 } from '../../shared/buildings/building-providers';
-import { tenantDetailProvider, tenantKeys } from '../tenants/providers';
+import { tenantDetailProvider } from '../tenants/providers';
+import { terminateRental } from './mutations';
 import {
-  dropAfterRentalTerminated,
+  dropRental,
+  dropRentalInvoices,
+  dropRentalView,
+  dropTenantOfRental,
   invoicesForRentalProvider,
-  terminatedDespite,
   rentalDetailProvider,
-  rentalKeys,
 } from './providers';
 import {
   rentalBanner,
@@ -52,20 +48,12 @@ import {
   type RentalBanner,
 } from './rental-figures';
 import styles from './rental-detail-screen.module.css';
+import { personName } from '../../data/models/person-name';
 
 const SECTION = Object.freeze({ top: 8 });
 
 /** What the unit section observes until the tenant, and so their building, is known. */
 const NO_BUILDING: Atom<undefined> = atom(undefined);
-
-function drop(store: AppStore, queryKey: readonly unknown[]): Promise<void> {
-  return store.get(queryClientProvider).invalidateQueries({ queryKey });
-}
-
-/** A failed value whose new request is not under way yet: the section says so, with a retry. */
-function hasFailed(value: ServiceQueryResult<unknown>): boolean {
-  return value.isError && !value.isFetching;
-}
 
 /** One rental agreement: its state and term, who rents which unit, and its invoices. */
 export function RentalDetailScreen({ rentalId }: { readonly rentalId: string }) {
@@ -74,16 +62,13 @@ export function RentalDetailScreen({ rentalId }: { readonly rentalId: string }) 
   return (
     <div className={styles.screen}>
       <MobileScreenShell title="Agreement">
-        {rental.isSuccess ? (
-          <RentalBody rental={rental.data} />
-        ) : hasFailed(rental) ? (
-          <ErrorView
-            heading="Failed to load rental."
-            onRetry={() => void drop(store, rentalKeys.detail(rentalId))}
-          />
-        ) : (
-          <LoadingView rows={3} />
-        )}
+        <Loaded
+          value={rental}
+          errorHeading="Failed to load rental."
+          onRetry={() => void dropRental(store, rentalId)}
+        >
+          {(loaded) => <RentalBody rental={loaded} />}
+        </Loaded>
       </MobileScreenShell>
     </div>
   );
@@ -103,14 +88,8 @@ function RentalBody({ rental }: { readonly rental: RentalAgreement }) {
   const banner = rentalBanner(rental);
   const pill = rentalStatusPill(rental.status);
 
-  const refresh = () => {
-    void drop(store, rentalKeys.detail(rental.id));
-    void drop(store, tenantKeys.detail(rental.tenant.id));
-    void drop(store, rentalKeys.invoices(rental.id));
-  };
-
   return (
-    <RefreshScroll onRefresh={refresh}>
+    <RefreshScroll onRefresh={() => void dropRentalView(store, rental)}>
       <div className={styles.content}>
         <div className={styles.pills}>
           <StatusPill kind={pill.kind} label={pill.label} large />
@@ -150,7 +129,7 @@ function RentalBody({ rental }: { readonly rental: RentalAgreement }) {
         ) : hasFailed(tenant) ? (
           <InlineLoadFailure
             text="Failed to load tenant."
-            onRetry={() => void drop(store, tenantKeys.detail(rental.tenant.id))}
+            onRetry={() => void dropTenantOfRental(store, rental.tenant.id)}
           />
         ) : (
           <p className={styles.line}>Loading tenant…</p>
@@ -177,7 +156,7 @@ function RentalBody({ rental }: { readonly rental: RentalAgreement }) {
             className={styles.iconButton}
             aria-label="Refresh invoices"
             title="Refresh invoices"
-            onClick={() => void drop(store, rentalKeys.invoices(rental.id))}
+            onClick={() => void dropRentalInvoices(store, rental.id)}
           >
             <Icon name="refresh" size={18} />
           </button>
@@ -187,7 +166,7 @@ function RentalBody({ rental }: { readonly rental: RentalAgreement }) {
         ) : hasFailed(invoices) ? (
           <InlineLoadFailure
             text="Failed to load invoices."
-            onRetry={() => void drop(store, rentalKeys.invoices(rental.id))}
+            onRetry={() => void dropRentalInvoices(store, rental.id)}
           />
         ) : (
           <p className={styles.line}>Loading invoices…</p>
@@ -234,7 +213,7 @@ function TermBar({ progress }: { readonly progress: number | undefined }) {
 }
 
 function TenantTile({ tenant }: { readonly tenant: Tenant }) {
-  const name = `${tenant.firstName} ${tenant.lastName}`.trim();
+  const name = personName(tenant);
   const email = tenant.email ?? '';
   return (
     <Link to={appPath`/tenants/${tenant.id}`} className={`${controls.card} ${styles.tile}`}>
@@ -308,53 +287,15 @@ function InvoiceRows({ invoices }: { readonly invoices: readonly Invoice[] }) {
   );
 }
 
-/**
- * Ends an active agreement after a confirmation. The freed unit must be offered at once, so the
- * building values and every value holding agreements are dropped with the agreement itself.
- */
+/** Ends an active agreement, after a confirmation. */
 function TerminateButton({ rental }: { readonly rental: RentalAgreement }) {
-  const store = useStore();
-  const open = useStillOpen();
-  const [terminating, setTerminating] = useState(false);
-  const busy = useRef(false);
-
-  const terminate = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const confirmed = await showConfirmModal({
-      title: 'Terminate this rental?',
-      body: 'Outstanding invoices stay open. The unit becomes vacant.',
-      warning: "This can't be undone. Future invoices won't be generated.",
-      danger: 'Yes, terminate',
-    });
-    if (!confirmed || !open.current) {
-      busy.current = false;
-      return;
-    }
-    setTerminating(true);
-    try {
-      try {
-        await store.get(rentalsApiProvider).terminate(rental.id);
-      } catch (failure) {
-        if (!(await terminatedDespite(store, rental.id, failure))) {
-          if (open.current) showError(extractApiError(failure));
-          return;
-        }
-      }
-      void dropAfterRentalTerminated(store);
-      if (open.current) showSuccess('Rental terminated');
-    } finally {
-      busy.current = false;
-      if (open.current) setTerminating(false);
-    }
-  };
-
+  const { run, sending } = useServiceAction(terminateRental);
   return (
     <button
       type="button"
       className={`${controls.outlinedButton} ${styles.danger}`}
-      disabled={terminating}
-      onClick={() => void terminate()}
+      disabled={sending}
+      onClick={() => void run(rental.id)}
     >
       <Icon name="cancel" size={18} />
       Terminate rental

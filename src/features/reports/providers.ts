@@ -1,4 +1,5 @@
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import type { AppStore } from '../../core/providers/app-store';
+import { dropValue } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';
 import { reportsApiProvider } from '../../data/api/reports-api';
@@ -89,12 +90,10 @@ export const buildingReportProvider = providerFamily(
  * fetched again at once and stays on screen until its answer arrives.
  */
 export function invalidateAll(store: AppStore): Promise<void> {
-  return store.get(queryClientProvider).invalidateQueries({ queryKey: reportKeys.portfolio });
+  return dropValue(store, reportKeys.portfolio);
 }
 
 /** Drops one building's report (both flags). */
 export function dropBuildingReport(store: AppStore, buildingId: string): Promise<void> {
-  return store
-    .get(queryClientProvider)
-    .invalidateQueries({ queryKey: reportKeys.anyBuilding(buildingId) });
+  return dropValue(store, reportKeys.anyBuilding(buildingId));
 }

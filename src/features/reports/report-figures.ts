@@ -1,3 +1,4 @@
+import type { Loadable } from '../../core/providers/loadable';
 import { formatMoney } from '../../core/utils/format-money';
 import { roundHalfAwayFromZero } from '../../core/utils/round-half-away';
 import type {
@@ -8,6 +9,7 @@ import type {
   PaymentMethodBreakdown,
   TopTenants,
 } from '../../data/models/reports';
+import { personName } from '../../data/models/person-name';
 
 const SHORT_MONTHS = [
   'Jan',
@@ -138,16 +140,13 @@ export function methodLabel(method: string): string {
 
 /** A tenant's name with the surrounding blanks removed (an empty name stays empty). */
 export function tenantName(row: { readonly firstName: string; readonly lastName: string }): string {
-  return `${row.firstName} ${row.lastName}`.trim();
+  return personName(row);
 }
 
 // Which body the reports screen shows --------------------------------------------------------
 
-/** What a screen knows of one cached value. */
-export interface Loaded<T> {
-  readonly data: T | undefined;
-  readonly isError: boolean;
-}
+/** What the choice of body reads of one cached value. */
+export type Loaded<T> = Pick<Loadable<T>, 'data' | 'isError'>;
 
 export interface ReportValues {
   readonly trend: Loaded<CollectionTrend>;

@@ -22,6 +22,7 @@ import {
 import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
 import styles from '../../shared/forms/tenant-form.module.css';
 import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
+import { personName } from '../../data/models/person-name';
 
 /**
  * Opens the edit form of a tenant as a full page over the current screen; completes with the
@@ -94,7 +95,7 @@ export function EditTenantScreen({
     >
       <form className={styles.body} onSubmit={(event) => event.preventDefault()} noValidate>
         <div className={styles.avatarBlock}>
-          <TonedAvatar name={`${tenant.firstName} ${tenant.lastName}`} size={72} />
+          <TonedAvatar name={personName(tenant)} size={72} />
           <button type="button" className={controls.textButton} disabled>
             Change avatar
           </button>

@@ -44,6 +44,7 @@ import {
 } from './tenant-detail-figures';
 import { TenantDocuments, TenantHistories } from './tenant-detail-sections';
 import styles from './tenant-detail-screen.module.css';
+import { personName } from '../../data/models/person-name';
 
 function drop(store: AppStore, queryKey: readonly unknown[]): Promise<void> {
   return store.get(queryClientProvider).invalidateQueries({ queryKey });
@@ -127,7 +128,7 @@ function TenantBody({ tenant }: { readonly tenant: Tenant }) {
     void dropBuildingDetail(store, buildingId);
   };
 
-  const name = `${tenant.firstName} ${tenant.lastName}`.trim();
+  const name = personName(tenant);
   const address = tenant.building.address;
   const pill = standing === undefined ? undefined : tenantPill(standing);
   const banner = standing === undefined ? undefined : tenantBanner(standing);
@@ -235,7 +236,7 @@ function ActionsRow({
     try {
       const confirmed = await showConfirmModal({
         title: 'Send payment reminder?',
-        body: `We'll send an SMS to ${tenant.firstName} ${tenant.lastName} at ${tenant.phoneNumber} flagging the outstanding balance of ${formatCurrencySums(outstanding)}. The body is generated server-side from your payment-reminder template.`,
+        body: `We'll send an SMS to ${personName(tenant)} at ${tenant.phoneNumber} flagging the outstanding balance of ${formatCurrencySums(outstanding)}. The body is generated server-side from your payment-reminder template.`,
         danger: 'Send reminder',
       });
       if (!confirmed || !open.current) return;

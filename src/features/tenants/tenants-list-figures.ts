@@ -9,6 +9,7 @@ import type { RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
 import { stillOwed } from '../../shared/invoices/invoice-owed';
 import type { TenantStatusFilter } from './tenants-list-filters';
+import { personName } from '../../data/models/person-name';
 
 /** Tenant id to their active agreement; of several, the last one in the list stays. */
 export function activeRentalsByTenant(
@@ -145,7 +146,7 @@ export function tenantRowFacts(tenant: Tenant, known: TenantRowKnowledge): Tenan
   const unitLabel = rental ? unitLabelFor(known.buildings, rental.unitId) : undefined;
   const address = tenant.building.address;
   return Object.freeze({
-    name: `${tenant.firstName} ${tenant.lastName}`.trim(),
+    name: personName(tenant),
     placeLine: unitLabel ?? `${address.street}, ${address.city}`,
     detailLine: rental ? `Moved in ${formatDateString(rental.startDate)}` : contactOf(tenant),
     rent: rental

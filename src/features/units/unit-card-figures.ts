@@ -3,6 +3,7 @@ import { formatDateString } from '../../core/utils/format-date';
 import { formatDuration } from '../../core/utils/format-duration';
 import { formatMoney } from '../../core/utils/format-money';
 import type { RentalAgreement } from '../../data/models/rental';
+import { personName } from '../../data/models/person-name';
 
 /** The active agreement of each unit, by unit id; a later agreement for a unit wins. */
 export function activeRentalsByUnit(
@@ -15,7 +16,7 @@ export function activeRentalsByUnit(
 
 /** "Ngozi Eze · until 5 Mar 2026". */
 export function rentalTenantLine(rental: RentalAgreement): string {
-  const name = `${rental.tenant.firstName} ${rental.tenant.lastName}`.trim();
+  const name = personName(rental.tenant);
   return `${name} · until ${formatDateString(rental.endDate)}`;
 }
 

@@ -21,6 +21,7 @@ import {
   type FoundUnit,
   type UnitState,
 } from './unit-detail-figures';
+import { personName } from '../../data/models/person-name';
 
 /** The recent-invoices card lists this many. */
 const RECENT_INVOICES = 5;
@@ -95,7 +96,7 @@ function GridCell({ label, value }: { readonly label: string; readonly value: st
 }
 
 function tenantName(rental: RentalAgreement): string {
-  return `${rental.tenant.firstName} ${rental.tenant.lastName}`;
+  return personName(rental.tenant);
 }
 
 function term(rental: RentalAgreement): string {

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { Provider } from 'jotai';
 import { serviceQueryAtom } from '../../core/providers/service-query';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../test/memory-secure-store';
@@ -38,9 +37,7 @@ function setUp(stored: Record<string, string>, gcTime?: number) {
   }
   const view = (s: AppStore) => (
     <Provider store={s}>
-      <QueryClientProvider client={s.get(queryClientProvider)}>
-        <Count />
-      </QueryClientProvider>
+      <Count />
     </Provider>
   );
   return {

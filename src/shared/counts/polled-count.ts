@@ -1,4 +1,4 @@
-import type { QueryKey } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/query-core';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { activeOrgIdProvider } from '../auth/active-org-interceptor';
 import { authStateProvider } from '../auth/auth-controller';

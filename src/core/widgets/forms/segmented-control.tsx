@@ -1,9 +1,7 @@
+import { PressedChoices, type PressedChoice } from './pressed-choices';
 import styles from './segmented-control.module.css';
 
-export interface SegmentedOption<T> {
-  readonly value: T;
-  readonly label: string;
-}
+export type SegmentedOption<T> = PressedChoice<T>;
 
 export interface SegmentedControlProps<T> {
   readonly value: T;
@@ -13,6 +11,12 @@ export interface SegmentedControlProps<T> {
   readonly label?: string;
 }
 
+const CLASSES = Object.freeze({
+  row: styles.track ?? '',
+  button: styles.segment ?? '',
+  chosen: styles.chosen ?? '',
+});
+
 /** A compact segmented switch as wide as its content. */
 export function SegmentedControl<T>({
   value,
@@ -21,21 +25,12 @@ export function SegmentedControl<T>({
   label,
 }: SegmentedControlProps<T>) {
   return (
-    <div className={styles.track} role="group" aria-label={label}>
-      {options.map((option) => {
-        const chosen = Object.is(option.value, value);
-        return (
-          <button
-            key={option.label}
-            type="button"
-            className={chosen ? `${styles.segment} ${styles.chosen}` : styles.segment}
-            aria-pressed={chosen}
-            onClick={() => onChanged(option.value)}
-          >
-            {option.label}
-          </button>
-        );
-      })}
-    </div>
+    <PressedChoices
+      options={options}
+      value={value}
+      onTap={onChanged}
+      label={label}
+      classes={CLASSES}
+    />
   );
 }

@@ -5,6 +5,8 @@ import { openFullPage, type FullPageControl } from '../sheets/full-page';
 import { SheetHost } from '../sheets/sheet-host';
 import { showSuccess } from '../feedback/snackbars';
 import type * as Snackbars from '../feedback/snackbars';
+import { serviceAction, type ServiceAction } from '../../actions/service-action';
+import { ServiceRequestError } from '../../http/service-request-error';
 import { usePageSubmission } from './use-page-submission';
 
 vi.mock('../feedback/snackbars', async (importOriginal) => {
@@ -77,5 +79,80 @@ describe('usePageSubmission', () => {
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
     expect(calls).toBe(1);
+  });
+});
+
+function ActionForm({
+  control,
+  action,
+}: {
+  readonly control: FullPageControl<string>;
+  readonly action: ServiceAction<string, number>;
+}) {
+  const { submitting, error, submitAction } = usePageSubmission(control, () => undefined);
+  return (
+    <>
+      {error !== undefined && <p role="alert">{error}</p>}
+      <button
+        type="button"
+        disabled={submitting}
+        onClick={() => void submitAction(action, 'rent', (answer) => `saved ${answer}`)}
+      >
+        Save
+      </button>
+    </>
+  );
+}
+
+describe('usePageSubmission with a declared write', () => {
+  const lost = () => new ServiceRequestError('network', 'POST', '/x/', undefined, undefined, {});
+  const refused = () =>
+    new ServiceRequestError('status', 'POST', '/x/', 400, { detail: 'Not allowed.' }, {});
+
+  function openForm(send: () => Promise<number>) {
+    const drop = vi.fn(() => Promise.resolve());
+    const action = serviceAction({ send, drop, success: (answer: number) => `Saved ${answer}.` });
+    render(<SheetHost />);
+    let result: Promise<string | undefined> | undefined;
+    let close: (() => void) | undefined;
+    act(() => {
+      result = openFullPage<string>('Form', (control) => {
+        close = () => control.close();
+        return <ActionForm control={control} action={action} />;
+      });
+    });
+    return { drop, result: () => result, close: () => close?.() };
+  }
+
+  it('tells its success text, drops what it changed and closes with what the answer makes', async () => {
+    vi.mocked(showSuccess).mockClear();
+    const form = openForm(() => Promise.resolve(7));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await expect(act(() => form.result())).resolves.toBe('saved 7');
+    expect(showSuccess).toHaveBeenCalledWith('Saved 7.');
+    expect(form.drop).toHaveBeenCalledWith(expect.anything(), 'rent', 7);
+  });
+
+  it.each<[string, () => Error, number]>([
+    ['a lost answer, which the service may have acted on, drops', lost, 1],
+    ['a refusal drops nothing', refused, 0],
+  ])('%s, and the error box says why', async (_, failure, drops) => {
+    const form = openForm(() => Promise.reject(failure()));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(form.drop).toHaveBeenCalledTimes(drops);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it('still drops once the page has closed meanwhile, and says nothing', async () => {
+    vi.mocked(showSuccess).mockClear();
+    let release: (answer: number) => void = () => undefined;
+    const form = openForm(() => new Promise<number>((resolve) => (release = resolve)));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    act(() => form.close());
+    await act(async () => release(3));
+    await expect(act(() => form.result())).resolves.toBeUndefined();
+    expect(form.drop).toHaveBeenCalledTimes(1);
+    expect(showSuccess).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,22 @@
+import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
+import { sendAction } from '../../actions/send-action';
+import { successText, type ServiceAction } from '../../actions/service-action';
 import { extractApiError } from '../../http/extract-api-error';
 import type { FullPageControl } from '../sheets/full-page';
 import { showSuccess } from '../feedback/snackbars';
 
 export interface SubmissionDone<R> {
-  /** The success snackbar. */
-  readonly message: string;
+  /** The success snackbar; none when absent. */
+  readonly message: string | undefined;
   /** What the page closes with. */
   readonly result: R;
   /** Runs after a success even when the page has closed meanwhile (drops of cached values). */
   readonly always?: () => void;
 }
+
+/** What a full-page form runs its save through. */
+export type PageSubmission<R> = ReturnType<typeof usePageSubmission<R>>;
 
 /**
  * The request of a full-page form: one at a time (a second tap is ignored), the error box
@@ -19,18 +25,23 @@ export interface SubmissionDone<R> {
  * changes nothing on screen. `onBusy` tells the page's opener, which refuses to close meanwhile.
  */
 export function usePageSubmission<R>(control: FullPageControl<R>, onBusy: (busy: boolean) => void) {
+  const store = useStore();
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);
 
-  const submit = async (request: () => Promise<unknown>, done: SubmissionDone<R>) => {
+  const submit = async <A>(
+    request: () => Promise<A>,
+    done: SubmissionDone<R> | ((answer: A) => SubmissionDone<R>),
+  ) => {
     if (running.current) return;
     running.current = true;
     onBusy(true);
     setSubmitting(true);
     setError(undefined);
+    let answer: A;
     try {
-      await request();
+      answer = await request();
     } catch (failure) {
       if (!control.isOpen()) return;
       running.current = false;
@@ -39,11 +50,27 @@ export function usePageSubmission<R>(control: FullPageControl<R>, onBusy: (busy:
       setSubmitting(false);
       return;
     }
-    done.always?.();
+    const { message, result, always } = typeof done === 'function' ? done(answer) : done;
+    always?.();
     if (!control.isOpen()) return;
-    showSuccess(done.message);
-    control.close(done.result);
+    if (message !== undefined) showSuccess(message);
+    control.close(result);
   };
 
-  return { submitting, error, setError, submit };
+  /**
+   * Runs a declared write as the page's request: its drops are made even once the page has
+   * closed (after a lost answer too), its success text is the snackbar, and the page closes with
+   * what `closeWith` makes of its answer.
+   */
+  const submitAction = <I, A>(
+    action: ServiceAction<I, A>,
+    input: I,
+    closeWith: (answer: A) => R,
+  ): Promise<void> =>
+    submit(
+      () => sendAction(store, action, input),
+      (answer) => ({ message: successText(action, answer, input), result: closeWith(answer) }),
+    );
+
+  return { submitting, error, setError, submit, submitAction };
 }

@@ -1,10 +1,8 @@
+import { PressedChoices, type PressedChoice } from '../forms/pressed-choices';
 import styles from './pill-row.module.css';
 
 /** One choice of a pill row or pill tabs: its label and its value. */
-export interface PillOption<T> {
-  readonly label: string;
-  readonly value: T;
-}
+export type PillOption<T> = PressedChoice<T>;
 
 export interface PillRowProps<T> {
   readonly options: readonly PillOption<T>[];
@@ -15,28 +13,22 @@ export interface PillRowProps<T> {
   readonly label?: string;
 }
 
+const ROW = Object.freeze({
+  row: styles.row ?? '',
+  button: styles.pill ?? '',
+  chosen: styles.chosen ?? '',
+});
+const COMPACT_ROW = Object.freeze({ ...ROW, row: `${styles.row} ${styles.compact}` });
+
 /** A row of rounded pills, the chosen one filled with the accent. */
 export function PillRow<T>({ options, value, onChanged, compact = false, label }: PillRowProps<T>) {
   return (
-    <div
-      className={compact ? `${styles.row} ${styles.compact}` : styles.row}
-      role="group"
-      aria-label={label}
-    >
-      {options.map((option) => {
-        const chosen = Object.is(option.value, value);
-        return (
-          <button
-            key={option.label}
-            type="button"
-            className={chosen ? `${styles.pill} ${styles.chosen}` : styles.pill}
-            aria-pressed={chosen}
-            onClick={() => onChanged(option.value)}
-          >
-            {option.label}
-          </button>
-        );
-      })}
-    </div>
+    <PressedChoices
+      options={options}
+      value={value}
+      onTap={onChanged}
+      label={label}
+      classes={compact ? COMPACT_ROW : ROW}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { PressedChoices } from '../forms/pressed-choices';
 import type { PillOption } from './pill-row';
 import styles from './pill-tabs.module.css';
 
@@ -9,26 +10,23 @@ export interface PillTabsProps<T> {
   readonly label?: string;
 }
 
+const CLASSES = Object.freeze({
+  row: styles.track ?? '',
+  button: styles.tab ?? '',
+  chosen: styles.chosen ?? '',
+});
+
 /** Equal-width tabs on a rounded track; the chosen tab is dark and ignores taps. */
 export function PillTabs<T>({ options, value, onChanged, label }: PillTabsProps<T>) {
   return (
-    <div className={styles.track} role="group" aria-label={label}>
-      {options.map((option) => {
-        const chosen = Object.is(option.value, value);
-        return (
-          <button
-            key={option.label}
-            type="button"
-            className={chosen ? `${styles.tab} ${styles.chosen}` : styles.tab}
-            aria-pressed={chosen}
-            onClick={() => {
-              if (!chosen) onChanged(option.value);
-            }}
-          >
-            {option.label}
-          </button>
-        );
-      })}
-    </div>
+    <PressedChoices
+      options={options}
+      value={value}
+      onTap={(chosen, wasChosen) => {
+        if (!wasChosen) onChanged(chosen);
+      }}
+      label={label}
+      classes={CLASSES}
+    />
   );
 }
