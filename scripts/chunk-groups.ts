@@ -44,6 +44,14 @@ const SHARED = [
 ];
 /** A screen's own code, which comes with its screen. */
 const SCREEN_CODE = /^src\/features\/(?!shell\/)/;
+/**
+ * Library modules that the entry only passes on (a library's index names every module of it)
+ * and only screens use: left to the bundler, they come with the screens that use them.
+ */
+const SCREENS_ONLY_LIBRARY = [
+  // The paged list's observer of its pages.
+  /node_modules\/@tanstack\/query-core\/build\/modern\/infiniteQueryObserver\.js$/,
+];
 const ENTRY = 'entry';
 
 export function chunkGroups(root: string) {
@@ -79,6 +87,7 @@ export function chunkGroups(root: string) {
   function group(id: string): string | null {
     const from = reachedFrom.get(id);
     if (!from) return null;
+    if (matches(SCREENS_ONLY_LIBRARY, id)) return null;
     // The entry's modules stay together in the entry.
     if (from.has(ENTRY)) return 'app';
     const isRoot = from.has(id);

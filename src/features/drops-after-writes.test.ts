@@ -28,13 +28,19 @@ import {
   paymentListKeys,
 } from './payments/providers';
 import { receiptKeys } from './receipts/providers';
-import { dropAfterRentalCreated, dropAfterRentalTerminated, rentalKeys } from './rentals/providers';
+import {
+  dropAfterRentalCreated,
+  dropAfterRentalTenantCreated,
+  dropAfterRentalTerminated,
+  rentalKeys,
+} from './rentals/providers';
 import { reportKeys } from './reports/providers';
-import { templateKeys } from './templates/template-providers';
-import { tenantKeys } from './tenants/providers';
+import { dropAfterTemplateSaved, templateKeys } from './templates/template-providers';
+import { dropAfterTenantCreated, dropAfterTenantUpdated, tenantKeys } from './tenants/providers';
 import {
   dropAfterTransferAccepted,
   dropAfterTransferRescinded,
+  dropAfterTransferStarted,
   transferKeys,
 } from './transfers/providers';
 
@@ -69,6 +75,13 @@ const VALUES = {
   'the tenant': tenantKeys.detail('t1'),
   'the unit’s agreements': unitDetailKeys.agreements('b1'),
   'a template': templateKeys.detail('rent_due'),
+  'the invoices list': [...invoiceKeys.list, 'status=pending'],
+  'the rentals list': [...rentalKeys.list, 'status=active'],
+  'the tenants list': [...tenantKeys.list, 'status=overdue'],
+  'the building’s tenants': tenantKeys.inBuilding('b1'),
+  'the buildings list’s pages': [...buildingKeys.listPages, 'vacancy=has'],
+  'the pending transfers': [...transferKeys.pending, 'pending-transfers'],
+  'the templates list': [...templateKeys.list, 'templates'],
 } satisfies Record<string, QueryKey>;
 
 type Value = keyof typeof VALUES;
@@ -94,6 +107,8 @@ const MONEY: readonly Value[] = [
   'the unit’s invoices',
   'an agent’s screen',
   'the reports',
+  'the invoices list',
+  'the tenants list',
 ];
 const TENANCY: readonly Value[] = [
   ...MONEY,
@@ -102,8 +117,15 @@ const TENANCY: readonly Value[] = [
   'the rental',
   'the tenant',
   'the unit’s agreements',
+  'the rentals list',
+  'the buildings list’s pages',
+  'the building’s tenants',
 ];
-const BUILDING: readonly Value[] = ['the building', 'the buildings list'];
+const BUILDING: readonly Value[] = [
+  'the building',
+  'the buildings list',
+  'the buildings list’s pages',
+];
 const AGENT: readonly Value[] = [
   ...BUILDING,
   'the agents',
@@ -128,7 +150,32 @@ describe.each<[string, Drop, readonly Value[]]>([
     dropAfterTransferAccepted,
     [...TENANCY, 'the incoming transfers', 'the agents'],
   ],
-  ['a transfer rescinded', (store) => dropAfterTransferRescinded(store, 'b1'), BUILDING],
+  [
+    'a transfer started',
+    (store) => dropAfterTransferStarted(store, 'b1'),
+    [...BUILDING, 'the pending transfers'],
+  ],
+  [
+    'a transfer rescinded',
+    (store) => dropAfterTransferRescinded(store, 'b1'),
+    [...BUILDING, 'the pending transfers'],
+  ],
+  ['a tenant created', dropAfterTenantCreated, ['the tenants list']],
+  [
+    'a tenant created for a new rental',
+    (store) => dropAfterRentalTenantCreated(store, 'b1'),
+    ['the tenants list', 'the building’s tenants'],
+  ],
+  [
+    'a tenant updated',
+    (store) => dropAfterTenantUpdated(store, 't1'),
+    ['the tenant', 'the tenants list', 'the rentals list', 'the invoices list'],
+  ],
+  [
+    'a template saved',
+    (store) => dropAfterTemplateSaved(store, 'rent_due'),
+    ['a template', 'the templates list'],
+  ],
   ['an agent assigned', (store) => dropAfterAgentAssigned(store, 'b1'), AGENT],
   ['an agent changed', (store) => dropAfterAgentChanged(store, 'b1'), AGENT],
   ['an agent revoked', (store) => dropAfterAgentRevoked(store, ['b1']), AGENT],

@@ -23,8 +23,11 @@ export interface ServiceAction<I, R = unknown> {
   readonly readBack?: (store: AppStore, input: I) => Promise<R | undefined>;
   /** The snackbar once the write took effect; none when absent. */
   readonly success?: string | ((result: R, input: I) => string);
-  /** The snackbar when it failed; the service's own reason when absent. */
-  readonly failure?: string;
+  /**
+   * The snackbar when it failed; the service's own reason when absent. A function chooses the
+   * text from the failure (a fallback for an answer that gives no reason).
+   */
+  readonly failure?: string | ((failure: unknown) => string);
 }
 
 /** Declares a write (frozen, so no screen can change what another runs). */

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { extractApiError } from '../http/extract-api-error';
 import { ServiceRequestError } from '../http/service-request-error';
 import { createAppStore, type AppStore } from '../providers/app-store';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
@@ -117,6 +118,35 @@ describe('useServiceAction', () => {
   });
 
   it.each([
+    ['the service’s reason', refused(), 'Already confirmed.'],
+    ['the fallback for an answer without one', lost(), 'Sign-up failed.'],
+  ])('gives a form that shows failures itself %s, and no snackbar', async (_, reason, shown) => {
+    const request = held<string>();
+    const shownInForm = vi.fn();
+    const action = serviceAction<string, string>({
+      send: request.send,
+      failure: (failure) => extractApiError(failure, 'Sign-up failed.'),
+    });
+    function Form() {
+      const { run } = useServiceAction(action, { showFailure: shownInForm });
+      return (
+        <button type="button" onClick={() => void run('p1')}>
+          Confirm
+        </button>
+      );
+    }
+    render(
+      <Provider store={createAppStore()}>
+        <Form />
+      </Provider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await request.reject(reason);
+    expect(shownInForm).toHaveBeenCalledWith(shown);
+    expect(showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['the read-back shows the change', 'confirmed', true],
     ['the read-back does not show it', undefined, false],
   ])('after a lost answer, when %s, counts the write as done or failed', async (_, read, done) => {
@@ -151,6 +181,41 @@ describe('useServiceAction', () => {
     expect(drop).toHaveBeenCalledTimes(1);
     expect(showSuccess).not.toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('tells the answer while the screen is shown, though the row that sent it has gone', async () => {
+    const request = held<string>();
+    const onDone = vi.fn();
+    const action = serviceAction({ send: request.send, success: 'Resent' });
+    function Row() {
+      const { run } = useServiceAction(action, { onDone, isShown: () => true });
+      return (
+        <button type="button" onClick={() => void run('n1')}>
+          Retry
+        </button>
+      );
+    }
+    function List() {
+      const [rows, setRows] = useState(true);
+      return (
+        <>
+          {rows && <Row />}
+          <button type="button" onClick={() => setRows(false)}>
+            Restart
+          </button>
+        </>
+      );
+    }
+    render(
+      <Provider store={createAppStore()}>
+        <List />
+      </Provider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Restart' }));
+    await request.resolve('resent');
+    expect(showSuccess).toHaveBeenCalledWith('Resent');
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing when the user says no to its question, and holds taps while asking', async () => {

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { answerWasLost } from '../http/lost-answer';
 import { extractApiError } from '../http/extract-api-error';
 import { queryClientProvider } from '../providers/app-store';
-import { useStillOpen } from '../utils/use-still-open';
+import { useNotClosed } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
 import { showConfirmModal } from '../widgets/sheets/show-confirm-modal';
 import { sendOnce } from './send-action';
@@ -15,6 +15,21 @@ export interface ActionHandlers<I, R> {
   readonly onDone?: (result: R, input: I) => void;
   /** After it failed, while the screen is still open, besides the snackbar. */
   readonly onFailed?: (failure: unknown, input: I) => void;
+  /**
+   * Where a form shows the failure's text in its own error box: the text goes there instead of
+   * a snackbar, while the screen is still open.
+   */
+  readonly showFailure?: (text: string) => void;
+  /**
+   * Whether the screen the write belongs to is still shown, where the screen outlives the
+   * component that runs it (a row of a list that restarts): the answer is told while it is.
+   */
+  readonly isShown?: () => boolean;
+}
+
+function failureText(declared: ServiceAction<never, unknown>['failure'], failure: unknown) {
+  if (declared === undefined) return extractApiError(failure);
+  return typeof declared === 'string' ? declared : declared(failure);
 }
 
 export interface ActionControl<I> {
@@ -42,7 +57,7 @@ export function useServiceAction<I, R>(
         mutationFn: (input) => sendOnce(store, action, input),
       }),
   );
-  const open = useStillOpen();
+  const open = useNotClosed();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [sending, setSending] = useState(false);
@@ -52,26 +67,31 @@ export function useServiceAction<I, R>(
     latest.current = handlers;
   });
 
+  const shown = () => latest.current.isShown?.() ?? open.current;
+
   const run = async (input: I) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
       if (action.ask !== undefined && !(await showConfirmModal(action.ask(input)))) return;
-      if (!open.current) return;
+      if (!shown()) return;
       setSending(true);
       let result: R;
       try {
         result = await observer.mutate(input);
       } catch (failure) {
         if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
-        if (!open.current) return;
-        showError(action.failure ?? extractApiError(failure));
+        if (!shown()) return;
+        const text = failureText(action.failure, failure);
+        const { showFailure } = latest.current;
+        if (showFailure === undefined) showError(text);
+        else showFailure(text);
         latest.current.onFailed?.(failure, input);
         return;
       }
       const dropped = action.drop?.(store, input, result);
-      if (open.current) {
+      if (shown()) {
         const success = successText(action, result, input);
         if (success !== undefined) showSuccess(success);
         latest.current.onDone?.(result, input);

@@ -1,19 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
-import { authControllerProvider } from '../../shared/auth/auth-controller';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
-import { agentsApiProvider } from '../../data/api/agents-api';
-import {
-  INVITATION_UNAVAILABLE,
-  invitationLine,
-  invitedContact,
-} from '../../shared/auth-pages/accept-invite-texts';
-import { AuthFrame } from '../../shared/auth-pages/auth-frame';
-import styles from '../../shared/auth-pages/accept-invite-screen.module.css';
-import {
-  ExistingAccountForm,
-  NewAccountForm,
-} from '../../shared/auth-pages/invitation-acceptance-forms';
+import { useAtomValue } from 'jotai';
+import { InvitationPage } from '../../shared/auth-pages/invitation-page';
 import { invitationPreviewProvider } from './invitation-preview-provider';
+import { agentInvitation } from './mutations';
 
 /**
  * The page an agent invitation's link opens: who invited the user and for how many buildings,
@@ -21,50 +9,6 @@ import { invitationPreviewProvider } from './invitation-preview-provider';
  * Either way the user continues signed in as the invited account.
  */
 export function AcceptInviteScreen({ token }: { readonly token: string }) {
-  const store = useStore();
   const preview = useAtomValue(invitationPreviewProvider(token));
-  const signInWith = async (signInToken: Promise<string>) => {
-    await store.get(authControllerProvider).adoptToken(await signInToken);
-  };
-
-  if (preview.isPending) {
-    return (
-      <AuthFrame title="Accept invitation">
-        <div className={styles.loading}>
-          <ProgressRing label="Loading the invitation" />
-        </div>
-      </AuthFrame>
-    );
-  }
-  if (preview.isError) {
-    return (
-      <AuthFrame title="Invitation unavailable">
-        <p className={styles.unavailable}>{INVITATION_UNAVAILABLE}</p>
-      </AuthFrame>
-    );
-  }
-  const invitation = preview.data;
-  return (
-    <AuthFrame title="Accept invitation">
-      <p className={styles.intro}>{invitationLine(invitation)}</p>
-      {invitation.userExists ? (
-        <ExistingAccountForm
-          intro="An account already exists for this contact. Sign in with your current password to accept."
-          contact={invitedContact(invitation)}
-          acceptExisting={(password) =>
-            signInWith(store.get(agentsApiProvider).acceptInvitationExisting(token, password))
-          }
-          destination="/"
-        />
-      ) : (
-        <NewAccountForm
-          invitedEmail={invitation.email ?? ''}
-          acceptNew={(account) =>
-            signInWith(store.get(agentsApiProvider).acceptInvitation(token, account))
-          }
-          destination="/"
-        />
-      )}
-    </AuthFrame>
-  );
+  return <InvitationPage preview={preview} token={token} kind={agentInvitation} />;
 }

@@ -1,88 +1,53 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { Icon } from '../../core/widgets/display/icon';
-import { authApiProvider } from '../../data/api/auth-api';
-import { currentUserProvider, NotSignedInError, refreshCurrentUser } from '../profile/providers';
+import { currentUserProvider } from '../profile/providers';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { recheckVerificationAction, resendVerificationAction } from './mutations';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import styles from './check-email-screen.module.css';
-import { useStillOpen } from '../../core/utils/use-still-open';
 
 /** How long "Sent ✓" shows after a resend. */
 const SENT_LABEL_MS = 3_000;
 
-const RESEND_FAILED = "Couldn't resend just now. Try again in a moment.";
-const RECHECK_FAILED = 'Could not check verification status.';
 const NOT_YET_VERIFIED = "We haven't seen the link click yet. Try again in a minute.";
-/** Signed out, the user can never arrive: the check stops at once and says why. */
-export const SIGN_IN_TO_RECHECK = 'Sign in to check whether your email is verified.';
 
 /**
  * Says that a verification link was sent, sends it again on request, and asks the service
  * whether the address has been verified meanwhile.
  */
 export function CheckEmailScreen({ email }: { readonly email?: string }) {
-  const store = useStore();
-  const authApi = useAtomValue(authApiProvider);
   const user = useAtomValue(currentUserProvider);
   const navigate = useNavigate();
-  const stillOpen = useStillOpen();
 
-  const [resending, setResending] = useState(false);
   const [sent, setSent] = useState(false);
-  const [rechecking, setRechecking] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  // A second tap can land before the disabled button re-renders.
-  const resendInFlight = useRef(false);
   const sentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(sentTimer.current), []);
 
   // The page's own address, even an empty one, wins over the signed-in user's.
   const address = email ?? (user.isSuccess ? user.data.email : '');
 
-  const resend = async () => {
-    if (resendInFlight.current) return;
-    resendInFlight.current = true;
-    setResending(true);
-    setError(undefined);
-    try {
-      await authApi.resendVerification();
-      if (!stillOpen.current) return;
+  const resend = useServiceAction(resendVerificationAction, {
+    onDone: () => {
       setSent(true);
       clearTimeout(sentTimer.current);
-      sentTimer.current = setTimeout(() => {
-        if (stillOpen.current) setSent(false);
-      }, SENT_LABEL_MS);
-    } catch (failure) {
-      if (stillOpen.current) setError(extractApiError(failure, RESEND_FAILED));
-    } finally {
-      resendInFlight.current = false;
-      if (stillOpen.current) setResending(false);
-    }
-  };
-
-  const recheck = async () => {
-    setRechecking(true);
-    setError(undefined);
-    try {
-      const fresh = await refreshCurrentUser(store);
-      if (!stillOpen.current) return;
+      sentTimer.current = setTimeout(() => setSent(false), SENT_LABEL_MS);
+    },
+    showFailure: setError,
+  });
+  const recheck = useServiceAction(recheckVerificationAction, {
+    onDone: (fresh) => {
       if (fresh.emailVerified) void navigate('/', { replace: true });
       else setError(NOT_YET_VERIFIED);
-    } catch (failure) {
-      if (!stillOpen.current) return;
-      setError(
-        failure instanceof NotSignedInError
-          ? SIGN_IN_TO_RECHECK
-          : extractApiError(failure, RECHECK_FAILED),
-      );
-    } finally {
-      if (stillOpen.current) setRechecking(false);
-    }
-  };
+    },
+    showFailure: setError,
+  });
+  const resending = resend.busy;
+  const rechecking = recheck.busy;
 
   const resendLabel = resending ? 'Sending…' : sent ? 'Sent ✓' : 'Resend';
 
@@ -106,7 +71,10 @@ export function CheckEmailScreen({ email }: { readonly email?: string }) {
           type="button"
           className={`${controls.outlinedButton} ${styles.resend}`}
           disabled={resending}
-          onClick={() => void resend()}
+          onClick={() => {
+            setError(undefined);
+            void resend.run(undefined);
+          }}
         >
           {resendLabel}
         </button>
@@ -115,7 +83,10 @@ export function CheckEmailScreen({ email }: { readonly email?: string }) {
             label="I've verified — continue"
             busy={rechecking}
             largeLabel={false}
-            onClick={() => void recheck()}
+            onClick={() => {
+              setError(undefined);
+              void recheck.run(undefined);
+            }}
           />
         </div>
       </div>

@@ -151,6 +151,8 @@ describe('CheckEmailScreen', () => {
     openPage('/check-email', { stored: SIGNED_IN });
     await clicker.click(await screen.findByRole('button', { name: 'Resend' }));
     expect(await screen.findByRole('button', { name: 'Sending…' })).toBeDisabled();
+    // The button is busy from the tap; the request leaves a moment later.
+    await vi.waitUntil(() => seen.length === 1);
     await act(async () => release());
     expect(await screen.findByRole('button', { name: 'Sent ✓' })).toBeEnabled();
     await act(async () => void vi.advanceTimersByTime(2_900));

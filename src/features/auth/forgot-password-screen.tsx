@@ -1,51 +1,36 @@
-import { useAtomValue } from 'jotai';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
-import { AuthField } from '../../core/widgets/forms/auth-field';
 import { Icon } from '../../core/widgets/display/icon';
-import { authApiProvider } from '../../data/api/auth-api';
 import { requiredTrimmed } from '../../shared/auth-pages/account-form-checks';
-import { AuthErrorBox } from '../../shared/auth-pages/auth-error-box';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
-import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
+import { AccountEmailField } from '../../shared/auth-pages/account-fields';
+import { AuthForm } from '../../shared/auth-pages/auth-form';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { requestPasswordResetAction } from './mutations';
 import styles from './password-pages.module.css';
-import { useStillOpen } from '../../core/utils/use-still-open';
 
 /** Asks the service to e-mail a password-reset link, then says where to look for it. */
 export function ForgotPasswordScreen() {
-  const authApi = useAtomValue(authApiProvider);
   const navigate = useNavigate();
-  const stillOpen = useStillOpen();
-  const inFlight = useRef(false);
-
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
   const [sent, setSent] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  const request = useServiceAction(requestPasswordResetAction, {
+    onDone: () => setSent(true),
+    showFailure: setError,
+  });
 
   const backToSignIn = () => void navigate('/login', { replace: true });
 
-  const submit = async () => {
-    // The button is disabled while busy, but a second tap or Enter can land before it re-renders.
-    if (inFlight.current) return;
+  const submit = () => {
+    if (request.busy) return;
     const check = requiredTrimmed(email);
     setEmailError(check);
     if (check) return;
-    inFlight.current = true;
-    setSubmitting(true);
     setError(undefined);
-    try {
-      await authApi.requestPasswordReset(email.trim());
-      if (stillOpen.current) setSent(true);
-    } catch (failure) {
-      if (stillOpen.current) setError(extractApiError(failure));
-    } finally {
-      inFlight.current = false;
-      if (stillOpen.current) setSubmitting(false);
-    }
+    void request.run(email.trim());
   };
 
   if (sent) {
@@ -71,44 +56,35 @@ export function ForgotPasswordScreen() {
     );
   }
 
-  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    void submit();
-  };
-
   return (
     <AuthFrame
       title="Forgot password"
       subtitle="Enter the email on your account and we'll send a reset link."
     >
-      <form noValidate onSubmit={onSubmit} className={styles.form}>
-        <div className={styles.fields}>
-          <AuthField
-            label="Email"
-            icon={<Icon name="mail" />}
-            keyboardType="email"
-            value={email}
-            onChange={setEmail}
-            inputAction="done"
-            onSubmitted={() => void submit()}
-            error={emailError}
-            name="email"
-            autoComplete="email"
-          />
-        </div>
-        <AuthErrorBox error={error} />
-        <div className={styles.submit}>
-          <AuthPrimaryButton label="Send reset link" busy={submitting} />
-        </div>
-        <button
-          type="button"
-          className={`${controls.textButton} ${styles.link}`}
-          disabled={submitting}
-          onClick={backToSignIn}
-        >
-          Back to sign in
-        </button>
-      </form>
+      <AuthForm
+        onSubmit={submit}
+        error={error}
+        submitLabel="Send reset link"
+        busy={request.busy}
+        after={
+          <button
+            type="button"
+            className={`${controls.textButton} ${styles.link}`}
+            disabled={request.busy}
+            onClick={backToSignIn}
+          >
+            Back to sign in
+          </button>
+        }
+      >
+        <AccountEmailField
+          value={email}
+          onChange={setEmail}
+          inputAction="done"
+          onSubmitted={submit}
+          error={emailError}
+        />
+      </AuthForm>
     </AuthFrame>
   );
 }

@@ -1,8 +1,9 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { authControllerProvider } from '../../shared/auth/auth-controller';
 import { RoleRequiredException } from '../../shared/auth/role-required-exception';
+import { useNotClosed } from '../../core/utils/use-still-open';
 import { extractApiError } from '../../core/http/extract-api-error';
 import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/forms/auth-field';
@@ -34,18 +35,6 @@ function checkLogin(email: string, password: string): LoginChecks {
   };
 }
 
-/** False once the page has closed: late answers then change nothing. */
-function useIsOpen() {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
-}
-
 /**
  * Sign-in with e-mail and password. An account with two roles is asked which one to use, and
  * signed in again with it. The page never navigates after success: the sign-in redirect does.
@@ -53,7 +42,7 @@ function useIsOpen() {
 export function LoginScreen() {
   const store = useStore();
   const navigate = useNavigate();
-  const isOpen = useIsOpen();
+  const isOpen = useNotClosed();
   const inFlight = useRef(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

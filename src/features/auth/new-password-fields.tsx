@@ -3,62 +3,69 @@ import { Icon } from '../../core/widgets/display/icon';
 import { PasswordRules } from '../../core/widgets/forms/password-rules';
 import styles from './new-password-fields.module.css';
 
+/** A new password and its confirmation, as typed. */
+export interface NewPasswords {
+  readonly password: string;
+  readonly confirmation: string;
+}
+
+/** The captions of the pair: a new account's, or a reset's with a hint under the second. */
+const CAPTIONS = {
+  account: { password: 'Password', confirmation: 'Confirm password', hint: undefined },
+  reset: {
+    password: 'New password',
+    confirmation: 'Confirm new password',
+    hint: 'Match the password above',
+  },
+} as const;
+
 /**
  * A new password and its confirmation, with the rules checklist following the typing: the pair
  * that registration and the password reset share.
  */
 export function NewPasswordFields({
-  passwordLabel,
-  confirmationLabel,
-  confirmationHint,
-  password,
-  onPassword,
-  confirmation,
-  onConfirmation,
-  passwordError,
-  confirmationError,
+  captions,
+  value,
+  onChange,
+  errors,
   onSubmitted,
 }: {
-  readonly passwordLabel: string;
-  readonly confirmationLabel: string;
-  readonly confirmationHint?: string;
-  readonly password: string;
-  readonly onPassword: (value: string) => void;
-  readonly confirmation: string;
-  readonly onConfirmation: (value: string) => void;
-  readonly passwordError?: string | undefined;
-  readonly confirmationError?: string | undefined;
+  readonly captions: keyof typeof CAPTIONS;
+  readonly value: NewPasswords;
+  readonly onChange: (value: NewPasswords) => void;
+  readonly errors: Readonly<Partial<Record<keyof NewPasswords, string>>>;
   readonly onSubmitted: () => void;
 }) {
+  const { password, confirmation, hint } = CAPTIONS[captions];
   return (
     <>
       <AuthField
-        label={passwordLabel}
+        label={password}
         icon={<Icon name="lock" />}
         hint="At least 10 characters"
         obscure
-        value={password}
-        onChange={onPassword}
+        value={value.password}
+        onChange={(typed) => onChange({ ...value, password: typed })}
         inputAction="next"
-        error={passwordError}
+        error={errors.password}
         name="new-password"
         autoComplete="new-password"
       />
-      {password !== '' && (
+      {value.password !== '' && (
         <div className={styles.rules}>
-          <PasswordRules password={password} />
+          <PasswordRules password={value.password} />
         </div>
       )}
       <AuthField
-        label={confirmationLabel}
+        label={confirmation}
         icon={<Icon name="lock" />}
-        {...(confirmationHint === undefined ? {} : { hint: confirmationHint })}
+        hint={hint}
         obscure
-        value={confirmation}
-        onChange={onConfirmation}
+        value={value.confirmation}
+        onChange={(typed) => onChange({ ...value, confirmation: typed })}
         inputAction="done"
-        onSubmitted={onSubmitted}
-        error={confirmationError}
+        onSubmitted={() => onSubmitted()}
+        error={errors.confirmation}
         name="confirm-password"
         autoComplete="new-password"
       />

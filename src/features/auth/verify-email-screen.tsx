@@ -1,19 +1,13 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
-import { queryClientProvider } from '../../core/providers/app-store';
 import { displaySans } from '../../core/theme/text-styles';
 import controls from '../../core/theme/controls.module.css';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
-import { authApiProvider } from '../../data/api/auth-api';
-import { currentUserKeys } from '../profile/providers';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import styles from './verify-email-screen.module.css';
-import { useStillOpen } from '../../core/utils/use-still-open';
-
-const VERIFICATION_FAILED = 'Verification failed.';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { verifyEmailAction } from './mutations';
 
 type _Status = 'verifying' | 'ok' | 'failed';
 
@@ -27,38 +21,31 @@ export function withoutToken(pathname: string, search: string): string {
 
 /** Confirms the address with the e-mailed link's token as soon as it opens, and shows the outcome. */
 export function VerifyEmailScreen({ token }: { readonly token: string }) {
-  const store = useStore();
-  const authApi = useAtomValue(authApiProvider);
   const navigate = useNavigate();
   const location = useLocation();
-  const stillOpen = useStillOpen();
   const [status, setStatus] = useState<_Status>('verifying');
   const [error, setError] = useState('');
+  const openedAt = useRef({ pathname: location.pathname, search: location.search });
+  const verify = useServiceAction(verifyEmailAction, {
+    onDone: () => {
+      setStatus('ok');
+      // A used token does not stay in the address bar or in the history.
+      const { pathname, search } = openedAt.current;
+      void navigate(withoutToken(pathname, search), { replace: true });
+    },
+    showFailure: (text) => {
+      setStatus('failed');
+      setError(text);
+    },
+  });
   // A token can be used once: the check runs once per page, however often effects run.
   const started = useRef(false);
-  const openedAt = useRef({ pathname: location.pathname, search: location.search });
-
+  const { run } = verify;
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const verify = async () => {
-      try {
-        await authApi.verifyEmail(token);
-        if (!stillOpen.current) return;
-        setStatus('ok');
-        // Whatever still asks the user to verify reads the user again.
-        void store.get(queryClientProvider).invalidateQueries({ queryKey: currentUserKeys.all });
-        // A used token does not stay in the address bar or in the history.
-        const { pathname, search } = openedAt.current;
-        void navigate(withoutToken(pathname, search), { replace: true });
-      } catch (failure) {
-        if (!stillOpen.current) return;
-        setStatus('failed');
-        setError(extractApiError(failure, VERIFICATION_FAILED));
-      }
-    };
-    void verify();
-  }, [authApi, navigate, stillOpen, store, token]);
+    void run(token);
+  }, [run, token]);
 
   return (
     <AuthFrame>

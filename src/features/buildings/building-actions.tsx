@@ -10,7 +10,7 @@ import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { BuildingType, type Building } from '../../data/models/building';
 import { deleteErrorText } from '../../shared/buildings/building-action-errors';
-import { dropAllBuildings, dropBuildingDetail } from '../../shared/buildings/building-providers';
+import { dropAllBuildings } from '../../shared/buildings/building-providers';
 import { openAddUnitSheet } from '../units';
 import { openAssignAgentSheet } from '../agents/open-agent-sheets';
 import { openChangeAgentSheet } from '../agents/open-agent-sheets';
@@ -18,6 +18,7 @@ import {
   openTransferOwnershipSheet,
   TransferOutcome,
 } from '../transfers/open-transfer-ownership-sheet';
+import { dropAfterTransferStarted } from '../transfers/providers';
 
 /** What the building's actions need of the screen that opened them. */
 export interface BuildingActionsContext {
@@ -120,8 +121,7 @@ async function transferOwnership(context: BuildingActionsContext): Promise<void>
   const { store, building, isShown } = context;
   const outcome = await openTransferOwnershipSheet(store, building, isShown);
   if (!isShown()) return;
-  void dropAllBuildings(store);
-  void dropBuildingDetail(store, building.id);
+  void dropAfterTransferStarted(store, building.id);
   if (outcome === TransferOutcome.completed) context.leaveToList();
 }
 

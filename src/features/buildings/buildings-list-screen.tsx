@@ -1,14 +1,12 @@
 import { Icon } from '../../core/widgets/display/icon';
 import { useAtomValue, useStore } from 'jotai';
+import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useListFilters } from '../../core/pagination/use-list-filters';
-import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';
 import { FilterChipRow } from '../../core/widgets/lists/filter-chip-row';
 import { ListFilterHeader } from '../../core/widgets/lists/list-filter-header';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { LIST_PAGE_SIZE, PaginatedListView } from '../../core/widgets/lists/paginated-list-view';
 import { ScrollToTopFAB } from '../../core/widgets/lists/scroll-to-top-fab';
@@ -18,7 +16,7 @@ import type { Building } from '../../data/models/building';
 import { UserRole } from '../../data/models/user-role';
 import { currentUserProvider } from '../profile/providers';
 import { BuildingCard, buildingLocation } from './building-card';
-import { dropAllBuildings } from '../../shared/buildings/building-providers';
+import { buildingKeys, dropAllBuildings } from '../../shared/buildings/building-providers';
 import { buildingsSubtitle } from './buildings-list-figures';
 import {
   BUILDINGS_LOCATION_FILTERS,
@@ -42,6 +40,7 @@ const itemBuilder = (building: Building) => <BuildingCard building={building} />
 export function BuildingsListScreen() {
   const navigate = useNavigate();
   const store = useStore();
+  const listOwner = useAtomValue(signedInListOwner);
   const shown = useStillOpen();
 
   const { filters, searchBoxKey, onSearch, updateFilters } = useListFilters(
@@ -53,7 +52,6 @@ export function BuildingsListScreen() {
   const isAgent = user.isSuccess && user.data.activeRole === UserRole.agent;
 
   const [total, setTotal] = useState<number>();
-  const [reloadToken, setReloadToken] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 
   const fetchPage = (page: number, pageSize: number) =>
@@ -66,8 +64,8 @@ export function BuildingsListScreen() {
     const { openCreateBuildingSheet } = await import('./building-form-screen');
     const created = await openCreateBuildingSheet();
     if (created === undefined || !shown.current) return;
+    // Every list of the buildings, this one's pages included.
     void dropAllBuildings(store);
-    setReloadToken((token) => token + 1);
     void navigate(buildingLocation(created.id));
   };
 
@@ -118,8 +116,9 @@ export function BuildingsListScreen() {
         fab={<ScrollToTopFAB controller={scroller} />}
       >
         <PaginatedListView<Building>
+          listKey={buildingKeys.listPages}
+          owner={listOwner}
           filterKey={filterKey}
-          reloadToken={reloadToken}
           fetchPage={fetchPage}
           itemBuilder={itemBuilder}
           itemKey={itemKey}
@@ -130,9 +129,6 @@ export function BuildingsListScreen() {
           header={header}
           controller={scroller}
           label="Buildings"
-          renderLoading={(rows) => <LoadingView rows={rows} />}
-          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-          renderError={(_error, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
         />
       </MobileScreenShell>
     </div>

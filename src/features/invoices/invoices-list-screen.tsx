@@ -1,17 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
+import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback, useRef, useState } from 'react';
 import { useListFilters } from '../../core/pagination/use-list-filters';
 import { appPath } from '../../core/utils/app-path';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { CurrencyPicker } from '../../core/widgets/forms/currency-picker';
-import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';
 import { FilterChipRow } from '../../core/widgets/lists/filter-chip-row';
 import { Icon } from '../../core/widgets/display/icon';
 import { ListFilterHeader } from '../../core/widgets/lists/list-filter-header';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileKpiHero } from '../../core/widgets/display/mobile-kpi-hero';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { PaginatedListView } from '../../core/widgets/lists/paginated-list-view';
@@ -31,7 +29,7 @@ import {
   readInvoicesFilters,
   withInvoicesFilterChanges,
 } from './invoices-list-filters';
-import { invoiceCurrenciesProvider } from './providers';
+import { invoiceCurrenciesProvider, invoiceKeys } from './providers';
 import styles from './invoices-list-screen.module.css';
 
 const FILTERS_SPEC = Object.freeze({
@@ -44,6 +42,7 @@ const FILTERS_SPEC = Object.freeze({
 /** The account's invoices by status group and currency, under the portfolio's amounts. */
 export function InvoicesListScreen() {
   const store = useStore();
+  const listOwner = useAtomValue(signedInListOwner);
   const { filters, updateFilters, searchBoxKey, onSearch } = useListFilters(FILTERS_SPEC);
   const stats = useAtomValue(dashboardStatsProvider);
   const currencies = useAtomValue(invoiceCurrenciesProvider);
@@ -109,8 +108,9 @@ export function InvoicesListScreen() {
       >
         <PaginatedListView<Invoice>
           label="Invoices"
+          listKey={invoiceKeys.list}
+          owner={listOwner}
           filterKey={invoicesFilterKey(filters)}
-          reloadToken={0}
           fetchPage={fetchPage}
           itemBuilder={renderRow}
           itemKey={(invoice) => invoice.id}
@@ -119,9 +119,6 @@ export function InvoicesListScreen() {
           onTotal={setTotal}
           header={header}
           controller={scroller}
-          renderLoading={(rows) => <LoadingView rows={rows} />}
-          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
         />
       </MobileScreenShell>
     </div>

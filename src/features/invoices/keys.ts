@@ -4,6 +4,8 @@
  */
 export const invoiceKeys = {
   all: ['invoices'] as const,
+  /** The paged invoices list, one value per filter key. */
+  list: ['invoices', 'list'] as const,
   detail: (id: string) => ['invoices', 'detail', id] as const,
   /** An invoice's payments as its detail shows them (the first 100). */
   payments: (id: string) => ['invoices', 'payments', id] as const,

@@ -16,7 +16,8 @@ import { personalNameOf } from '../orgs';
 import { currentUserProvider } from '../profile/providers';
 import { countBadge, moreGroups, type MoreRow } from './more-rows';
 import styles from './more-screen.module.css';
-import { otherRole, signOutFromMore, switchRole } from './switch-role';
+import { otherRole, signOutFromMoreAction, switchRole } from './switch-role';
+import { useServiceAction } from '../../core/actions/use-service-action';
 import { personName } from '../../data/models/person-name';
 
 /** The index of everything without a tab of its own, with the role switch and sign-out. */
@@ -42,10 +43,9 @@ export function MoreScreen() {
     if (row.route === null) void contactSupport(store, () => stillOpen.current);
     else void navigate(row.route, { replace: true });
   };
-  const signOut = async () => {
-    await signOutFromMore(store);
-    if (stillOpen.current) void navigate('/login');
-  };
+  const signOut = useServiceAction(signOutFromMoreAction, {
+    onDone: () => void navigate('/login'),
+  });
   const switchToOther = () =>
     void switchRole(store, (to) => void navigate(to, { replace: true }), otherRole(role));
 
@@ -107,7 +107,11 @@ export function MoreScreen() {
               {`Switch to ${role === UserRole.landlord ? 'agent' : 'landlord'} mode`}
             </button>
           )}
-          <button type="button" className={styles.signOutRow} onClick={() => void signOut()}>
+          <button
+            type="button"
+            className={styles.signOutRow}
+            onClick={() => void signOut.run(undefined)}
+          >
             <Icon name="logout" size={20} />
             Sign out
           </button>

@@ -1,3 +1,4 @@
+import { serviceAction } from '../../core/actions/service-action';
 import { authControllerProvider, authStateProvider } from '../../shared/auth/auth-controller';
 import { AuthUnauthenticated } from '../../shared/auth/auth-state';
 import { extractApiError } from '../../core/http/extract-api-error';
@@ -62,3 +63,8 @@ export async function signOutFromMore(store: AppStore): Promise<void> {
   const signedOut = store.get(authControllerProvider).signOut();
   await Promise.all([dropSignedInValues(store), signedOut]);
 }
+
+/** The More screen's sign-out, after which the screen goes to sign-in. */
+export const signOutFromMoreAction = serviceAction<undefined>({
+  send: (store) => signOutFromMore(store),
+});

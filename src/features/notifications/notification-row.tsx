@@ -1,9 +1,8 @@
-import { useStore } from 'jotai';
-import { useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
-import { notificationsApiProvider } from '../../data/api/notifications-api';
+import { useEffect, useRef, type MouseEvent, type RefObject } from 'react';
+import { useServiceAction } from '../../core/actions/use-service-action';
 import { NotificationDeliveryStatus, type AppNotification } from '../../data/models/notification';
 import { CHANNEL_LOOKS, DELIVERY_LOOKS, notificationTime } from './notifications-figures';
+import { retryNotificationAction } from './notifications-providers';
 import styles from './notifications-screen.module.css';
 
 /** What a tap on a row does, given the row's notification and whether the row still exists. */
@@ -80,32 +79,20 @@ function RetryButton({
   readonly onReload: () => void;
   readonly screenOpen: RefObject<boolean>;
 }) {
-  const store = useStore();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const retry = async (event: MouseEvent) => {
-    event.stopPropagation();
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await store.get(notificationsApiProvider).retry(notificationId);
-      if (!screenOpen.current) return;
-      onReload();
-      showSuccess('Resent');
-    } catch {
-      if (screenOpen.current) showError('Could not retry');
-    } finally {
-      running.current = false;
-      if (screenOpen.current) setBusy(false);
-    }
-  };
+  const retry = useServiceAction(retryNotificationAction, {
+    onDone: onReload,
+    isShown: () => screenOpen.current,
+  });
+  const busy = retry.busy;
   return (
     <button
       type="button"
       className={busy ? `${styles.retry} ${styles.retrying}` : styles.retry}
       aria-disabled={busy}
-      onClick={(event) => void retry(event)}
+      onClick={(event: MouseEvent) => {
+        event.stopPropagation();
+        void retry.run(notificationId);
+      }}
     >
       {busy ? 'Retrying…' : 'Retry'}
     </button>

@@ -1,19 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
+import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { appLocationFromBackend } from '../../shared/notifications/app-location';
-import { unreadCountKey } from '../../shared/counts/unread-count-provider';
-import { queryClientProvider } from '../../core/providers/app-store';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import controls from '../../core/theme/controls.module.css';
-import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';
 import { FilterChipRow } from '../../core/widgets/lists/filter-chip-row';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileKpiHero } from '../../core/widgets/display/mobile-kpi-hero';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
@@ -31,7 +27,12 @@ import {
   notificationsHeroFigures,
   type NotificationFilter,
 } from './notifications-figures';
-import { notificationsHeroProvider } from './notifications-providers';
+import {
+  dropNotificationHistory,
+  notificationsHeroProvider,
+  notificationsKeys,
+} from './notifications-providers';
+import { shownValue } from '../../core/providers/loadable';
 import styles from './notifications-screen.module.css';
 
 /** While the history is open it restarts at page 1 this often. */
@@ -40,16 +41,14 @@ export const HISTORY_RELOAD_MS = 30_000;
 /** The history of what the service sent for the account, to the user and to tenants. */
 export function NotificationsScreen() {
   const store = useStore();
+  const listOwner = useAtomValue(signedInListOwner);
   const navigate = useNavigate();
   const stillOpen = useStillOpen();
   const [filter, setFilter] = useState<NotificationFilter>('all');
-  const [reloadTick, setReloadTick] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 
-  const reload = useCallback(() => {
-    setReloadTick((tick) => tick + 1);
-    void store.get(queryClientProvider).invalidateQueries({ queryKey: unreadCountKey });
-  }, [store]);
+  // The rows shown stay until the history's page 1 has answered again.
+  const reload = useCallback(() => void dropNotificationHistory(store), [store]);
 
   useEffect(() => {
     const timer = setInterval(reload, HISTORY_RELOAD_MS);
@@ -153,8 +152,9 @@ export function NotificationsScreen() {
       >
         <PaginatedListView<AppNotification>
           label="Notifications"
+          listKey={notificationsKeys.list}
+          owner={listOwner}
           filterKey={filter}
-          reloadToken={reloadTick}
           fetchPage={fetchPage}
           itemBuilder={renderRow}
           itemKey={(notification) => notification.id}
@@ -163,9 +163,6 @@ export function NotificationsScreen() {
           emptyIcon={<Icon name="bell" size={30} />}
           header={header}
           controller={scroller}
-          renderLoading={(rows) => <LoadingView rows={rows} />}
-          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
         />
       </MobileScreenShell>
     </TabPage>
@@ -175,8 +172,9 @@ export function NotificationsScreen() {
 /** The delivery counts of the first 100, as they were when the screen opened; nothing until then. */
 function NotificationsHero() {
   const hero = useAtomValue(notificationsHeroProvider);
-  if (hero.isError || hero.data === undefined) return null;
-  const figures = notificationsHeroFigures(hero.data);
+  const loaded = shownValue(hero);
+  if (loaded === undefined) return null;
+  const figures = notificationsHeroFigures(loaded);
   return (
     <MobileKpiHero
       primary={figures.primary}

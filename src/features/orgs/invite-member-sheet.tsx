@@ -8,9 +8,10 @@ import { Icon } from '../../core/widgets/display/icon';
 import { SegmentedControl } from '../../core/widgets/forms/segmented-control';
 import { showFormSheet } from '../../core/widgets/sheets/show-form-sheet';
 import { showSuccess } from '../../core/widgets/feedback/snackbars';
-import { orgsApiProvider } from '../../data/api/orgs-api';
+import { sendAction } from '../../core/actions/send-action';
 import type { OrgRole } from '../../data/models/organization';
 import { ORG_ROLE_LABELS, roleLabelsFrom, rolesOffered } from './org-roles';
+import { inviteOrgMemberAction } from './org-settings-providers';
 import styles from './orgs.module.css';
 
 type Channel = 'email' | 'phone';
@@ -75,13 +76,11 @@ export function showInviteOrgMemberForm(options: InviteMemberOptions): Promise<t
         return undefined;
       }
       try {
-        await store
-          .get(orgsApiProvider)
-          .inviteMember(
-            orgId,
-            values.channel === 'email' ? { email } : { phoneNumber: phone },
-            values.role,
-          );
+        await sendAction(store, inviteOrgMemberAction, {
+          orgId,
+          contact: values.channel === 'email' ? { email } : { phoneNumber: phone },
+          role: values.role,
+        });
       } catch (failure) {
         controller.setError(extractApiError(failure, 'Could not send the invitation.'));
         return undefined;

@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { Drawer } from 'vaul';
 import type { AppStore } from '../../core/providers/app-store';
 import controls from '../../core/theme/controls.module.css';
-import { useStillOpen } from '../../core/utils/use-still-open';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { hasFailed } from '../../core/providers/loadable';
 import { BottomSheet } from '../../core/widgets/sheets/bottom-sheet';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { presentSheet } from '../../core/widgets/sheets/sheet-registry';
-import { showError } from '../../core/widgets/feedback/snackbars';
 import type { Building } from '../../data/models/building';
 import type { OrgMember, Organization } from '../../data/models/organization';
 import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/building-providers';
-import { memberBuildingIdsProvider, setMemberBuilding } from './org-settings-providers';
+import { memberBuildingIdsProvider, setMemberBuildingAction } from './org-settings-providers';
 import styles from './orgs.module.css';
 
 export function openMemberBuildings(store: AppStore, org: Organization, member: OrgMember): void {
@@ -35,7 +35,6 @@ function MemberBuildingsSheet({
   readonly org: Organization;
   readonly member: OrgMember;
 }) {
-  const stillOpen = useStillOpen();
   const buildings = useAtomValue(allBuildingsProvider, { store });
   const granted = useAtomValue(
     memberBuildingIdsProvider({ orgId: org.id, userId: member.userId }),
@@ -43,7 +42,11 @@ function MemberBuildingsSheet({
   );
   // What this sheet changed: it shows at once, whatever the member's list says meanwhile.
   const [changed, setChanged] = useState<ReadonlyMap<string, boolean>>(() => new Map());
-  const [busy, setBusy] = useState(false);
+  const toggle = useServiceAction(setMemberBuildingAction, {
+    onDone: (_, { buildingId, assigned }) =>
+      setChanged((now) => new Map(now).set(buildingId, assigned)),
+  });
+  const busy = toggle.busy;
 
   // A list that failed before is asked for again: each opening is a new try.
   const buildingsFailed = buildings.isError;
@@ -53,27 +56,9 @@ function MemberBuildingsSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const toggle = async (building: Building, had: boolean) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await setMemberBuilding(store, {
-        orgId: org.id,
-        userId: member.userId,
-        buildingId: building.id,
-        assigned: !had,
-      });
-      if (stillOpen.current) setChanged((now) => new Map(now).set(building.id, !had));
-    } catch {
-      if (stillOpen.current) showError('Could not update building');
-    } finally {
-      if (stillOpen.current) setBusy(false);
-    }
-  };
-
   const failed =
-    (buildings.isError && !buildings.isFetching && buildings.data === undefined) ||
-    (granted.isError && !granted.isFetching && granted.data === undefined);
+    (hasFailed(buildings) && buildings.data === undefined) ||
+    (hasFailed(granted) && granted.data === undefined);
   const assigned = (building: Building): boolean =>
     changed.get(building.id) ?? granted.data?.includes(building.id) ?? false;
   return (
@@ -101,7 +86,14 @@ function MemberBuildingsSheet({
                   disabled={busy}
                   aria-pressed={on}
                   aria-label={`${on ? 'Assigned' : 'Assign'} ${building.address.street}`}
-                  onClick={() => void toggle(building, on)}
+                  onClick={() =>
+                    void toggle.run({
+                      orgId: org.id,
+                      userId: member.userId,
+                      buildingId: building.id,
+                      assigned: !on,
+                    })
+                  }
                 >
                   {on ? 'Assigned' : 'Assign'}
                 </button>

@@ -1,34 +1,21 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import {
-  principalControllerProvider,
-  principalStateProvider,
-} from '../../shared/auth/principal-controller';
+import { principalStateProvider } from '../../shared/auth/principal-controller';
 import { absoluteUrl } from '../../core/http/api-config';
 import { imagePickerProvider } from '../../core/platform/image-picker';
 import controls from '../../core/theme/controls.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
 import type { IconName } from '../../core/widgets/display/icon-shapes';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { QrCodeCard } from '../../shared/widgets/qr-code-card';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { ShellCircleAction } from '../../core/widgets/layout/shell-circle-action';
 import { showActionSheet } from '../../core/widgets/sheets/show-action-sheet';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
-import { orgsApiProvider } from '../../data/api/orgs-api';
-import type {
-  OrgInvitation,
-  OrgMember,
-  OrgRole,
-  Organization,
-} from '../../data/models/organization';
+import type { OrgInvitation, OrgMember, Organization } from '../../data/models/organization';
 import { currentUserProvider } from '../profile/providers';
 import { showInviteOrgMemberForm } from './invite-member-sheet';
 import { roleChipLabel } from './org-roles';
@@ -42,14 +29,19 @@ import {
 } from './org-settings-figures';
 import { openMemberBuildings } from './member-buildings-sheet';
 import {
-  dropMemberBuildings,
+  cancelInvitationAction,
+  changeMemberRoleAction,
   dropMembers,
+  dropOrgSettings,
   dropPending,
   orgMembersProvider,
   orgPendingProvider,
+  removeMemberAction,
+  uploadOrgLogoAction,
 } from './org-settings-providers';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import styles from './orgs.module.css';
-import { personName } from '../../data/models/person-name';
 
 /** The acting organisation: its logo, QR card, members and pending invitations. */
 export function OrgSettingsScreen() {
@@ -70,21 +62,16 @@ function OrgSettings({ org }: { readonly org: Organization }) {
   const pending = useAtomValue(orgPendingProvider(org.id));
   const canManage = canManageOrg(org.memberRole);
 
-  const refresh = () => {
-    void dropMembers(store, org.id);
-    void dropPending(store, org.id);
-    void dropMemberBuildings(store, org.id);
-  };
-  const invite = async () => {
-    const sent = await showInviteOrgMemberForm({
+  const refresh = () => void dropOrgSettings(store, org.id);
+  // The invitation drops the pending list itself, also when this screen has closed meanwhile.
+  const invite = () =>
+    void showInviteOrgMemberForm({
       store,
       myRole: org.memberRole,
       orgId: org.id,
       orgName: org.name,
       isShown: () => stillOpen.current,
     });
-    if (sent === true) refresh();
-  };
 
   return (
     <div className={styles.screen}>
@@ -99,7 +86,7 @@ function OrgSettings({ org }: { readonly org: Organization }) {
                   key="invite"
                   icon={<Icon name="personAdd" size={20} />}
                   tooltip="Invite member"
-                  onTap={() => void invite()}
+                  onTap={invite}
                 />,
               ]
             : []
@@ -110,56 +97,54 @@ function OrgSettings({ org }: { readonly org: Organization }) {
             <LogoCard org={org} canManage={canManage} />
             <QrCodeCard kind="org" orgId={org.id} />
             <h2 className={styles.sectionTitle}>Members</h2>
-            {members.isSuccess ? (
-              members.data.length === 0 ? (
-                <EmptyView
-                  icon={<Icon name="mailDot" size={28} />}
-                  title="No members yet"
-                  message="Invite teammates so they can act on the org."
-                />
-              ) : (
-                <ul className={styles.list} aria-label="Members">
-                  {members.data.map((member) => (
-                    <MemberTile key={member.userId} org={org} member={member} />
-                  ))}
-                </ul>
-              )
-            ) : members.isError && !members.isFetching ? (
-              <ErrorView
-                heading="Could not load members"
-                onRetry={() => void dropMembers(store, org.id)}
-              />
-            ) : (
-              <LoadingView rows={3} />
-            )}
+            <Loaded
+              value={members}
+              errorHeading="Could not load members"
+              onRetry={() => void dropMembers(store, org.id)}
+            >
+              {(list) =>
+                list.length === 0 ? (
+                  <EmptyView
+                    icon={<Icon name="mailDot" size={28} />}
+                    title="No members yet"
+                    message="Invite teammates so they can act on the org."
+                  />
+                ) : (
+                  <ul className={styles.list} aria-label="Members">
+                    {list.map((member) => (
+                      <MemberTile key={member.userId} org={org} member={member} />
+                    ))}
+                  </ul>
+                )
+              }
+            </Loaded>
             <h2 className={styles.sectionTitle}>Pending invitations</h2>
-            {pending.isSuccess ? (
-              pending.data.length === 0 ? (
-                <EmptyView
-                  icon={<Icon name="mailDot" size={28} />}
-                  title="No pending invitations"
-                  message="Anyone you invite will appear here until they accept."
-                />
-              ) : (
-                <ul className={styles.list} aria-label="Pending invitations">
-                  {pending.data.map((invitation) => (
-                    <PendingTile
-                      key={invitation.id}
-                      orgId={org.id}
-                      invitation={invitation}
-                      canManage={canManage}
-                    />
-                  ))}
-                </ul>
-              )
-            ) : pending.isError && !pending.isFetching ? (
-              <ErrorView
-                heading="Could not load invitations"
-                onRetry={() => void dropPending(store, org.id)}
-              />
-            ) : (
-              <LoadingView rows={3} />
-            )}
+            <Loaded
+              value={pending}
+              errorHeading="Could not load invitations"
+              onRetry={() => void dropPending(store, org.id)}
+            >
+              {(list) =>
+                list.length === 0 ? (
+                  <EmptyView
+                    icon={<Icon name="mailDot" size={28} />}
+                    title="No pending invitations"
+                    message="Anyone you invite will appear here until they accept."
+                  />
+                ) : (
+                  <ul className={styles.list} aria-label="Pending invitations">
+                    {list.map((invitation) => (
+                      <PendingTile
+                        key={invitation.id}
+                        orgId={org.id}
+                        invitation={invitation}
+                        canManage={canManage}
+                      />
+                    ))}
+                  </ul>
+                )
+              }
+            </Loaded>
           </div>
         </RefreshScroll>
       </MobileScreenShell>
@@ -189,8 +174,8 @@ const LOGO_MAX_SIDE = 1024;
 
 function LogoCard({ org, canManage }: { readonly org: Organization; readonly canManage: boolean }) {
   const store = useStore();
-  const stillOpen = useStillOpen();
-  const [uploading, setUploading] = useState(false);
+  const upload = useServiceAction(uploadOrgLogoAction);
+  const uploading = upload.sending;
 
   const pickAndUpload = async () => {
     const picture = await store.get(imagePickerProvider).pickImage({
@@ -198,18 +183,8 @@ function LogoCard({ org, canManage }: { readonly org: Organization; readonly can
       maxWidth: LOGO_MAX_SIDE,
       maxHeight: LOGO_MAX_SIDE,
     });
-    if (picture === null || !stillOpen.current) return;
-    setUploading(true);
-    try {
-      const updated = await store.get(orgsApiProvider).uploadLogo(org.id, picture);
-      // The organisation as answered takes the listed one's place: the screen stays.
-      store.get(principalControllerProvider).replaceOrg(updated);
-      if (stillOpen.current) showSuccess('Logo updated');
-    } catch {
-      if (stillOpen.current) showError('Could not upload logo');
-    } finally {
-      if (stillOpen.current) setUploading(false);
-    }
+    // A screen closed while the picker was up sends nothing.
+    if (picture !== null) await upload.run({ orgId: org.id, picture });
   };
 
   return (
@@ -243,45 +218,18 @@ const ACTION_ICONS: Readonly<Record<string, IconName>> = Object.freeze({
 
 function MemberTile({ org, member }: { readonly org: Organization; readonly member: OrgMember }) {
   const store = useStore();
-  const stillOpen = useStillOpen();
   const me = useAtomValue(currentUserProvider);
   const name = memberName(member);
   const actions = memberActions(org.memberRole, member.role);
 
-  const changeRole = async (role: OrgRole) => {
-    try {
-      await store.get(orgsApiProvider).changeRole(org.id, member.userId, role);
-    } catch {
-      if (stillOpen.current) showError('Could not change role');
-      return;
-    }
-    if (stillOpen.current) showSuccess('Role updated');
-    void dropMembers(store, org.id);
-  };
-
-  const removeMember = async () => {
-    const confirmed = await showConfirmModal({
-      title: 'Remove member?',
-      body: `Remove ${personName(member)} from ${org.name}. They lose access immediately.`,
-      danger: 'Remove',
-    });
-    if (!confirmed) return;
-    try {
-      await store.get(orgsApiProvider).removeMember(org.id, member.userId);
-    } catch {
-      if (stillOpen.current) showError('Could not remove');
-      return;
-    }
-    if (stillOpen.current) showSuccess('Member removed');
-    void dropMembers(store, org.id);
-    // Leaving the organisation: the user's organisations are loaded again, so nothing later
-    // is asked for on behalf of the one left.
-    if (me.data?.id === member.userId) void store.get(principalControllerProvider).bootstrap();
-  };
+  const changeRole = useServiceAction(changeMemberRoleAction);
+  const remove = useServiceAction(removeMemberAction);
 
   const run = (action: MemberAction) => {
-    if (action.kind === 'role') void changeRole(action.role);
-    else if (action.kind === 'remove') void removeMember();
+    if (action.kind === 'role')
+      void changeRole.run({ orgId: org.id, userId: member.userId, role: action.role });
+    else if (action.kind === 'remove')
+      void remove.run({ org, member, leaving: me.data?.id === member.userId });
     else openMemberBuildings(store, org, member);
   };
 
@@ -329,25 +277,8 @@ function PendingTile({
   readonly invitation: OrgInvitation;
   readonly canManage: boolean;
 }) {
-  const store = useStore();
-  const stillOpen = useStillOpen();
   const contact = invitationContact(invitation);
-  const cancel = async () => {
-    const confirmed = await showConfirmModal({
-      title: 'Cancel invitation?',
-      body: `The link sent to ${contact} will stop working.`,
-      danger: 'Cancel invitation',
-    });
-    if (!confirmed) return;
-    try {
-      await store.get(orgsApiProvider).cancelInvitation(invitation.id);
-    } catch {
-      if (stillOpen.current) showError('Could not cancel');
-      return;
-    }
-    if (stillOpen.current) showSuccess('Invitation cancelled');
-    void dropPending(store, orgId);
-  };
+  const cancel = useServiceAction(cancelInvitationAction);
   return (
     <li className={`${controls.card} ${styles.memberTile}`} aria-label={contact}>
       <span className={styles.lines}>
@@ -355,7 +286,11 @@ function PendingTile({
         <span className={styles.muted}>{pendingLine(invitation)}</span>
       </span>
       {canManage && (
-        <button type="button" className={controls.textButton} onClick={() => void cancel()}>
+        <button
+          type="button"
+          className={controls.textButton}
+          onClick={() => void cancel.run({ orgId, invitationId: invitation.id, contact })}
+        >
           Cancel
         </button>
       )}

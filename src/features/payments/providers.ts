@@ -137,6 +137,8 @@ export function moneyViewKeys(): readonly QueryKey[] {
     receiptKeys.all,
     invoiceKeys.all,
     tenantKeys.anyBuildingLists,
+    // The tenants list is filtered by whether a tenant has paid.
+    tenantKeys.list,
     tenantKeys.outstandingInvoices,
     buildingKeys.anyInvoices,
     buildingKeys.anyPayments,

@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useState } from 'react';
 import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/forms/auth-field';
@@ -9,7 +8,7 @@ import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell
 import { PasswordRules } from '../../core/widgets/forms/password-rules';
 import { SubmitButton } from '../../core/widgets/forms/submit-button';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
-import { authApiProvider } from '../../data/api/auth-api';
+import { changePasswordAction } from './providers';
 import { passwordChangeProblem, type PasswordDraft } from './profile-form-checks';
 import styles from './profile-forms.module.css';
 
@@ -30,9 +29,8 @@ function ChangePasswordPage({
   readonly control: FullPageControl<true>;
   readonly onBusy: (busy: boolean) => void;
 }) {
-  const store = useStore();
   const [draft, setDraft] = useState<PasswordDraft>({ current: '', next: '', confirmation: '' });
-  const { submitting, error, setError, submit: send } = usePageSubmission(control, onBusy);
+  const { submitting, error, setError, submitAction } = usePageSubmission(control, onBusy);
   const set = (changes: Partial<PasswordDraft>) => setDraft((d) => ({ ...d, ...changes }));
 
   const submit = async () => {
@@ -41,10 +39,11 @@ function ChangePasswordPage({
       setError(problem);
       return;
     }
-    await send(() => store.get(authApiProvider).changePassword(draft.current, draft.next), {
-      message: 'Password updated.',
-      result: true,
-    });
+    await submitAction(
+      changePasswordAction,
+      { current: draft.current, next: draft.next },
+      () => true,
+    );
   };
 
   return (

@@ -1,22 +1,18 @@
-import { useStore } from 'jotai';
 import { useState } from 'react';
 import type { KeptDraft } from '../../shared/drafts/kept-drafts';
 import controls from '../../core/theme/controls.module.css';
 import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
-import { AuthField } from '../../core/widgets/forms/auth-field';
 import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
 import { openFullPage, type FullPageControl } from '../../core/widgets/sheets/full-page';
-import { Icon } from '../../core/widgets/display/icon';
 import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
-import { PhoneField } from '../../core/widgets/forms/phone-field';
+import { PersonDetailsFields } from '../../shared/forms/person-details-fields';
 import { SaveAction } from '../../core/widgets/forms/save-action';
-import { SubmitButton } from '../../core/widgets/forms/submit-button';
+import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
-import { authApiProvider } from '../../data/api/auth-api';
 import type { User } from '../../data/models/user';
-import { dropAfterProfileSaved } from './providers';
+import { saveProfileAction } from './providers';
 import { profileProblem, type ProfileDraft } from './profile-form-checks';
 import styles from './profile-forms.module.css';
 import { personName } from '../../data/models/person-name';
@@ -58,7 +54,6 @@ function EditProfilePage({
   readonly control: FullPageControl<true>;
   readonly onBusy: (busy: boolean) => void;
 }) {
-  const store = useStore();
   const [draft, setDraft] = useState<ProfileDraft>(
     () =>
       kept?.draft ?? {
@@ -69,9 +64,8 @@ function EditProfilePage({
       },
   );
   useKeptDraft(() => (note) => void openProfileEditSheet(user, { draft, note }));
-  const { submitting, error, setError, submit: send } = usePageSubmission(control, onBusy);
+  const { submitting, error, setError, submitAction } = usePageSubmission(control, onBusy);
   const [avatarName] = useState(() => personName(user));
-  const set = (changes: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...changes }));
 
   const submit = async () => {
     const problem = profileProblem(draft);
@@ -79,18 +73,7 @@ function EditProfilePage({
       setError(problem);
       return;
     }
-    await send(
-      () =>
-        store
-          .get(authApiProvider)
-          .updateProfile(draft.firstName, draft.lastName, draft.email, draft.phone),
-      {
-        message: 'Profile updated.',
-        result: true,
-        // Also when the page has closed meanwhile: nobody else shows the user saved.
-        always: () => void dropAfterProfileSaved(store),
-      },
-    );
+    await submitAction(saveProfileAction, draft, () => true);
   };
 
   return (
@@ -110,51 +93,20 @@ function EditProfilePage({
         </div>
         <KeptDraftNote note={kept?.note} />
         <FormErrorBox error={error} />
-        <div className={styles.nameRow}>
-          <AuthField
-            label="First name"
-            value={draft.firstName}
-            onChange={(firstName) => set({ firstName })}
-            inputAction="next"
-            name="first-name"
-            autoComplete="given-name"
-          />
-          <AuthField
-            label="Last name"
-            value={draft.lastName}
-            onChange={(lastName) => set({ lastName })}
-            inputAction="next"
-            name="last-name"
-            autoComplete="family-name"
-          />
-        </div>
-        <AuthField
-          label="Email"
-          value={draft.email}
-          onChange={(email) => set({ email })}
-          icon={<Icon name="mail" />}
-          keyboardType="email"
-          inputAction="next"
-          name="email"
-          autoComplete="email"
+        <PersonDetailsFields
+          draft={draft}
+          onChange={setDraft}
+          emailLabel="Email"
+          ownDetails
+          onPhoneDone={() => void submit()}
         />
-        <PhoneField
-          value={draft.phone}
-          onChange={(phone) => set({ phone })}
-          inputAction="done"
-          onSubmitted={() => void submit()}
+        <CancelAndSubmit
+          className={styles.buttons}
+          label="Save changes"
+          busy={submitting}
+          onCancel={() => control.close()}
+          onSubmit={() => void submit()}
         />
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={controls.outlinedButton}
-            disabled={submitting}
-            onClick={() => control.close()}
-          >
-            Cancel
-          </button>
-          <SubmitButton label="Save changes" busy={submitting} onSubmit={() => void submit()} />
-        </div>
       </form>
     </MobileScreenShell>
   );

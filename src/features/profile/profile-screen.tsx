@@ -1,12 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useNavigate } from 'react-router';
-import { authControllerProvider } from '../../shared/auth/auth-controller';
-import { queryClientProvider } from '../../core/providers/app-store';
 import controls from '../../core/theme/controls.module.css';
-import { useStillOpen } from '../../core/utils/use-still-open';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileInfoRow } from '../../core/widgets/layout/mobile-info-row';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
@@ -17,7 +12,10 @@ import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import type { User } from '../../data/models/user';
 import { openChangePasswordSheet } from './change-password-page';
-import { currentUserKeys, currentUserProvider } from './providers';
+import { currentUserProvider, dropCurrentUser, signOutAction } from './providers';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { shownValue } from '../../core/providers/loadable';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { openProfileEditSheet } from './profile-edit-page';
 import styles from './profile-screen.module.css';
 import { personName } from '../../data/models/person-name';
@@ -28,19 +26,14 @@ const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
 export function ProfileScreen() {
   const store = useStore();
   const navigate = useNavigate();
-  const stillOpen = useStillOpen();
   const user = useAtomValue(currentUserProvider);
-  const dropUser = () =>
-    void store.get(queryClientProvider).invalidateQueries({ queryKey: currentUserKeys.all });
+  const signOut = useServiceAction(signOutAction, { onDone: () => void navigate('/login') });
+  const dropUser = () => void dropCurrentUser(store);
 
   // The form drops the user itself once saved, also when reopened after a lost sign-in.
   const edit = (loaded: User) => void openProfileEditSheet(loaded);
-  const signOut = async () => {
-    await store.get(authControllerProvider).signOut();
-    if (stillOpen.current) void navigate('/login');
-  };
 
-  const loaded = user.data;
+  const loaded = shownValue(user);
   return (
     <TabPage>
       <MobileScreenShell
@@ -48,7 +41,7 @@ export function ProfileScreen() {
         subtitle="Account & security"
         large
         actions={
-          loaded === undefined || user.isError
+          loaded === undefined
             ? []
             : [
                 <button
@@ -62,15 +55,13 @@ export function ProfileScreen() {
               ]
         }
       >
-        {user.isError ? (
-          <ErrorView heading="Failed to load profile." onRetry={dropUser} />
-        ) : loaded !== undefined ? (
-          <RefreshScroll label="Profile" onRefresh={dropUser}>
-            <ProfileContent user={loaded} onSignOut={() => void signOut()} />
-          </RefreshScroll>
-        ) : (
-          <LoadingView rows={3} />
-        )}
+        <Loaded value={user} errorHeading="Failed to load profile." onRetry={dropUser}>
+          {(shown) => (
+            <RefreshScroll label="Profile" onRefresh={dropUser}>
+              <ProfileContent user={shown} onSignOut={() => void signOut.run(undefined)} />
+            </RefreshScroll>
+          )}
+        </Loaded>
       </MobileScreenShell>
     </TabPage>
   );

@@ -4,6 +4,8 @@
  */
 export const rentalKeys = {
   all: ['rentals'] as const,
+  /** The paged rentals list, one value per filter key. */
+  list: ['rentals', 'list'] as const,
   details: ['rentals', 'detail'] as const,
   detail: (id: string) => ['rentals', 'detail', id] as const,
   /** An agreement's invoices as its detail shows them (the first 100). */

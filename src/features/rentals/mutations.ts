@@ -4,15 +4,15 @@ import { tenantsApiProvider, type TenantInput } from '../../data/api/tenants-api
 import { RentalStatus } from '../../data/models/rental';
 import {
   dropAfterRentalCreated,
+  dropAfterRentalTenantCreated,
   dropAfterRentalTerminated,
-  dropTenantsOfBuilding,
 } from './providers';
 
 /** A tenant entered on the new-rental page, created in the chosen building before the agreement. */
 export const createRentalTenant = serviceAction({
   send: (store, tenant: TenantInput) => store.get(tenantsApiProvider).create(tenant),
   // The building's tenants are observed in both modes, so the new one is listed at once.
-  drop: (store, tenant) => dropTenantsOfBuilding(store, tenant.buildingId),
+  drop: (store, tenant) => dropAfterRentalTenantCreated(store, tenant.buildingId),
 });
 
 /** A new agreement, letting one available unit to one tenant. */

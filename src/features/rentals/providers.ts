@@ -102,6 +102,14 @@ export function dropRentalView(store: AppStore, rental: RentalAgreement): Promis
   ]);
 }
 
+/**
+ * After a tenant was created on the new-rental page: the building's tenants the page picks from,
+ * and the tenants list, which keeps the tenant even when the agreement then fails.
+ */
+export function dropAfterRentalTenantCreated(store: AppStore, buildingId: string): Promise<void> {
+  return dropValues(store, [tenantKeys.inBuilding(buildingId), tenantKeys.list]);
+}
+
 /** The tenants of one building the new-rental form picks from. */
 export function dropTenantsOfBuilding(store: AppStore, buildingId: string): Promise<void> {
   return dropValues(store, [tenantKeys.inBuilding(buildingId)]);

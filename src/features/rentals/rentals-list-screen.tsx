@@ -1,17 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
+import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback, useRef, useState } from 'react';
 import { useListFilters } from '../../core/pagination/use-list-filters';
 import { appPath } from '../../core/utils/app-path';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { unitLabelFor } from '../../shared/units/unit-title';
-import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';
 import { FilterChipRow } from '../../core/widgets/lists/filter-chip-row';
 import { Icon } from '../../core/widgets/display/icon';
 import { ListFilterHeader } from '../../core/widgets/lists/list-filter-header';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileKpiHero } from '../../core/widgets/display/mobile-kpi-hero';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { PaginatedListView } from '../../core/widgets/lists/paginated-list-view';
@@ -21,6 +19,7 @@ import { rentalsApiProvider } from '../../data/api/rentals-api';
 import type { RentalAgreement } from '../../data/models/rental';
 import { allBuildingsProvider } from '../../shared/buildings/building-providers';
 import { dashboardStatsProvider } from '../dashboard/providers';
+import { rentalKeys } from './keys';
 import { openCreateRentalSheet } from './open-create-rental-sheet';
 import { RentalCard } from './rental-card';
 import { rentalListBadge, rentalsHeroFigures, rentalsSubtitle } from './rental-figures';
@@ -45,11 +44,11 @@ const FILTERS_SPEC = Object.freeze({
 /** The account's agreements, filtered by status or the critical ones, under their counts. */
 export function RentalsListScreen() {
   const store = useStore();
+  const listOwner = useAtomValue(signedInListOwner);
   const { filters, updateFilters, searchBoxKey, onSearch } = useListFilters(FILTERS_SPEC);
   const buildings = useAtomValue(allBuildingsProvider);
   const stats = useAtomValue(dashboardStatsProvider);
   const [total, setTotal] = useState<number | undefined>(undefined);
-  const [reloadToken, setReloadToken] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 
   const fetchPage = useCallback(
@@ -76,8 +75,8 @@ export function RentalsListScreen() {
     if (opening.current) return;
     opening.current = true;
     try {
-      const created = await openCreateRentalSheet();
-      if (created !== undefined) setReloadToken((token) => token + 1);
+      // The form drops what a new agreement changes, this list included.
+      await openCreateRentalSheet();
     } finally {
       opening.current = false;
     }
@@ -130,8 +129,9 @@ export function RentalsListScreen() {
       >
         <PaginatedListView<RentalAgreement>
           label="Rentals"
+          listKey={rentalKeys.list}
+          owner={listOwner}
           filterKey={rentalsFilterKey(filters)}
-          reloadToken={reloadToken}
           fetchPage={fetchPage}
           itemBuilder={renderRow}
           itemKey={(rental) => rental.id}
@@ -140,9 +140,6 @@ export function RentalsListScreen() {
           onTotal={setTotal}
           header={header}
           controller={scroller}
-          renderLoading={(rows) => <LoadingView rows={rows} />}
-          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
         />
       </MobileScreenShell>
     </div>

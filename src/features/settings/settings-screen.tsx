@@ -1,19 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ApiConfig } from '../../core/http/api-config';
-import { extractApiError } from '../../core/http/extract-api-error';
 import { contactSupport } from '../../core/utils/contact-support';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { SubmitButton } from '../../core/widgets/forms/submit-button';
-import { settingsApiProvider } from '../../data/api/settings-api';
 import type { Settings } from '../../data/models/settings';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import {
@@ -24,12 +19,46 @@ import {
   startEdit,
   withReloaded,
   type SettingsValues,
+  type StepperBounds,
 } from './settings-figures';
-import { dropSettings, settingsProvider } from './settings-providers';
+import { dropSettings, saveSettingsAction, settingsProvider } from './settings-providers';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import styles from './settings-screen.module.css';
 import { StepperRow, StaticRow, SwitchRow, LinkRow } from './settings-rows';
 
 const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
+/** The reminder section's rows, in order. */
+const REMINDER_STEPPERS = [
+  {
+    field: 'quit',
+    title: 'Quit notice',
+    subtitle: "Send a quit notice this long after a rental's end date.",
+    unit: 'mo',
+    bounds: QUIT_NOTICE_BOUNDS,
+  },
+  {
+    field: 'reminder',
+    title: 'Payment reminder',
+    subtitle: 'Remind tenants this long before their next rent is due.',
+    unit: 'mo',
+    bounds: REMINDER_BOUNDS,
+  },
+  {
+    field: 'dueSoon',
+    title: 'Due-soon window',
+    subtitle: 'Days before an invoice due date when tenants show up in the Due soon filter.',
+    unit: 'day',
+    bounds: DUE_SOON_BOUNDS,
+  },
+] as const satisfies readonly {
+  readonly field: 'quit' | 'reminder' | 'dueSoon';
+  readonly title: string;
+  readonly subtitle: string;
+  readonly unit: string;
+  readonly bounds: StepperBounds;
+}[];
+
 /** A placeholder until the brand can be edited. */
 const DISPLAY_NAME = 'Adebayo Properties';
 
@@ -41,13 +70,9 @@ export function SettingsScreen() {
   return (
     <TabPage>
       <MobileScreenShell title="Settings" subtitle="Reminders, channels and your account" large>
-        {settings.isError ? (
-          <ErrorView heading="Failed to load settings." onRetry={drop} />
-        ) : settings.data !== undefined ? (
-          <SettingsBody settings={settings.data} onRefresh={drop} />
-        ) : (
-          <LoadingView rows={3} />
-        )}
+        <Loaded value={settings} errorHeading="Failed to load settings." onRetry={drop}>
+          {(loaded) => <SettingsBody settings={loaded} onRefresh={drop} />}
+        </Loaded>
       </MobileScreenShell>
     </TabPage>
   );
@@ -64,8 +89,7 @@ function SettingsBody({
   const navigate = useNavigate();
   const stillOpen = useStillOpen();
   const [edit, setEdit] = useState(() => startEdit(settings));
-  const [saving, setSaving] = useState(false);
-  const saveRunning = useRef(false);
+  const save = useServiceAction(saveSettingsAction);
 
   // A reloaded record: adjusted while rendering, so the old values are never drawn against it.
   const [shownFor, setShownFor] = useState(settings);
@@ -78,60 +102,20 @@ function SettingsBody({
   const set = (changes: Partial<SettingsValues>) =>
     setEdit((e) => ({ ...e, values: { ...e.values, ...changes } }));
 
-  const commit = async () => {
-    if (saveRunning.current) return;
-    saveRunning.current = true;
-    setSaving(true);
-    const sent = values;
-    try {
-      await store.get(settingsApiProvider).update({
-        quitNoticeMonths: sent.quit,
-        paymentReminderMonths: sent.reminder,
-        dueSoonWindowDays: sent.dueSoon,
-        smsEnabled: sent.sms,
-        whatsappEnabled: sent.whatsapp,
-      });
-      // Dropped even when the screen has closed, so no later visit starts from the old values.
-      void dropSettings(store);
-      if (stillOpen.current) showSuccess('Settings updated.');
-    } catch (failure) {
-      if (stillOpen.current) showError(extractApiError(failure));
-    } finally {
-      saveRunning.current = false;
-      if (stillOpen.current) setSaving(false);
-    }
-  };
-
   return (
     <RefreshScroll label="Settings" onRefresh={onRefresh}>
       <div className={styles.content}>
         <SectionHeader title="Reminders" insets={SECTION_INSETS} />
         <div className={styles.card}>
-          <StepperRow
-            title="Quit notice"
-            subtitle="Send a quit notice this long after a rental's end date."
-            unit="mo"
-            bounds={QUIT_NOTICE_BOUNDS}
-            value={values.quit}
-            onChanged={(quit) => set({ quit })}
-          />
-          <StepperRow
-            title="Payment reminder"
-            subtitle="Remind tenants this long before their next rent is due."
-            unit="mo"
-            bounds={REMINDER_BOUNDS}
-            value={values.reminder}
-            onChanged={(reminder) => set({ reminder })}
-          />
-          <StepperRow
-            title="Due-soon window"
-            subtitle="Days before an invoice due date when tenants show up in the Due soon filter."
-            unit="day"
-            bounds={DUE_SOON_BOUNDS}
-            value={values.dueSoon}
-            onChanged={(dueSoon) => set({ dueSoon })}
-            isLast
-          />
+          {REMINDER_STEPPERS.map(({ field, ...row }, index) => (
+            <StepperRow
+              key={field}
+              {...row}
+              value={values[field]}
+              onChanged={(value) => set({ [field]: value })}
+              isLast={index === REMINDER_STEPPERS.length - 1}
+            />
+          ))}
         </div>
 
         <SectionHeader title="Channels" insets={SECTION_INSETS} />
@@ -155,9 +139,9 @@ function SettingsBody({
         <div className={styles.save}>
           <SubmitButton
             label="Save"
-            busy={saving}
+            busy={save.busy}
             disabled={!dirty}
-            onSubmit={() => void commit()}
+            onSubmit={() => void save.run(values)}
           />
         </div>
 

@@ -1,58 +1,31 @@
 import { useAtomValue, useStore } from 'jotai';
-import { extractApiError } from '../../core/http/extract-api-error';
-import type { AppStore } from '../../core/providers/app-store';
-import { useStillOpen } from '../../core/utils/use-still-open';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileInfoRow } from '../../core/widgets/layout/mobile-info-row';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { ShellCircleAction } from '../../core/widgets/layout/shell-circle-action';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { StatusPill } from '../../core/widgets/display/status-pill';
-import { templatesApiProvider } from '../../data/api/templates-api';
 import type { NotificationTemplate } from '../../data/models/notification-template';
 import { HtmlFrame } from './html-frame';
 import { mergeTagOf, resolveMergeTags } from './merge-tags';
 import { openTemplateEditSheet } from './template-edit-page';
-import { dropTemplate, templateProvider } from './template-providers';
+import { dropTemplate, resetTemplateAction, templateProvider } from './template-providers';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { shownValue } from '../../core/providers/loadable';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import styles from './template-detail-screen.module.css';
 
 const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
 
-/** Asks, then puts the system's wording back; the template is dropped whether or not the screen stayed. */
-async function confirmReset(
-  store: AppStore,
-  key: string,
-  stillShown: () => boolean,
-): Promise<void> {
-  const confirmed = await showConfirmModal({
-    title: 'Reset to default?',
-    body: 'Your customized subject and body will be replaced with the system default. This cannot be undone.',
-    danger: 'Reset',
-  });
-  if (!confirmed) return;
-  try {
-    await store.get(templatesApiProvider).reset(key);
-  } catch (failure) {
-    if (stillShown()) showError(extractApiError(failure));
-    return;
-  }
-  void dropTemplate(store, key);
-  if (stillShown()) showSuccess('Template reset to default.');
-}
-
 /** One template: its subject, its body, a preview with sample values, and its variables. */
 export function TemplateDetailScreen({ templateKey }: { readonly templateKey: string }) {
   const store = useStore();
-  const stillOpen = useStillOpen();
   const template = useAtomValue(templateProvider(templateKey));
+  const reset = useServiceAction(resetTemplateAction);
   const drop = () => void dropTemplate(store, templateKey);
-  const loaded = template.isError ? undefined : template.data;
+  const loaded = shownValue(template);
 
   const actions =
     loaded === undefined
@@ -72,7 +45,7 @@ export function TemplateDetailScreen({ templateKey }: { readonly templateKey: st
                   key="reset"
                   icon={<Icon name="refresh" size={22} />}
                   tooltip="Reset to default"
-                  onTap={() => void confirmReset(store, templateKey, () => stillOpen.current)}
+                  onTap={() => void reset.run(templateKey)}
                 />,
               ]),
         ];
@@ -80,15 +53,13 @@ export function TemplateDetailScreen({ templateKey }: { readonly templateKey: st
   return (
     <TabPage>
       <MobileScreenShell title={loaded?.name ?? 'Template'} actions={actions}>
-        {template.isError ? (
-          <ErrorView heading="Failed to load template." onRetry={drop} />
-        ) : loaded !== undefined ? (
-          <RefreshScroll label="Template" onRefresh={drop}>
-            <TemplateContent template={loaded} />
-          </RefreshScroll>
-        ) : (
-          <LoadingView rows={3} />
-        )}
+        <Loaded value={template} errorHeading="Failed to load template." onRetry={drop}>
+          {(shown) => (
+            <RefreshScroll label="Template" onRefresh={drop}>
+              <TemplateContent template={shown} />
+            </RefreshScroll>
+          )}
+        </Loaded>
       </MobileScreenShell>
     </TabPage>
   );

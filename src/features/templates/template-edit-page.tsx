@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { KeptDraft } from '../../shared/drafts/kept-drafts';
 import controls from '../../core/theme/controls.module.css';
@@ -12,13 +11,12 @@ import { SaveAction } from '../../core/widgets/forms/save-action';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { SubmitButton } from '../../core/widgets/forms/submit-button';
 import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
-import { templatesApiProvider } from '../../data/api/templates-api';
 import type { NotificationTemplate } from '../../data/models/notification-template';
 import { HtmlFrame } from './html-frame';
 import { insertMergeTag, type TextSelection } from './insert-tag';
 import { mergeTagOf } from './merge-tags';
 import { editorTitle } from './template-figures';
-import { dropTemplate } from './template-providers';
+import { restoreTemplateAction, saveTemplateAction } from './template-providers';
 import styles from './template-edit-page.module.css';
 
 const SUBJECT_AND_BODY_REQUIRED = 'Subject and body are required.';
@@ -65,14 +63,13 @@ function TemplateEditPage({
   readonly control: FullPageControl<true>;
   readonly onBusy: (busy: boolean) => void;
 }) {
-  const store = useStore();
   const [subject, setSubject] = useState(kept?.draft.subject ?? template.subject);
   const [body, setBody] = useState(kept?.draft.body ?? template.bodyHtml);
   useKeptDraft(() => {
     const draft: TemplateDraft = { subject, body };
     return (note) => void openTemplateEditSheet(template, { draft, note });
   });
-  const { submitting: saving, error, setError, submit: send } = usePageSubmission(control, onBusy);
+  const { submitting: saving, error, setError, submitAction } = usePageSubmission(control, onBusy);
   const bodyField = useRef<HTMLTextAreaElement>(null);
   // A browser reports a caret even in a field nobody has touched: only a caret the user placed
   // (or an inserted tag left) counts.
@@ -96,28 +93,16 @@ function TemplateEditPage({
     setCaretAfterInsert(inserted.caret);
   };
 
-  const run = (request: () => Promise<unknown>, message: string) =>
-    void send(request, {
-      message,
-      result: true,
-      // Dropped even when the page has closed meanwhile, so no later visit shows the old wording.
-      always: () => void dropTemplate(store, template.key),
-    });
-
+  // The drops are made even when the page has closed meanwhile, so no later visit shows the
+  // old wording.
   const submit = () => {
     if (subject === '' || body === '') {
       setError(SUBJECT_AND_BODY_REQUIRED);
       return;
     }
-    const sentSubject = subject;
-    const sentBody = body;
-    run(
-      () => store.get(templatesApiProvider).update(template.key, sentSubject, sentBody),
-      'Template saved.',
-    );
+    void submitAction(saveTemplateAction, { key: template.key, subject, body }, () => true);
   };
-  const reset = () =>
-    run(() => store.get(templatesApiProvider).reset(template.key), 'Template reset to default.');
+  const reset = () => void submitAction(restoreTemplateAction, template.key, () => true);
 
   const markCaret = () => {
     bodyHadCaret.current = true;

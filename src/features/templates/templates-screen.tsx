@@ -1,11 +1,9 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
+import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { appPath } from '../../core/utils/app-path';
-import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
 import { PaginatedListView } from '../../core/widgets/lists/paginated-list-view';
@@ -13,11 +11,13 @@ import { StatusPill } from '../../core/widgets/display/status-pill';
 import { templatesApiProvider } from '../../data/api/templates-api';
 import type { NotificationTemplate } from '../../data/models/notification-template';
 import { variablesCaption } from './template-figures';
+import { templateKeys } from './template-providers';
 import styles from './templates-screen.module.css';
 
 /** The account's message templates, each opening its detail. */
 export function TemplatesScreen() {
   const store = useStore();
+  const listOwner = useAtomValue(signedInListOwner);
   const navigate = useNavigate();
   const fetchPage = useCallback(
     (page: number, perPage: number) => store.get(templatesApiProvider).list(page, perPage),
@@ -37,16 +37,14 @@ export function TemplatesScreen() {
       <MobileScreenShell large title="Templates" subtitle="Edit the wording of automatic emails">
         <PaginatedListView<NotificationTemplate>
           label="Templates"
+          listKey={templateKeys.list}
+          owner={listOwner}
           filterKey="templates"
-          reloadToken={0}
           fetchPage={fetchPage}
           itemBuilder={renderRow}
           itemKey={(template) => template.key}
           emptyMessage="No templates yet."
           emptyIcon={<Icon name="mail" size={30} />}
-          renderLoading={(rows) => <LoadingView rows={rows} />}
-          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
         />
       </MobileScreenShell>
     </TabPage>

@@ -18,6 +18,7 @@ import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
 import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/building-providers';
 import { BuildingRadio } from './building-radio';
+import { dropAfterTenantCreated } from './providers';
 import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
 import {
   checkNewTenant,
@@ -92,6 +93,7 @@ export function NewTenantScreen({
     setError(undefined);
     try {
       const created = await store.get(tenantsApiProvider).create(tenantInputOf(draft, buildingId));
+      void dropAfterTenantCreated(store);
       if (!isOpen()) return;
       showSuccess('Tenant created.');
       // Busy until the page has gone.

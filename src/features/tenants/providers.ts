@@ -1,3 +1,5 @@
+import type { AppStore } from '../../core/providers/app-store';
+import { dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
@@ -6,12 +8,16 @@ import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { tenantsApiProvider } from '../../data/api/tenants-api';
 import { InvoiceStatus } from '../../data/models/invoice';
 import { RentalStatus } from '../../data/models/rental';
+import { invoiceKeys } from '../invoices/keys';
+import { rentalKeys } from '../rentals/keys';
 
 /** Account-wide lists are read in one request of this many records. */
 export const ACCOUNT_LIST_SIZE = 100;
 
 export const tenantKeys = {
   all: ['tenants'] as const,
+  /** The paged tenants list, one value per filter key. */
+  list: ['tenants', 'list'] as const,
   detail: (id: string) => ['tenants', 'detail', id] as const,
   /** The lists a tenant's detail joins, fetched for the tenant's building. */
   buildingLists: (buildingId: string) => ['tenants', 'building-lists', buildingId] as const,
@@ -125,3 +131,18 @@ export const tenantMessageLogProvider = providerFamily((tenantId: string) =>
     }),
   ),
 );
+
+/** After a tenant was created: the tenants list may now show them. */
+export function dropAfterTenantCreated(store: AppStore): Promise<void> {
+  return dropValues(store, [tenantKeys.list]);
+}
+
+/** After a tenant's details were saved: their screen, and the lists whose rows name them. */
+export function dropAfterTenantUpdated(store: AppStore, tenantId: string): Promise<void> {
+  return dropValues(store, [
+    tenantKeys.detail(tenantId),
+    tenantKeys.list,
+    rentalKeys.list,
+    invoiceKeys.list,
+  ]);
+}

@@ -32,6 +32,7 @@ import {
   buildingPaymentsProvider,
   buildingRentalsProvider,
   tenantDetailProvider,
+  dropAfterTenantUpdated,
   tenantKeys,
 } from './providers';
 import {
@@ -63,7 +64,7 @@ export function TenantDetailScreen({ tenantId }: { readonly tenantId: string }) 
 
   const edit = async (current: Tenant) => {
     const saved = await openEditTenantSheet(current);
-    if (saved !== undefined) void drop(store, tenantKeys.detail(tenantId));
+    if (saved !== undefined) void dropAfterTenantUpdated(store, tenantId);
   };
 
   return (

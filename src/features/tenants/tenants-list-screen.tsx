@@ -1,16 +1,14 @@
 import { Icon } from '../../core/widgets/display/icon';
 import { useAtomValue, useStore } from 'jotai';
+import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useListFilters } from '../../core/pagination/use-list-filters';
 import { queryClientProvider } from '../../core/providers/app-store';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
-import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';
 import { FilterChipRow } from '../../core/widgets/lists/filter-chip-row';
 import { ListFilterHeader } from '../../core/widgets/lists/list-filter-header';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileKpiHero } from '../../core/widgets/display/mobile-kpi-hero';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { PaginatedListView } from '../../core/widgets/lists/paginated-list-view';
@@ -60,6 +58,7 @@ const FILTERS_SPEC = Object.freeze({
  */
 export function TenantsListScreen() {
   const store = useStore();
+  const listOwner = useAtomValue(signedInListOwner);
   const { filters, updateFilters, searchBoxKey, onSearch } = useListFilters(FILTERS_SPEC);
 
   const buildings = useAtomValue(allBuildingsProvider);
@@ -68,7 +67,6 @@ export function TenantsListScreen() {
   const invoices = useAtomValue(tenantOutstandingInvoicesProvider);
 
   const [total, setTotal] = useState<number | undefined>(undefined);
-  const [reloadToken, setReloadToken] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
 
   const filterKey = tenantsFilterKey(filters);
@@ -107,10 +105,8 @@ export function TenantsListScreen() {
     [rentalsByTenant, unpaidByTenant, buildingList],
   );
 
-  const onNewTenant = async () => {
-    const created = await openCreateTenantSheet();
-    if (created !== undefined) setReloadToken((token) => token + 1);
-  };
+  // The form drops the list once the tenant is created.
+  const onNewTenant = () => void openCreateTenantSheet();
 
   const statsValue = stats.isSuccess ? stats.data : undefined;
   const header = (
@@ -148,15 +144,16 @@ export function TenantsListScreen() {
             key="new"
             icon={<Icon name="add" size={22} />}
             tooltip="New tenant"
-            onTap={() => void onNewTenant()}
+            onTap={onNewTenant}
           />,
         ]}
         fab={<ScrollToTopFAB controller={scroller} />}
       >
         <PaginatedListView<Tenant>
           label="Tenants"
+          listKey={tenantKeys.list}
+          owner={listOwner}
           filterKey={filterKey}
-          reloadToken={reloadToken}
           fetchPage={fetchPage}
           itemBuilder={renderRow}
           itemKey={(tenant) => tenant.id}
@@ -166,9 +163,6 @@ export function TenantsListScreen() {
           header={header}
           onUserReload={dropRowValues}
           controller={scroller}
-          renderLoading={(rows) => <LoadingView rows={rows} />}
-          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
         />
       </MobileScreenShell>
     </div>

@@ -1,11 +1,9 @@
-import { useStore } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { signedInListOwner } from '../../shared/auth/signed-in-query';
+import { useCallback } from 'react';
 import { formatDate } from '../../core/utils/format-date';
 import { useStillOpen } from '../../core/utils/use-still-open';
-import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
 import { PaginatedListView } from '../../core/widgets/lists/paginated-list-view';
@@ -14,7 +12,7 @@ import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { answerWasLost } from '../../core/http/lost-answer';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { PendingTransferRow } from '../../data/models/transfer';
-import { dropAfterTransferRescinded } from './providers';
+import { dropAfterTransferRescinded, transferKeys } from './providers';
 import { useBusyRows } from './use-busy-rows';
 import styles from './transfers.module.css';
 
@@ -24,8 +22,8 @@ export const NO_PENDING =
 /** The transfers the user started that still wait for their recipient, each one rescindable. */
 export function PendingTransfersScreen() {
   const store = useStore();
+  const listOwner = useAtomValue(signedInListOwner);
   const stillOpen = useStillOpen();
-  const [reloadCounter, setReloadCounter] = useState(0);
   const rows = useBusyRows();
 
   const rescind = async (row: PendingTransferRow) => {
@@ -43,13 +41,9 @@ export function PendingTransfersScreen() {
       void dropAfterTransferRescinded(store, row.buildingId);
       if (!stillOpen.current) return;
       showSuccess('Transfer invite rescinded');
-      setReloadCounter((n) => n + 1);
     } catch (failure) {
       // The service may have rescinded it before the answer was lost: the list shows whether.
-      if (answerWasLost(failure)) {
-        void dropAfterTransferRescinded(store, row.buildingId);
-        if (stillOpen.current) setReloadCounter((n) => n + 1);
-      }
+      if (answerWasLost(failure)) void dropAfterTransferRescinded(store, row.buildingId);
       if (stillOpen.current) showError('Could not rescind. Try again.');
     } finally {
       if (stillOpen.current) rows.finish(row.invitationId);
@@ -67,8 +61,9 @@ export function PendingTransfersScreen() {
       <MobileScreenShell title="Pending transfers">
         <PaginatedListView<PendingTransferRow>
           label="Pending transfers"
+          listKey={transferKeys.pending}
+          owner={listOwner}
           filterKey="pending-transfers"
-          reloadToken={reloadCounter}
           fetchPage={fetchPage}
           itemKey={(row) => row.invitationId}
           itemBuilder={(row) => (
@@ -80,9 +75,6 @@ export function PendingTransfersScreen() {
           )}
           emptyMessage={NO_PENDING}
           emptyIcon={<Icon name="swap" size={30} />}
-          renderLoading={(count) => <LoadingView rows={count} />}
-          renderEmpty={(message, icon) => <EmptyView icon={icon} message={message} />}
-          renderError={(_, retry) => <ErrorView heading="Failed to load." onRetry={retry} />}
         />
       </MobileScreenShell>
     </TabPage>

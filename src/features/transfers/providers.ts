@@ -11,6 +11,8 @@ import { tenantKeys } from '../tenants/providers';
 
 export const transferKeys = {
   incoming: ['transfers', 'incoming'] as const,
+  /** The paged list of the transfers the user started that still wait. */
+  pending: ['transfers', 'pending'] as const,
 };
 
 /** The transfers offered to the user, asked for on each visit of their screen. */
@@ -42,7 +44,20 @@ export function dropAfterTransferAccepted(store: AppStore): Promise<void> {
   ]);
 }
 
-/** After a pending transfer was rescinded: the building no longer offers it. */
+/** After a transfer of a building was started: the building shows it, and it waits among the pending. */
+export function dropAfterTransferStarted(store: AppStore, buildingId: string): Promise<void> {
+  return dropValues(store, [
+    buildingKeys.list,
+    buildingKeys.detail(buildingId),
+    transferKeys.pending,
+  ]);
+}
+
+/** After a pending transfer was rescinded: the building no longer offers it, nor the pending list. */
 export function dropAfterTransferRescinded(store: AppStore, buildingId: string): Promise<void> {
-  return dropValues(store, [buildingKeys.list, buildingKeys.detail(buildingId)]);
+  return dropValues(store, [
+    buildingKeys.list,
+    buildingKeys.detail(buildingId),
+    transferKeys.pending,
+  ]);
 }

@@ -1,4 +1,4 @@
-import type { Getter } from 'jotai';
+import { atom, type Getter } from 'jotai';
 import type { QueryKey } from '@tanstack/query-core';
 import { authStateProvider } from './auth-controller';
 import { activeOrgIdProvider } from './active-org-interceptor';
@@ -40,6 +40,18 @@ export function signedInQuery<T>(get: Getter, query: SignedInQuery<T>) {
     ...(query.gcTime === undefined ? {} : { gcTime: query.gcTime }),
   };
 }
+
+/**
+ * Whose values a paged list holds now, which keeps its pages outside an atom: the tag its key
+ * ends with and whether it may fetch, as `signedInQuery` gives every other value.
+ */
+export const signedInListOwner = atom((get) => {
+  const signIn = get(authStateProvider);
+  return {
+    tag: scopeTagOf({ signIn, actingAs: get(activeOrgIdProvider) }),
+    enabled: isAuthenticated(signIn),
+  };
+});
 
 /**
  * The key of a value that is the same for every account (the reference lists): it survives

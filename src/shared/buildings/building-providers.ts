@@ -9,7 +9,10 @@ export const ALL_BUILDINGS_PAGE_SIZE = 100;
 
 export const buildingKeys = {
   all: ['buildings'] as const,
+  /** Every list of the user's buildings: the one the pickers read, and the paged list's pages. */
   list: ['buildings', 'all'] as const,
+  /** The buildings tab's paged list, one value per filter key. */
+  listPages: ['buildings', 'all', 'pages'] as const,
   details: ['buildings', 'detail'] as const,
   detail: (id: string) => ['buildings', 'detail', id] as const,
   /** Every building screen's invoices, and its payments. */

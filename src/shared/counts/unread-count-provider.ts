@@ -1,3 +1,5 @@
+import type { AppStore } from '../../core/providers/app-store';
+import { dropValue } from '../../core/providers/drop-values';
 import { notificationsApiProvider } from '../../data/api/notifications-api';
 import { polledCountAtom } from './polled-count';
 
@@ -8,3 +10,8 @@ export const unreadCountKey = ['notifications', 'unread-count'] as const;
 export const unreadCountProvider = polledCountAtom(unreadCountKey, (store) =>
   store.get(notificationsApiProvider).unreadCount(),
 );
+
+/** The unread count is asked for again at once, the last count still shown meanwhile. */
+export function dropUnreadCount(store: AppStore): Promise<void> {
+  return dropValue(store, unreadCountKey);
+}

@@ -2,10 +2,10 @@ import { atom } from 'jotai';
 import { notificationsApiProvider } from '../../data/api/notifications-api';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated, type AuthAuthenticated } from '../auth/auth-state';
-import { queryClientProvider, storeFrom, type AppStore } from '../../core/providers/app-store';
+import { storeFrom, type AppStore } from '../../core/providers/app-store';
 import { appLocationFromBackend } from './app-location';
 import type { PushClient, PushMessage } from './push-client';
-import { unreadCountKey } from '../counts/unread-count-provider';
+import { dropUnreadCount } from '../counts/unread-count-provider';
 import { createWebPushClient } from './web-push-client';
 
 /** The debug lines of push registration: the only lines the app writes to the log. */
@@ -136,7 +136,7 @@ export class PushController {
   }
 
   #dropUnreadCount(): void {
-    void this.store.get(queryClientProvider).invalidateQueries({ queryKey: unreadCountKey });
+    void dropUnreadCount(this.store);
   }
 }
 

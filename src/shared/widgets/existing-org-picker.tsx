@@ -1,6 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useId } from 'react';
-import { queryClientProvider } from '../../core/providers/app-store';
+import type { AppStore } from '../../core/providers/app-store';
+import { dropValue } from '../../core/providers/drop-values';
+import { hasFailed } from '../../core/providers/loadable';
 import { serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../auth/signed-in-query';
 import { uppercaseLabel } from '../../core/theme/text-styles';
@@ -30,6 +32,11 @@ export const existingOrgsProvider = serviceQueryAtom((get) =>
   }),
 );
 
+/** The roster is asked for again by whoever shows it. */
+export function dropExistingOrgs(store: AppStore): Promise<void> {
+  return dropValue(store, existingOrgKeys.all);
+}
+
 /** A roster row as the drop-down shows it: "Name · 1 building", "Name · 3 buildings". */
 export function rosterRowText(row: Pick<ExistingOrgRow, 'name' | 'assignedCount'>): string {
   const count = row.assignedCount;
@@ -48,14 +55,12 @@ export function ExistingOrgPicker({ value, onChanged }: ExistingOrgPickerProps) 
   const roster = useAtomValue(existingOrgsProvider);
   const id = useId();
 
-  if (roster.isError && !roster.isFetching) {
+  if (hasFailed(roster)) {
     return (
       <InlineRetry
         message={ROSTER_LOAD_FAILED}
-        onRetry={() => {
-          // The picker still observes the roster, so dropping the failure asks for it again.
-          void store.get(queryClientProvider).invalidateQueries({ queryKey: existingOrgKeys.all });
-        }}
+        // The picker still observes the roster, so dropping the failure asks for it again.
+        onRetry={() => void dropExistingOrgs(store)}
       />
     );
   }

@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { dropValue } from '../../core/providers/drop-values';
+import { hasFailed } from '../../core/providers/loadable';
 import { nigeriaStatesProvider, referenceKeys } from '../lists/reference-providers';
 import type { NigeriaState } from '../../data/models/reference';
 import { DropdownField } from '../../core/widgets/forms/dropdown-field';
@@ -36,16 +37,12 @@ export function StateLGAPicker({ state, lga, onChanged }: StateLGAPickerProps) {
   const store = useStore();
   const states = useAtomValue(nigeriaStatesProvider);
 
-  if (states.isError && !states.isFetching) {
+  if (hasFailed(states)) {
     return (
       <InlineLoadFailure
         text={STATES_LOAD_FAILED}
-        onRetry={() => {
-          // Drops the kept failure; the picker still observes the list, so it is asked for again.
-          void store
-            .get(queryClientProvider)
-            .invalidateQueries({ queryKey: referenceKeys.nigeriaStates });
-        }}
+        // Drops the kept failure; the picker still observes the list, so it is asked for again.
+        onRetry={() => void dropValue(store, referenceKeys.nigeriaStates)}
       />
     );
   }

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { createAppStore, type AppStore } from '../../providers/app-store';
+import { dropValues } from '../../providers/drop-values';
 import { LIST_PAGE_SIZE, PaginatedListView, type ListPage } from './paginated-list-view';
 
 interface Row {
@@ -67,11 +71,16 @@ const visibleNames = () =>
     .queryAllByRole('listitem')
     .map((item) => item.textContent);
 
+/** The list's key, as a feature's key factory would give it. */
+const ROWS_KEY = ['rows', 'list'] as const;
+
 function renderList(
   fetchPage: (page: number, pageSize: number) => Promise<ListPage<Row>>,
   extra: Partial<Parameters<typeof PaginatedListView<Row>>[0]> = {},
+  store: AppStore = createAppStore(),
 ) {
   const props = {
+    listKey: ROWS_KEY,
     filterKey: 'all',
     reloadToken: 0,
     fetchPage,
@@ -80,11 +89,13 @@ function renderList(
     emptyMessage: 'No buildings match these filters.',
     ...extra,
   };
-  const view = render(<PaginatedListView<Row> {...props} />);
+  const inStore = (list: ReactNode) => <Provider store={store}>{list}</Provider>;
+  const view = render(inStore(<PaginatedListView<Row> {...props} />));
   return {
     ...view,
+    store,
     rerenderWith: (next: Partial<typeof props>) =>
-      view.rerender(<PaginatedListView<Row> {...props} {...next} />),
+      view.rerender(inStore(<PaginatedListView<Row> {...props} {...next} />)),
   };
 }
 
@@ -284,6 +295,144 @@ describe('PaginatedListView', () => {
 
       expect(fetchPage).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Row 1')).toBeInTheDocument();
+    });
+  });
+
+  describe('in the query cache', () => {
+    /** A service whose records can be replaced, as a write elsewhere would. */
+    function changingService(first: readonly Row[]) {
+      let records = first;
+      const fetchPage = vi.fn((page: number, size: number) => pagedService(records)(page, size));
+      return { fetchPage, replace: (next: readonly Row[]) => (records = next) };
+    }
+
+    it('asks for page 1 alone on a drop by a prefix of its key, keeping the rows until it answers', async () => {
+      const { fetchPage, replace } = changingService(rows(60));
+      const { store } = renderList(fetchPage);
+      await screen.findByText('Row 25');
+      scrollTo(650);
+      await screen.findByText('Row 50');
+
+      replace(rows(60, 'Fresh'));
+      scrollTop = 0;
+      let dropped!: Promise<void>;
+      act(() => {
+        dropped = dropValues(store, [['rows']]);
+      });
+      expect(screen.getByText('Row 50')).toBeInTheDocument();
+      expect(screen.queryByRole('status', { name: 'Loading' })).not.toBeInTheDocument();
+
+      await act(() => dropped);
+      await screen.findByText('Fresh 25');
+      expect(visibleNames()).toEqual(rows(25, 'Fresh').map((row) => row.name));
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 1]);
+      scrollTo(650);
+      await screen.findByText('Fresh 50');
+      expect(fetchPage).toHaveBeenLastCalledWith(2, 25);
+    });
+
+    it('disregards a later page still on its way when a drop restarts the list', async () => {
+      const records = rows(60);
+      const later = deferred<ListPage<Row>>();
+      const service = pagedService(records);
+      const fetchPage = vi.fn((page: number, size: number) =>
+        page === 2 ? later.promise : service(page, size),
+      );
+      const { store } = renderList(fetchPage);
+      await screen.findByText('Row 25');
+      scrollTo(650);
+      expect(fetchPage).toHaveBeenLastCalledWith(2, 25);
+
+      scrollTop = 0;
+      await act(() => dropValues(store, [ROWS_KEY]));
+      await waitFor(() =>
+        expect(screen.getByRole('list').closest('[aria-busy]')).toHaveAttribute(
+          'aria-busy',
+          'false',
+        ),
+      );
+      await act(async () =>
+        later.resolve({ items: records.slice(25, 50), total: 60, page: 2, perPage: 25, pages: 3 }),
+      );
+      expect(visibleNames()).toHaveLength(25);
+      expect(screen.queryByText('Row 26')).not.toBeInTheDocument();
+    });
+
+    it('shows its cached pages at once when opened again, and asks again only after a drop', async () => {
+      const { fetchPage, replace } = changingService(rows(60));
+      const store = createAppStore();
+      const first = renderList(fetchPage, {}, store);
+      await screen.findByText('Row 25');
+      scrollTo(650);
+      await screen.findByText('Row 50');
+      first.unmount();
+
+      renderList(fetchPage, {}, store).unmount();
+      const again = renderList(fetchPage, {}, store);
+      expect(visibleNames()).toHaveLength(50);
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+      again.unmount();
+
+      replace(rows(3, 'Fresh'));
+      await dropValues(store, [ROWS_KEY]);
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+      renderList(fetchPage, {}, store);
+      expect(screen.getByText('Row 50')).toBeInTheDocument();
+      await screen.findByText('Fresh 3');
+      expect(visibleNames()).toEqual(['Fresh 1', 'Fresh 2', 'Fresh 3']);
+      expect(fetchPage).toHaveBeenLastCalledWith(1, 25);
+    });
+
+    it('shows a filter’s cached pages again when the filter comes back, until its page 1 answers again', async () => {
+      const { fetchPage, replace } = changingService(rows(3));
+      const { rerenderWith } = renderList(fetchPage, { filterKey: 'status=paid' });
+      await screen.findByText('Row 3');
+      rerenderWith({ filterKey: 'status=overdue' });
+      await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+
+      replace(rows(2, 'Fresh'));
+      rerenderWith({ filterKey: 'status=paid' });
+      expect(visibleNames()).toEqual(['Row 1', 'Row 2', 'Row 3']);
+      expect(fetchPage).toHaveBeenCalledTimes(3);
+      expect(fetchPage).toHaveBeenLastCalledWith(1, 25);
+      await screen.findByText('Fresh 2');
+      expect(visibleNames()).toEqual(['Fresh 1', 'Fresh 2']);
+    });
+
+    it('sends nothing until its owner may fetch, and lists afresh for another owner', async () => {
+      const fetchPage = pagedService(rows(3));
+      const { rerenderWith } = renderList(fetchPage, { owner: { tag: 'nobody', enabled: false } });
+      expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+      expect(fetchPage).not.toHaveBeenCalled();
+
+      rerenderWith({ owner: { tag: 'landlord', enabled: true } });
+      await screen.findByText('Row 3');
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+
+      rerenderWith({ owner: { tag: 'agency', enabled: true } });
+      expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+      await screen.findByText('Row 3');
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+    });
+
+    it('shows the error panel when page 1 fails on a drop, and "Try again" restarts', async () => {
+      let fail = false;
+      const service = pagedService(rows(30));
+      const fetchPage = vi.fn((page: number, size: number) =>
+        fail ? Promise.reject(new Error('offline')) : service(page, size),
+      );
+      const { store } = renderList(fetchPage);
+      await screen.findByText('Row 25');
+
+      fail = true;
+      await act(() => dropValues(store, [ROWS_KEY]));
+      expect(await screen.findByText('Failed to load.')).toBeInTheDocument();
+      expect(screen.queryByRole('list')).not.toBeInTheDocument();
+
+      fail = false;
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByText('Row 25');
+      expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 1, 1]);
     });
   });
 

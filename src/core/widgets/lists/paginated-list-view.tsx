@@ -1,7 +1,9 @@
+import type { QueryKey } from '@tanstack/query-core';
 import {
   Fragment,
   useEffect,
   useEffectEvent,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -9,6 +11,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useServicePages } from '../../providers/service-pages';
+import { EmptyView } from '../feedback/empty-view';
+import { ErrorView } from '../feedback/error-view';
+import { LoadingView } from '../feedback/loading-view';
 import { ProgressRing } from '../feedback/progress-ring';
 import { PullToRefresh } from './pull-to-refresh';
 import styles from './paginated-list-view.module.css';
@@ -28,11 +34,30 @@ export interface ListPage<T> {
   readonly pages: number;
 }
 
+/** Whose list it is, as every cached value of the service says it. */
+export interface ListOwner {
+  /** The last part of the list's key, so the pages go with their sign-in and identity. */
+  readonly tag: unknown;
+  /** While false nothing is asked for and the list stays loading. */
+  readonly enabled: boolean;
+}
+
 export interface PaginatedListViewProps<T> {
-  /** Identity of the caller's current filters; a new key restarts the list at page 1. */
+  /**
+   * The list's key from its feature's key factory. The pages are cached under it followed by
+   * the filter key (and the owner's tag), so the feature's drops reach the list as they reach
+   * any other value.
+   */
+  readonly listKey: QueryKey;
+  /** Whose list it is; a list of nobody in particular is fetched at once. */
+  readonly owner?: ListOwner;
+  /** Identity of the caller's current filters: the filter part of the list's key. */
   readonly filterKey: string;
-  /** The caller's reload counter; a new value restarts the list at page 1. */
-  readonly reloadToken: number;
+  /**
+   * The caller's reload counter; a new value restarts the list at page 1. A write's drop
+   * already refreshes the list, so screens raise it only to start afresh of their own accord.
+   */
+  readonly reloadToken?: number;
   /** Loads one page (numbered from 1) of the given size. */
   readonly fetchPage: (page: number, pageSize: number) => Promise<ListPage<T>>;
   readonly itemBuilder: (item: T, index: number) => ReactNode;
@@ -49,7 +74,7 @@ export interface PaginatedListViewProps<T> {
   readonly pageSize?: number;
   /** The scrolling element, for a caller that shares it (a scroll-to-top button, say). */
   readonly controller?: RefObject<HTMLDivElement | null>;
-  /** The content states; the screens pass the app's shared panels. */
+  /** The content states, in place of the app's shared loading, empty and error panels. */
   readonly renderLoading?: (rows: number) => ReactNode;
   readonly renderEmpty?: (message: string, icon: ReactNode) => ReactNode;
   readonly renderError?: (error: unknown, retry: () => void) => ReactNode;
@@ -62,61 +87,20 @@ export interface PaginatedListViewProps<T> {
   readonly onUserReload?: () => void;
 }
 
-/** A failure as raised by the loader (wrapped, because anything at all can be thrown). */
-interface Failure {
-  readonly cause: unknown;
-}
-
-/** One outstanding page request; its identity tells it apart from a superseded one. */
-interface PageRequest {
-  readonly page: number;
-}
-
-interface ListState<T> {
-  readonly items: readonly T[];
-  /** Number of the page last requested. */
-  readonly page: number;
-  readonly request: PageRequest | undefined;
-  readonly hasMore: boolean;
-  /** The failure of page 1. */
-  readonly error: Failure | undefined;
-  /** The failure of a later page. */
-  readonly loadMoreError: Failure | undefined;
-  /** A pull-to-refresh waits for this restart's page 1. */
-  readonly refreshing: boolean;
-}
-
-function restarted<T>(refreshing = false): ListState<T> {
-  return {
-    items: [],
-    page: 1,
-    request: { page: 1 },
-    hasMore: true,
-    error: undefined,
-    loadMoreError: undefined,
-    refreshing,
-  };
-}
-
-function mayLoadMore<T>(state: ListState<T>): boolean {
-  return (
-    state.request === undefined &&
-    state.hasMore &&
-    state.error === undefined &&
-    state.loadMoreError === undefined
-  );
-}
-
-function withNextPage<T>(state: ListState<T>): ListState<T> {
-  if (!mayLoadMore(state)) return state;
-  const page = state.page + 1;
-  return { ...state, page, request: { page } };
-}
-
 /** Whether the scroll offset is within the near-end distance of its maximum. */
 function isNearEnd(scroller: HTMLElement): boolean {
   const maxOffset = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
   return scroller.scrollTop >= maxOffset - NEAR_END_PX;
+}
+
+/** Runs `onChange` after each commit that brings a new `value`; not after the first. */
+function useOnChange<V>(value: V, onChange: () => void): void {
+  const seen = useRef(value);
+  useEffect(() => {
+    if (Object.is(seen.current, value)) return;
+    seen.current = value;
+    onChange();
+  }, [value, onChange]);
 }
 
 /** Hands a failure of the caller's total callback to the platform's error reporting. */
@@ -130,14 +114,18 @@ function reportCallbackFailure(error: unknown): void {
 
 /**
  * The paged, endlessly scrolling list. It asks for page 1, appends each further page once the
- * user nears the end, and restarts at page 1 on a new filter key or reload counter, on
- * pull-to-refresh and on "Try again". Only the latest restart's requests count: an answer to a
+ * user nears the end, and restarts at page 1 on a new reload counter, on pull-to-refresh and on
+ * "Try again". Its pages are one cached value under `listKey` and the filter key, so a new
+ * filter key shows that filter's list (cached pages at once, else page 1), and a drop by a
+ * prefix of the key asks for page 1 again while the rows stay until it answers. An answer to a
  * superseded request changes nothing.
  */
 export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
   const {
+    listKey,
+    owner,
     filterKey,
-    reloadToken,
+    reloadToken = 0,
     header,
     onUserReload,
     itemBuilder,
@@ -153,83 +141,58 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
   } = props;
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = controller ?? ownScroller;
-  const [state, setState] = useState<ListState<T>>(restarted);
 
-  // A new filter key or reload counter restarts the list (adjusted while rendering, so the
-  // old rows are never drawn under the new filters).
-  const [restartedFor, setRestartedFor] = useState({ filterKey, reloadToken });
-  if (restartedFor.filterKey !== filterKey || restartedFor.reloadToken !== reloadToken) {
-    setRestartedFor({ filterKey, reloadToken });
-    setState(restarted());
-  }
-
-  // Each request uses the loader and callback the list has when the request is made.
-  const startRequest = useEffectEvent((request: PageRequest, isCurrent: () => boolean) => {
-    const { fetchPage, onTotal, pageSize = LIST_PAGE_SIZE } = props;
-    fetchPage(request.page, pageSize).then(
-      (answer) => {
-        if (!isCurrent()) return;
-        setState((s) =>
-          s.request !== request
-            ? s
-            : {
-                ...s,
-                items: [...s.items, ...answer.items],
-                hasMore: request.page < answer.pages,
-                loadMoreError: undefined,
-                request: undefined,
-                refreshing: false,
-              },
-        );
-        // The page's rows are in: a failing total callback is the caller's fault and must
-        // not mark the page as failed, or "Retry" would append it a second time.
-        if (onTotal) {
-          try {
-            onTotal(answer.total);
-          } catch (error) {
-            reportCallbackFailure(error);
-          }
-        }
-      },
-      (cause: unknown) => {
-        if (!isCurrent()) return;
-        setState((s) =>
-          s.request !== request
-            ? s
-            : {
-                ...s,
-                request: undefined,
-                refreshing: false,
-                ...(request.page === 1 ? { error: { cause } } : { loadMoreError: { cause } }),
-              },
-        );
-      },
-    );
+  const {
+    result,
+    fetchNextPage,
+    restart,
+    refresh: refreshFirstPage,
+  } = useServicePages<ListPage<T>>({
+    queryKey: owner ? [...listKey, filterKey, owner.tag] : [...listKey, filterKey],
+    enabled: owner?.enabled ?? true,
+    // Each request uses the loader and page size the list has when the request is made.
+    fetchPage: (page) => props.fetchPage(page, props.pageSize ?? LIST_PAGE_SIZE),
+    nextPage: (answer, page) => (page < answer.pages ? page + 1 : undefined),
   });
+  const { data, error, isFetching, isFetchingNextPage, isFetchNextPageError } = result;
+  const loadMoreFailed = isFetchNextPageError;
+  const firstPageFailed = result.isError && !loadMoreFailed;
+  const mayLoadMore = !isFetching && !result.isError && result.hasNextPage;
 
-  useEffect(() => {
-    const request = state.request;
-    if (!request) return;
-    let current = true;
-    startRequest(request, () => current);
-    return () => {
-      // Superseded by a restart, or the list is gone: the answer changes nothing.
-      current = false;
-    };
-  }, [state.request]);
+  // Both run once the list observes the new key, so a restart never touches the previous list.
+  // A new reload counter restarts the list: its rows go at once.
+  useOnChange(reloadToken, restart);
+  // A new filter key restarts at page 1: a filter seen before shows its cached pages until its
+  // page 1 has answered again, any other its loading rows.
+  useOnChange(filterKey, refreshFirstPage);
+
+  // The envelope's total goes to the caller after each page, cached pages included.
+  const reportTotal = useEffectEvent((total: number) => {
+    // The page's rows are in: a failing total callback is the caller's fault and must not mark
+    // the page as failed.
+    try {
+      props.onTotal?.(total);
+    } catch (callbackError) {
+      reportCallbackFailure(callbackError);
+    }
+  });
+  // Told before the rows are painted, so the count above them shows with them.
+  useLayoutEffect(() => {
+    const last = data?.pages.at(-1);
+    if (last) reportTotal(last.total);
+  }, [data]);
 
   // A browser sends no scroll event for content too short to scroll, so the list also checks
   // after every change and on resize whether its end is already in reach.
   const loadMoreIfNearEnd = useEffectEvent(() => {
     const element = scroller.current;
-    if (element && mayLoadMore(state) && isNearEnd(element)) setState(withNextPage);
+    if (element && mayLoadMore && isNearEnd(element)) fetchNextPage();
   });
   useEffect(() => {
     // Measuring the rows just committed is the point of this effect; it settles as soon as
     // the end is out of reach or no page remains.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     loadMoreIfNearEnd();
-  }, [state]);
+  }, [data, mayLoadMore]);
   useEffect(() => {
     const element = scroller.current;
     const check = () => loadMoreIfNearEnd();
@@ -242,30 +205,33 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
     };
   }, [scroller]);
 
+  // The pull-to-refresh indicator spins until the restart's page 1 has been answered.
+  const [pulled, setPulled] = useState(false);
+  if (pulled && !isFetching) setPulled(false);
+
   const onScroll = () => {
     const element = scroller.current;
-    if (element && mayLoadMore(state) && isNearEnd(element)) setState(withNextPage);
+    if (element && mayLoadMore && isNearEnd(element)) fetchNextPage();
   };
-  const restart = () => {
+  const tryAgain = () => {
     onUserReload?.();
-    setState(restarted());
+    restart();
   };
   const refresh = () => {
     onUserReload?.();
-    setState(restarted(true));
+    setPulled(true);
+    restart();
   };
-  const retryLoadMore = () =>
-    // The page number still holds the page that failed, so the same page is asked for again.
-    setState((s) =>
-      s.request || !s.loadMoreError
-        ? s
-        : { ...s, loadMoreError: undefined, request: { page: s.page } },
-    );
+  // Nothing was added for the failed page, so the next page asked for is that page again.
+  const retryLoadMore = () => {
+    if (!isFetching && loadMoreFailed) fetchNextPage();
+  };
 
+  const items = useMemo(() => data?.pages.flatMap((page) => page.items) ?? [], [data]);
   // The rows are drawn again only when they change, not when a request starts or ends.
   const rowViews = useMemo(
     () =>
-      state.items.map((item, index) => (
+      items.map((item, index) => (
         <Fragment key={itemKey ? itemKey(item, index) : index}>
           {index > 0 &&
             (separatorBuilder ? (
@@ -278,49 +244,45 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
           <li className={styles.row}>{itemBuilder(item, index)}</li>
         </Fragment>
       )),
-    [state.items, itemBuilder, itemKey, separatorBuilder],
+    [items, itemBuilder, itemKey, separatorBuilder],
   );
 
-  const loading = state.request !== undefined;
-  const hasRows = state.items.length > 0;
-  const canPull = hasRows || (!loading && state.error === undefined);
+  const hasRows = items.length > 0;
+  // A failed page 1 shows the error panel even over rows kept from before a drop, as every
+  // other cached value does; "Try again" restarts the list.
+  const showsError = firstPageFailed;
+  const canPull = !showsError && (hasRows || data !== undefined);
 
   let body: ReactNode;
-  if (!hasRows && loading && !state.error) {
+  if (showsError) {
     body = (
-      <>
-        <div className={styles.fill}>
-          {renderLoading ? renderLoading(LOADING_ROWS) : <DefaultLoading rows={LOADING_ROWS} />}
-        </div>
-      </>
+      <div className={styles.fill}>
+        {renderError ? (
+          renderError(error, tryAgain)
+        ) : (
+          <ErrorView heading="Failed to load." onRetry={tryAgain} />
+        )}
+      </div>
     );
-  } else if (!hasRows && state.error) {
+  } else if (data === undefined) {
     body = (
-      <>
-        <div className={styles.fill}>
-          {renderError ? (
-            renderError(state.error.cause, restart)
-          ) : (
-            <DefaultError onRetry={restart} />
-          )}
-        </div>
-      </>
+      <div className={styles.fill}>
+        {renderLoading ? renderLoading(LOADING_ROWS) : <LoadingView rows={LOADING_ROWS} />}
+      </div>
     );
   } else if (!hasRows) {
     body = (
-      <>
-        <div className={styles.emptyBox}>
-          {renderEmpty ? (
-            renderEmpty(emptyMessage, emptyIcon)
-          ) : (
-            <DefaultEmpty message={emptyMessage} icon={emptyIcon} />
-          )}
-        </div>
-      </>
+      <div className={styles.emptyBox}>
+        {renderEmpty ? (
+          renderEmpty(emptyMessage, emptyIcon)
+        ) : (
+          <EmptyView icon={emptyIcon} message={emptyMessage} />
+        )}
+      </div>
     );
   } else {
-    const hasFooter = loading || state.loadMoreError !== undefined;
-    const lastIndex = state.items.length - 1;
+    const hasFooter = isFetchingNextPage || loadMoreFailed;
+    const lastIndex = items.length - 1;
     body = (
       <div className={header === undefined ? styles.content : styles.contentUnderHeader}>
         <ul className={styles.rows} aria-label={label}>
@@ -333,7 +295,7 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
             ) : (
               <div aria-hidden="true">{separatorBuilder(lastIndex)}</div>
             )}
-            {state.loadMoreError ? (
+            {loadMoreFailed ? (
               <div className={styles.footerError}>
                 <p className={styles.footerText}>Failed to load more.</p>
                 <button type="button" className={styles.outlined} onClick={retryLoadMore}>
@@ -356,54 +318,20 @@ export function PaginatedListView<T>(props: PaginatedListViewProps<T>) {
       <PullToRefresh
         scrollerRef={scroller}
         enabled={canPull}
-        refreshing={state.refreshing}
+        refreshing={pulled && isFetching}
         onRefresh={refresh}
       />
-      <div ref={scroller} className={styles.scroller} onScroll={onScroll} aria-busy={loading}>
+      <div ref={scroller} className={styles.scroller} onScroll={onScroll} aria-busy={isFetching}>
         {/* One place for the header in every state, so a search box in it keeps its text and
             focus while the list restarts. */}
         {header !== undefined && (
-          <div className={hasRows ? styles.headerOverRows : undefined}>
+          <div className={hasRows && !showsError ? styles.headerOverRows : undefined}>
             {header}
-            {hasRows && <div className={styles.gap} />}
+            {hasRows && !showsError && <div className={styles.gap} />}
           </div>
         )}
         {body}
       </div>
-    </div>
-  );
-}
-
-function DefaultLoading({ rows }: { readonly rows: number }) {
-  return (
-    <div className={styles.skeleton} role="status" aria-label="Loading">
-      {Array.from({ length: rows }, (_, index) => (
-        <div key={index} className={styles.skeletonRow} />
-      ))}
-    </div>
-  );
-}
-
-function DefaultError({ onRetry }: { readonly onRetry: () => void }) {
-  return (
-    <div className={styles.panel} role="alert">
-      <p className={styles.panelTitle}>Failed to load.</p>
-      <p className={styles.panelText}>
-        Check your connection and try again. If this keeps happening, get in touch.
-      </p>
-      <button type="button" className={styles.filled} onClick={onRetry}>
-        Try again
-      </button>
-    </div>
-  );
-}
-
-function DefaultEmpty({ message, icon }: { readonly message: string; readonly icon: ReactNode }) {
-  return (
-    <div className={styles.panel}>
-      {icon !== undefined && <div className={styles.panelIcon}>{icon}</div>}
-      <p className={styles.panelTitle}>Nothing here yet.</p>
-      <p className={styles.panelText}>{message}</p>
     </div>
   );
 }
