@@ -130,10 +130,14 @@ function closure(key, files = new Set(), seen = new Set()) {
   return files;
 }
 
-/** Every screen module the route table loads lazily, leaving out placeholder pages. */
+/** Every screen module the route tables load lazily (public and signed-in), leaving out placeholder pages. */
 function routeScreens() {
-  const table = readFileSync('src/routes.tsx', 'utf8');
-  const modules = [...table.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`);
+  const tables = ['src/public-routes.tsx', 'src/routes.tsx'].map((file) =>
+    readFileSync(file, 'utf8'),
+  );
+  const modules = tables.flatMap((table) =>
+    [...table.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => `src/${m[1]}.tsx`),
+  );
   return modules.filter((src) => !readFileSync(src, 'utf8').includes('planned-screen'));
 }
 
