@@ -41,6 +41,12 @@ import {
   updateCommissionAction,
 } from './providers';
 import styles from './agent-detail.module.css';
+import { apartmentIcon } from '../../core/widgets/display/icons/apartment';
+import { blockIcon } from '../../core/widgets/display/icons/block';
+import { cashIcon } from '../../core/widgets/display/icons/cash';
+import { moreHorizontalIcon } from '../../core/widgets/display/icons/more-horizontal';
+import { moreVerticalIcon } from '../../core/widgets/display/icons/more-vertical';
+import { percentIcon } from '../../core/widgets/display/icons/percent';
 
 const SECTION = Object.freeze({ top: 16, bottom: 8 });
 
@@ -61,7 +67,7 @@ export function AgentDetailScreen({ agentId }: { readonly agentId: string }) {
       [
         {
           label: 'Revoke access',
-          icon: <Icon name="block" size={20} />,
+          icon: <Icon shape={blockIcon} size={20} />,
           kind: 'danger',
           onTap: () => void revokeAll.run(agent),
         },
@@ -77,7 +83,7 @@ export function AgentDetailScreen({ agentId }: { readonly agentId: string }) {
         actions={[
           <ShellCircleAction
             key="actions"
-            icon={<Icon name="moreHorizontal" size={20} />}
+            icon={<Icon shape={moreHorizontalIcon} size={20} />}
             tooltip="Actions"
             onTap={openActions}
           />,
@@ -157,7 +163,7 @@ function ActivityCard({ entries }: { readonly entries: readonly AgentActivity[] 
       {entries.map((entry, index) => (
         <li key={`${index}:${entry.when}`} className={styles.row}>
           <span className={styles.activityTile} aria-hidden="true">
-            <Icon name="cash" size={18} />
+            <Icon shape={cashIcon} size={18} />
           </span>
           <span className={styles.lines}>
             <span className={styles.rowTitle}>{entry.what}</span>
@@ -223,13 +229,13 @@ function AssignmentRow({
       [
         {
           label: 'Edit commission',
-          icon: <Icon name="percent" size={20} />,
+          icon: <Icon shape={percentIcon} size={20} />,
           kind: 'normal',
           onTap: editCommission,
         },
         {
           label: 'Revoke this building',
-          icon: <Icon name="block" size={20} />,
+          icon: <Icon shape={blockIcon} size={20} />,
           kind: 'danger',
           onTap: () => void revoke.run({ agent, assignment }),
         },
@@ -240,7 +246,7 @@ function AssignmentRow({
   return (
     <li className={styles.row}>
       <span className={styles.buildingTile} aria-hidden="true">
-        <Icon name="apartment" size={20} />
+        <Icon shape={apartmentIcon} size={20} />
       </span>
       <span className={styles.lines}>
         <span className={styles.rowTitle}>{assignment.buildingName}</span>
@@ -256,7 +262,7 @@ function AssignmentRow({
         title="Assignment actions"
         onClick={openActions}
       >
-        <Icon name="moreVertical" size={20} />
+        <Icon shape={moreVerticalIcon} size={20} />
       </button>
     </li>
   );

@@ -41,6 +41,12 @@ import {
 import { openInviteAgentSheet } from './invite-agent-screen';
 import { cancelAgentInvitationAction } from './providers';
 import styles from './agents.module.css';
+import { apartmentIcon } from '../../core/widgets/display/icons/apartment';
+import { closeIcon } from '../../core/widgets/display/icons/close';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { personIcon } from '../../core/widgets/display/icons/person';
+import { personAddIcon } from '../../core/widgets/display/icons/person-add';
+import { swapIcon } from '../../core/widgets/display/icons/swap';
 
 const SECTION = Object.freeze({ top: 16, bottom: 8 });
 
@@ -70,7 +76,7 @@ export function AgentsScreen() {
       <RefreshScroll label="Agents" onRefresh={refresh}>
         <div className={styles.emptyArea}>
           <EmptyView
-            icon={<Icon name="person" size={28} />}
+            icon={<Icon shape={personIcon} size={28} />}
             message="No agents yet. Tap the + button to send an invitation."
           />
         </div>
@@ -122,7 +128,7 @@ export function AgentsScreen() {
         actions={[
           <ShellCircleAction
             key="invite"
-            icon={<Icon name="personAdd" size={20} />}
+            icon={<Icon shape={personAddIcon} size={20} />}
             tooltip="Invite agent"
             onTap={() => void openInviteAgentSheet()}
           />,
@@ -172,7 +178,7 @@ function AgentCard({
           title="Change agent"
           onClick={() => void change()}
         >
-          <Icon name="swap" size={20} />
+          <Icon shape={swapIcon} size={20} />
         </button>
       </div>
       <hr className={styles.rule} />
@@ -190,7 +196,7 @@ function AgentCard({
               className={styles.rowButton}
               onClick={open}
             >
-              <Icon name="apartment" size={20} className={styles.rowIcon} />
+              <Icon shape={apartmentIcon} size={20} className={styles.rowIcon} />
               <span className={styles.lines}>
                 <span className={styles.rowTitle}>{assignmentTitle(assignment, building)}</span>
                 {building !== undefined && (
@@ -222,7 +228,7 @@ function InvitationCard({ invitation }: { readonly invitation: AgentInvitation }
   return (
     <article className={`${controls.card} ${styles.invitationCard}`}>
       <span className={styles.envelope} aria-hidden="true">
-        <Icon name="mail" size={20} />
+        <Icon shape={mailIcon} size={20} />
       </span>
       <span className={styles.lines}>
         <span className={styles.title}>{invitationTitle(invitation)}</span>
@@ -240,7 +246,7 @@ function InvitationCard({ invitation }: { readonly invitation: AgentInvitation }
           title="Cancel invitation"
           onClick={() => void cancel.run(invitation)}
         >
-          <Icon name="close" size={20} />
+          <Icon shape={closeIcon} size={20} />
         </button>
       )}
     </article>

@@ -33,6 +33,9 @@ import {
 import styles from './agents.module.css';
 import { ExistingAgentPicker, BuildingPickRow } from './invite-agent-pickers';
 import { inviteAgentAction } from './providers';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { phoneIcon } from '../../core/widgets/display/icons/phone';
+import { sendIcon } from '../../core/widgets/display/icons/send';
 
 /** The page closes whenever asked, busy or not. */
 const NOT_WATCHED = () => undefined;
@@ -240,7 +243,7 @@ function InviteAgentScreen({
             {channel === 'email' ? (
               <AuthField
                 label="Agent email"
-                icon={<Icon name="mail" />}
+                icon={<Icon shape={mailIcon} />}
                 keyboardType="email"
                 inputAction="next"
                 value={email}
@@ -249,7 +252,7 @@ function InviteAgentScreen({
             ) : (
               <AuthField
                 label="Agent phone"
-                icon={<Icon name="phone" />}
+                icon={<Icon shape={phoneIcon} />}
                 keyboardType="phone"
                 inputAction="next"
                 value={phone}
@@ -297,7 +300,7 @@ function InviteAgentScreen({
 
         <SubmitButton
           label="Send invitation"
-          icon={<Icon name="send" size={18} />}
+          icon={<Icon shape={sendIcon} size={18} />}
           busy={submitting}
           onSubmit={() => void submit()}
         />

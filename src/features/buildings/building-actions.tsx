@@ -13,6 +13,11 @@ import {
   openTransferOwnershipSheet,
   TransferOutcome,
 } from '../transfers/open-transfer-ownership-sheet';
+import { addBusinessIcon } from '../../core/widgets/display/icons/add-business';
+import { deleteIcon } from '../../core/widgets/display/icons/delete';
+import { pencilIcon } from '../../core/widgets/display/icons/pencil';
+import { personAddIcon } from '../../core/widgets/display/icons/person-add';
+import { swapIcon } from '../../core/widgets/display/icons/swap';
 
 /** What the building's actions need of the screen that opened them. */
 export interface BuildingActionsContext {
@@ -34,46 +39,46 @@ export function buildingMenuItems(context: BuildingActionsContext): readonly Act
   const items: readonly (ActionSheetItem | false)[] = [
     {
       label: 'Edit building',
-      icon: <Icon name="pencil" size={22} />,
+      icon: <Icon shape={pencilIcon} size={22} />,
       kind: ActionItemKind.normal,
       onTap: () => void editBuilding(context),
     },
     {
       label: residential ? 'Add flat' : 'Add shop',
-      icon: <Icon name="addBusiness" size={22} />,
+      icon: <Icon shape={addBusinessIcon} size={22} />,
       kind: ActionItemKind.normal,
       onTap: () => void addUnit(context),
     },
     building.agent
       ? {
           label: `Change agent (${building.agent.firstName})`,
-          icon: <Icon name="swap" size={22} />,
+          icon: <Icon shape={swapIcon} size={22} />,
           kind: ActionItemKind.normal,
           onTap: () => void changeAgent(context),
         }
       : {
           label: 'Assign to an agent',
-          icon: <Icon name="personAdd" size={22} />,
+          icon: <Icon shape={personAddIcon} size={22} />,
           kind: ActionItemKind.normal,
           onTap: () => void assignAgent(context),
         },
     building.pendingTransfer
       ? {
           label: 'Transfer pending — rescind to retry',
-          icon: <Icon name="swap" size={22} />,
+          icon: <Icon shape={swapIcon} size={22} />,
           kind: ActionItemKind.normal,
           // The card on the building's page rescinds it; the row only says why it cannot transfer.
           onTap: () => undefined,
         }
       : {
           label: 'Transfer ownership',
-          icon: <Icon name="swap" size={22} />,
+          icon: <Icon shape={swapIcon} size={22} />,
           kind: ActionItemKind.normal,
           onTap: () => void transferOwnership(context),
         },
     {
       label: 'Delete building',
-      icon: <Icon name="delete" size={22} />,
+      icon: <Icon shape={deleteIcon} size={22} />,
       kind: ActionItemKind.danger,
       onTap: context.deleteBuilding,
     },

@@ -49,6 +49,8 @@ import {
   PaymentsTab,
 } from './building-detail-sections';
 import { deleteBuildingAction } from './mutations';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { moreVerticalIcon } from '../../core/widgets/display/icons/more-vertical';
 
 type BuildingTab = 'units' | 'invoices' | 'payments';
 
@@ -117,7 +119,7 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
             ? [
                 <ShellCircleAction
                   key="more"
-                  icon={<Icon name="moreVertical" size={22} />}
+                  icon={<Icon shape={moreVerticalIcon} size={22} />}
                   tooltip="More"
                   onTap={() => openMenu(loaded)}
                 />,
@@ -127,7 +129,7 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
         fab={
           loaded !== undefined && hasFreeUnit(loaded) ? (
             <ExtendedFab
-              icon={<Icon name="add" size={20} />}
+              icon={<Icon shape={addIcon} size={20} />}
               label="Add rental"
               onTap={() => void addRental()}
             />

@@ -22,6 +22,7 @@ import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
 import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 
 import { saveBuildingAction, uploadWarning } from './mutations';
+import { errorIcon } from '../../core/widgets/display/icons/error';
 
 export { UPLOAD_FAILED } from './mutations';
 /** Only the first page of the building's active agreements is looked at. */
@@ -188,7 +189,7 @@ function BuildingFormScreen({ building, kept, control }: BuildingFormScreenProps
 
         {error !== undefined && (
           <div ref={errorBox} className={styles.errorBox} role="alert">
-            <Icon name="error" size={20} className={styles.errorIcon} />
+            <Icon shape={errorIcon} size={20} className={styles.errorIcon} />
             <p className={styles.errorText}>{error}</p>
           </div>
         )}

@@ -4,6 +4,7 @@ import { Icon } from '../../core/widgets/display/icon';
 import type { PendingTransferSummary } from '../../data/models/building';
 import { rescindBuildingTransferAction } from './mutations';
 import styles from './pending-transfer-card.module.css';
+import { warningIcon } from '../../core/widgets/display/icons/warning';
 
 interface PendingTransferCardProps {
   readonly buildingId: string;
@@ -17,7 +18,7 @@ export function PendingTransferCard({ buildingId, transfer }: PendingTransferCar
 
   return (
     <section className={styles.card} aria-label="Pending transfer">
-      <Icon name="warning" size={22} className={styles.icon} />
+      <Icon shape={warningIcon} size={22} className={styles.icon} />
       <div className={styles.text}>
         <p className={styles.title}>Transfer pending to {transfer.targetEmail}</p>
         <p className={styles.line}>

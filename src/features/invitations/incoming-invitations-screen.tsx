@@ -15,6 +15,7 @@ import {
   incomingInvitationsProvider,
 } from './providers';
 import styles from './incoming-invitations.module.css';
+import { mailDotIcon } from '../../core/widgets/display/icons/mail-dot';
 
 /** Lets an agent accept or decline the agent invitations landlords sent them. */
 export function IncomingInvitationsScreen() {
@@ -34,7 +35,7 @@ export function IncomingInvitationsScreen() {
             shown.length === 0 ? (
               <div className={styles.content}>
                 <EmptyView
-                  icon={<Icon name="mailDot" size={28} />}
+                  icon={<Icon shape={mailDotIcon} size={28} />}
                   message="No incoming invitations. When a landlord invites you (or an org you own) to be an agent, the invite will show up here."
                 />
               </div>

@@ -26,6 +26,9 @@ import {
   landlordTotals,
 } from './landlords-figures';
 import styles from './landlords-screen.module.css';
+import { arrowRightIcon } from '../../core/widgets/display/icons/arrow-right';
+import { checkIcon } from '../../core/widgets/display/icons/check';
+import { companyIcon } from '../../core/widgets/display/icons/company';
 
 export const NO_LANDLORDS = 'No landlords have assigned you to any buildings yet.';
 
@@ -51,7 +54,7 @@ export function LandlordsScreen() {
             // to see it here.
             <RefreshScroll onRefresh={reload}>
               {shown.length === 0 ? (
-                <EmptyView icon={<Icon name="company" size={30} />} message={NO_LANDLORDS} />
+                <EmptyView icon={<Icon shape={companyIcon} size={30} />} message={NO_LANDLORDS} />
               ) : (
                 <LandlordsList landlords={shown} />
               )}
@@ -117,13 +120,13 @@ function LandlordCard({ landlord }: { readonly landlord: LandlordSummary }) {
         </span>
       ) : (
         <span className={`${styles.strip} ${styles.paid}`}>
-          <Icon name="check" size={16} />
+          <Icon shape={checkIcon} size={16} />
           <span>ALL PAID</span>
         </span>
       )}
       <span className={styles.view}>
         View {landlord.firstName}’s buildings
-        <Icon name="arrowRight" size={18} />
+        <Icon shape={arrowRightIcon} size={18} />
       </span>
     </Link>
   );

@@ -20,6 +20,8 @@ import { updateTenantAction } from './providers';
 import styles from '../../shared/forms/tenant-form.module.css';
 import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
 import { personName } from '../../data/models/person-name';
+import { buildingIcon } from '../../core/widgets/display/icons/building';
+import { warningIcon } from '../../core/widgets/display/icons/warning';
 
 /**
  * Opens the edit form of a tenant as a full page over the current screen; completes with the
@@ -85,13 +87,13 @@ export function EditTenantScreen({
             Change avatar
           </button>
         </div>
-        <FormErrorBox error={error} icon="warning" />
+        <FormErrorBox error={error} icon={warningIcon} />
         <TenantDetailsFields draft={draft} onChange={setDraft} onPhoneDone={() => void submit()} />
 
         <SectionHeader title="Building" insets={{ top: 8 }} />
         <div className={`${controls.card} ${styles.fixedBuilding}`}>
           <span className={styles.fixedBuildingIcon}>
-            <Icon name="building" size={20} />
+            <Icon shape={buildingIcon} size={20} />
           </span>
           <span className={styles.radioText}>
             <span className={styles.radioStreet}>{`${street}, ${city}`}</span>

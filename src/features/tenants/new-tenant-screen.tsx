@@ -26,6 +26,8 @@ import {
 } from '../../shared/forms/tenant-form-checks';
 import styles from '../../shared/forms/tenant-form.module.css';
 import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
+import { infoIcon } from '../../core/widgets/display/icons/info';
+import { warningIcon } from '../../core/widgets/display/icons/warning';
 
 /** The tenant forms' pages close whenever asked, busy or not. */
 const NOT_WATCHED = () => undefined;
@@ -97,7 +99,7 @@ export function NewTenantScreen({
           Who are they?
         </h2>
         <KeptDraftNote note={kept?.note} />
-        <FormErrorBox error={error} icon="warning" />
+        <FormErrorBox error={error} icon={warningIcon} />
         <TenantDetailsFields draft={draft} onChange={setDraft} emailHint="tenant@example.com" />
 
         <SectionHeader title="Building" insets={{ top: 8 }} />
@@ -133,7 +135,7 @@ export function NewTenantScreen({
         )}
 
         <p className={styles.infoPanel}>
-          <Icon name="info" size={20} />
+          <Icon shape={infoIcon} size={20} />
           <span>After creating the tenant, assign them a unit to start a rental agreement.</span>
         </p>
 

@@ -41,6 +41,12 @@ import {
 import { TenantDocuments, TenantHistories } from './tenant-detail-sections';
 import styles from './tenant-detail-screen.module.css';
 import { personName } from '../../data/models/person-name';
+import { pencilIcon } from '../../core/widgets/display/icons/pencil';
+import { receiptIcon } from '../../core/widgets/display/icons/receipt';
+import { sendIcon } from '../../core/widgets/display/icons/send';
+import { documentIcon } from '../../core/widgets/display/icons/document';
+import { calendarIcon } from '../../core/widgets/display/icons/calendar';
+import { errorIcon } from '../../core/widgets/display/icons/error';
 
 /** One tenant: do they owe money, since when, what is due next, and their histories. */
 export function TenantDetailScreen({ tenantId }: { readonly tenantId: string }) {
@@ -65,7 +71,7 @@ export function TenantDetailScreen({ tenantId }: { readonly tenantId: string }) 
                   // The form drops the tenant it saved.
                   onClick={() => void openEditTenantSheet(loaded)}
                 >
-                  <Icon name="pencil" size={22} />
+                  <Icon shape={pencilIcon} size={22} />
                 </button>,
               ]
         }
@@ -159,12 +165,12 @@ function TenantBody({ tenant }: { readonly tenant: Tenant }) {
   );
 }
 
-const BANNER_ICONS = Object.freeze({ flag: 'error', sun: 'calendar', stone: 'document' } as const);
+const BANNER_ICONS = Object.freeze({ flag: errorIcon, sun: calendarIcon, stone: documentIcon });
 
 function StateBanner({ banner }: { readonly banner: TenantBanner }) {
   return (
     <div className={`${styles.banner} ${styles[banner.tone]}`} role="status">
-      <Icon name={BANNER_ICONS[banner.tone]} size={20} />
+      <Icon shape={BANNER_ICONS[banner.tone]} size={20} />
       <span className={styles.bannerText}>
         <strong>{banner.title}</strong>
         <span>{banner.body}</span>
@@ -215,7 +221,7 @@ function ActionsRow({
           className={controls.filledButton}
           onClick={() => void navigate(appPath`/invoices/${target.id}`)}
         >
-          <Icon name="receipt" size={18} />
+          <Icon shape={receiptIcon} size={18} />
           Record payment
         </button>
       )}
@@ -226,7 +232,7 @@ function ActionsRow({
           disabled={reminder.sending}
           onClick={() => void reminder.run({ tenant, outstanding })}
         >
-          <Icon name="send" size={18} />
+          <Icon shape={sendIcon} size={18} />
           {reminder.sending ? 'Sending…' : 'Send reminder'}
         </button>
       )}

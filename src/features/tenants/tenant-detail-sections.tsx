@@ -28,6 +28,14 @@ import { uncountedPaymentLabel } from '../../shared/payments/counted-payments';
 import { dropTenantMessageLog, tenantMessageLogProvider } from './providers';
 import type { TenantStanding } from './tenant-detail-figures';
 import styles from './tenant-detail-screen.module.css';
+import { bellIcon } from '../../core/widgets/display/icons/bell';
+import { buildingIcon } from '../../core/widgets/display/icons/building';
+import { calendarIcon } from '../../core/widgets/display/icons/calendar';
+import { cashIcon } from '../../core/widgets/display/icons/cash';
+import { checkIcon } from '../../core/widgets/display/icons/check';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { phoneIcon } from '../../core/widgets/display/icons/phone';
+import { timelapseIcon } from '../../core/widgets/display/icons/timelapse';
 
 const SECTION = Object.freeze({ top: 8 });
 
@@ -59,17 +67,17 @@ export function TenantDocuments({
         ) : (
           <>
             <MobileInfoRow
-              icon={<Icon name="calendar" />}
+              icon={<Icon shape={calendarIcon} />}
               label="Term"
               value={`${formatDateString(activeRental.startDate)} → ${formatDateString(activeRental.endDate)}`}
             />
             <MobileInfoRow
-              icon={<Icon name="timelapse" />}
+              icon={<Icon shape={timelapseIcon} />}
               label="Duration"
               value={`${activeRental.duration} months`}
             />
             <MobileInfoRow
-              icon={<Icon name="cash" />}
+              icon={<Icon shape={cashIcon} />}
               label="Monthly rent"
               value={formatMoney(readAmount(activeRental.amount), activeRental.currency)}
               last
@@ -81,7 +89,7 @@ export function TenantDocuments({
       <SectionHeader title="Contact" insets={SECTION} />
       <section className={controls.card}>
         <MobileInfoRow
-          icon={<Icon name="phone" />}
+          icon={<Icon shape={phoneIcon} />}
           label="Phone"
           value={tenant.phoneNumber}
           mono
@@ -89,12 +97,12 @@ export function TenantDocuments({
           onLongPress={() => void copyPhoneOnLongPress(context, tenant.phoneNumber)()}
         />
         <MobileInfoRow
-          icon={<Icon name="mail" />}
+          icon={<Icon shape={mailIcon} />}
           label="Email"
           value={email === '' ? '—' : email}
         />
         <MobileInfoRow
-          icon={<Icon name="building" />}
+          icon={<Icon shape={buildingIcon} />}
           label="Building"
           value={`${address.street}, ${address.city}`}
           last
@@ -157,7 +165,7 @@ function PaymentHistory({ payments }: { readonly payments: readonly Payment[] })
           <li key={payment.id} className={styles.rowItem}>
             <Link to={appPath`/payments/${payment.id}`} className={styles.row}>
               <span className={styles.check}>
-                <Icon name="check" size={16} />
+                <Icon shape={checkIcon} size={16} />
               </span>
               <span className={styles.rowLines}>
                 <span className={styles.rowTitle}>
@@ -221,7 +229,7 @@ function MessageCards({ messages }: { readonly messages: readonly TenantNotifica
   if (messages.length === 0) {
     return (
       <EmptyView
-        icon={<Icon name="bell" size={30} />}
+        icon={<Icon shape={bellIcon} size={30} />}
         tone="earth"
         title="No notifications yet."
         body="Messages sent to this tenant will show up here."

@@ -44,6 +44,8 @@ import {
 } from './tenants-list-figures';
 import styles from './tenants-list-screen.module.css';
 import { appPath } from '../../core/utils/app-path';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { personIcon } from '../../core/widgets/display/icons/person';
 
 const FILTERS_SPEC = Object.freeze({
   read: readTenantsFilters,
@@ -142,7 +144,7 @@ export function TenantsListScreen() {
         actions={[
           <ShellCircleAction
             key="new"
-            icon={<Icon name="add" size={22} />}
+            icon={<Icon shape={addIcon} size={22} />}
             tooltip="New tenant"
             onTap={onNewTenant}
           />,
@@ -158,7 +160,7 @@ export function TenantsListScreen() {
           itemBuilder={renderRow}
           itemKey={(tenant) => tenant.id}
           emptyMessage="No tenants match."
-          emptyIcon={<Icon name="person" size={30} />}
+          emptyIcon={<Icon shape={personIcon} size={30} />}
           onTotal={setTotal}
           header={header}
           onUserReload={dropRowValues}

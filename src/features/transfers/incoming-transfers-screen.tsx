@@ -16,6 +16,7 @@ import {
 } from './providers';
 import { transferSender } from './transfer-rows';
 import styles from './transfers.module.css';
+import { swapIcon } from '../../core/widgets/display/icons/swap';
 
 export const NO_INCOMING =
   "No incoming transfers. When a landlord transfers a building to you, it'll show up here.";
@@ -32,7 +33,7 @@ export function IncomingTransfersScreen() {
         <Loaded value={transfers} errorHeading="Couldn't load incoming transfers" onRetry={reload}>
           {(rows) =>
             rows.length === 0 ? (
-              <EmptyView icon={<Icon name="swap" size={30} />} message={NO_INCOMING} />
+              <EmptyView icon={<Icon shape={swapIcon} size={30} />} message={NO_INCOMING} />
             ) : (
               <RefreshScroll onRefresh={reload}>
                 <ul className={styles.list} aria-label="Incoming transfers">

@@ -11,6 +11,7 @@ import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { PendingTransferRow } from '../../data/models/transfer';
 import { rescindTransferAction, transferKeys } from './providers';
 import styles from './transfers.module.css';
+import { swapIcon } from '../../core/widgets/display/icons/swap';
 
 export const NO_PENDING =
   'No transfers in flight. Invites sent to landlords without an account show up here while they wait to accept.';
@@ -38,7 +39,7 @@ export function PendingTransfersScreen() {
           itemKey={(row) => row.invitationId}
           itemBuilder={(row) => <PendingRow row={row} />}
           emptyMessage={NO_PENDING}
-          emptyIcon={<Icon name="swap" size={30} />}
+          emptyIcon={<Icon shape={swapIcon} size={30} />}
         />
       </MobileScreenShell>
     </TabPage>

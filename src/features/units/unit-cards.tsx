@@ -22,6 +22,8 @@ import {
   type FlatDraft,
   type ShopDraft,
 } from './unit-drafts';
+import { closeIcon } from '../../core/widgets/display/icons/close';
+import { personIcon } from '../../core/widgets/display/icons/person';
 
 export const LOCKED_AMOUNT_NOTE =
   'Applies from the next rental — the current rental is locked at the contracted amount.';
@@ -172,7 +174,7 @@ function UnitCardFrame({
             aria-label={removeLabel}
             title={removeLabel}
           >
-            <Icon name="close" size={18} />
+            <Icon shape={closeIcon} size={18} />
           </button>
         )}
       </div>
@@ -254,7 +256,7 @@ function FreeRent({
 function OccupiedRentalOneLiner({ rental }: { readonly rental: RentalAgreement }) {
   return (
     <div className={styles.rental}>
-      <Icon name="person" size={16} className={styles.rentalIcon} />
+      <Icon shape={personIcon} size={16} className={styles.rentalIcon} />
       <span className={styles.rentalTenant}>{rentalTenantLine(rental)}</span>
       <span className={styles.rentalRent}>{rentalRentLine(rental)}</span>
     </div>

@@ -50,6 +50,10 @@ import {
   StateSection,
   UnitDetails,
 } from './unit-detail-sections';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { cancelIcon } from '../../core/widgets/display/icons/cancel';
+import { pencilIcon } from '../../core/widgets/display/icons/pencil';
+import { sendIcon } from '../../core/widgets/display/icons/send';
 
 const SECTION_INSETS: Insets = Object.freeze({ top: 22, right: 20, bottom: 8, left: 20 });
 
@@ -109,7 +113,7 @@ export function UnitDetailScreen({
             ? [
                 <ShellCircleAction
                   key="edit"
-                  icon={<Icon name="pencil" size={22} />}
+                  icon={<Icon shape={pencilIcon} size={22} />}
                   tooltip="Edit unit"
                   onTap={() => void editUnit(loaded, found)}
                 />,
@@ -119,7 +123,7 @@ export function UnitDetailScreen({
         fab={
           found?.unit.isAvailable ? (
             <ExtendedFab
-              icon={<Icon name="add" size={20} />}
+              icon={<Icon shape={addIcon} size={20} />}
               label="Rent this unit"
               onTap={() => void rentUnit()}
             />
@@ -251,7 +255,7 @@ function QuickActionsCard({
           disabled={reminder.sending}
           onClick={() => void reminder.run(rental.tenant.id)}
         >
-          <Icon name="send" size={20} />
+          <Icon shape={sendIcon} size={20} />
           {reminder.sending ? 'Sending…' : 'Send reminder'}
         </button>
       )}
@@ -260,7 +264,7 @@ function QuickActionsCard({
         className={`${styles.actionRow} ${styles.danger}`}
         onClick={() => void termination.run(rental.id)}
       >
-        <Icon name="cancel" size={20} />
+        <Icon shape={cancelIcon} size={20} />
         Terminate rental
       </button>
     </div>
