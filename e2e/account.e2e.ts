@@ -3,6 +3,7 @@ import {
   DEMO,
   DEMO_PASSWORD,
   expect,
+  holdAnswers,
   resetStandIn,
   STAND_IN,
   storeTokenInBrowser,
@@ -198,12 +199,16 @@ test.describe('a 401 answer to the current user signs out', () => {
   ] as const) {
     test(`${name}: the stored token goes and the next start is sign-in`, async ({ page }) => {
       await storeTokenInBrowser(page, await token());
-      // The check-email page asks for the current user to show the address.
+      // The check-email page asks for the current user to show the address. The acting
+      // organisation is asked for at the same time and would sign out just as well; its answer
+      // waits, so the refusal met is the current user's.
+      const organisation = await holdAnswers(page, ['/api/org/me/']);
       const refused = page.waitForResponse(
         (r) => r.url().endsWith('/api/auth/user/') && r.status() === 401,
       );
       await page.goto('/check-email');
       await refused;
+      organisation.release();
       await expect(page.getByText('—', { exact: true })).toBeVisible();
       await expect.poll(() => hasStoredToken(page)).toBe(false);
 
