@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { answerWasLost } from '../http/lost-answer';
 import { extractApiError } from '../http/extract-api-error';
-import { queryClientProvider } from '../providers/app-store';
+import { queryClientProvider } from '../providers/query-client';
 import { useNotClosed } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
 import type { ConfirmModalOptions } from '../widgets/sheets/show-confirm-modal';

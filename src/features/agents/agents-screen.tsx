@@ -6,7 +6,7 @@ import {
   agentInvitationsProvider,
   agentsListProvider,
 } from '../../shared/lists/agent-lists-providers';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { agentListKeys } from '../../shared/lists/agent-lists-providers';
 import { invalidateAgentScope } from '../../shared/lists/invalidate-agent-scope';
 import controls from '../../core/theme/controls.module.css';

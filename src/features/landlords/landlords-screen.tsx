@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { CSSProperties } from 'react';
 import { Link } from 'react-router';
 import { buildListUri } from '../../core/pagination/list-uri';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { landlordKeys, landlordsListProvider } from '../../shared/lists/landlords-list-provider';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';

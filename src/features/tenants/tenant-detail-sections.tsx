@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import controls from '../../core/theme/controls.module.css';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';

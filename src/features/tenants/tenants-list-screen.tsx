@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useListFilters } from '../../core/pagination/use-list-filters';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';

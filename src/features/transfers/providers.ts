@@ -1,5 +1,6 @@
 import { agentListKeys } from '../../shared/lists/agent-lists-providers';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { dropValues } from '../../core/providers/drop-values';
 import { serviceQueryAtom } from '../../core/providers/service-query';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from '../../shared/auth/signed-in-query';

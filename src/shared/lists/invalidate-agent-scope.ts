@@ -1,5 +1,6 @@
 import { agentListKeys } from './agent-lists-providers';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 
 /** Drops the cached agent lists after a change to the user's agents, so both are asked again. */
 export async function invalidateAgentScope(store: AppStore): Promise<void> {
