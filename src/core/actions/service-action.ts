@@ -1,3 +1,4 @@
+import { extractApiError } from '../http/extract-api-error';
 import type { AppStore } from '../providers/app-store';
 import type { ConfirmModalOptions } from '../widgets/sheets/show-confirm-modal';
 
@@ -43,4 +44,11 @@ export function successText<I, R>(
 ): string | undefined {
   const { success } = action;
   return typeof success === 'function' ? success(result, input) : success;
+}
+
+/** The failure snackbar's text: the declared one, or the service's own reason. */
+export function failureText<I, R>(action: ServiceAction<I, R>, failure: unknown): string {
+  const declared = action.failure;
+  if (declared === undefined) return extractApiError(failure);
+  return typeof declared === 'string' ? declared : declared(failure);
 }

@@ -2,13 +2,12 @@ import { MutationObserver } from '@tanstack/query-core';
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { answerWasLost } from '../http/lost-answer';
-import { extractApiError } from '../http/extract-api-error';
 import { queryClientProvider } from '../providers/query-client';
 import { useNotClosed } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
-import type { ConfirmModalOptions } from '../widgets/sheets/show-confirm-modal';
+import type { ConfirmModalOptions, showConfirmModal } from '../widgets/sheets/show-confirm-modal';
 import { sendOnce } from './send-action';
-import { successText, type ServiceAction } from './service-action';
+import { failureText, successText, type ServiceAction } from './service-action';
 
 export interface ActionHandlers<I, R> {
   /** After the write took effect, while the screen is still open (close a sheet, navigate). */
@@ -27,11 +26,6 @@ export interface ActionHandlers<I, R> {
   readonly isShown?: () => boolean;
 }
 
-function failureText(declared: ServiceAction<never, unknown>['failure'], failure: unknown) {
-  if (declared === undefined) return extractApiError(failure);
-  return typeof declared === 'string' ? declared : declared(failure);
-}
-
 export interface ActionControl<I> {
   /** Runs the write; a tap while one is under way sends nothing. */
   readonly run: (input: I) => Promise<void>;
@@ -43,16 +37,23 @@ export interface ActionControl<I> {
 
 // The question's sheet library comes with the screens whose writes ask one, so a screen that
 // asks nothing (the home tab) never loads it.
-const confirmModal = () => import('../widgets/sheets/show-confirm-modal');
+let loadedModal: { readonly showConfirmModal: typeof showConfirmModal } | undefined;
+const confirmModal = () =>
+  import('../widgets/sheets/show-confirm-modal').then((modal) => (loadedModal = modal));
 
-/** Whether the user agrees; a question whose code cannot be fetched counts as a no. */
+/**
+ * Whether the user agrees; a question whose code cannot be fetched counts as a no. Once the code
+ * is there the question opens in the tap's own turn, so nothing else can be tapped before it.
+ */
 async function agreed(options: ConfirmModalOptions): Promise<boolean> {
-  let modal: Awaited<ReturnType<typeof confirmModal>>;
-  try {
-    modal = await confirmModal();
-  } catch {
-    showError(QUESTION_UNAVAILABLE);
-    return false;
+  let modal = loadedModal;
+  if (modal === undefined) {
+    try {
+      modal = await confirmModal();
+    } catch {
+      showError(QUESTION_UNAVAILABLE);
+      return false;
+    }
   }
   return modal.showConfirmModal(options);
 }
@@ -107,7 +108,7 @@ export function useServiceAction<I, R>(
       } catch (failure) {
         if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
         if (!shown()) return;
-        const text = failureText(action.failure, failure);
+        const text = failureText(action, failure);
         const { showFailure } = latest.current;
         if (showFailure === undefined) showError(text);
         else showFailure(text);

@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
 import { clipboardProvider, type Clipboard } from '../platform/clipboard';
 import { urlLauncherProvider, type UrlLauncher } from '../platform/url-launcher';
+import { showError, showSuccess } from '../widgets/feedback/snackbars';
 
 /** How a screen reports the outcome of a single action (the snackbars). */
 export interface ScreenReports {
@@ -17,8 +18,11 @@ export interface ScreenContext extends ScreenReports {
   readonly clipboard: Clipboard;
 }
 
+/** The app's own snackbars: what a screen reports through unless told otherwise. */
+const SNACKBARS: ScreenReports = Object.freeze({ showError, showSuccess });
+
 /** The context of the calling screen, with its platform layers from the store. */
-export function useScreenContext(reports: ScreenReports): ScreenContext {
+export function useScreenContext(reports: ScreenReports = SNACKBARS): ScreenContext {
   const store = useStore();
   const shown = useRef(false);
   useEffect(() => {

@@ -1,29 +1,24 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { answerWasLost } from '../../core/http/lost-answer';
-import { agentListKeys } from '../../shared/lists/agent-lists-providers';
-import { type AppStore } from '../../core/providers/app-store';
-import { queryClientProvider } from '../../core/providers/query-client';
+import { sendFromSheet } from '../../core/actions/send-from-sheet';
+import { useServiceAction } from '../../core/actions/use-service-action';
 import type { ServiceQueryResult } from '../../core/providers/service-query';
 import controls from '../../core/theme/controls.module.css';
 import { formatNaira } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
 import { useStillOpen } from '../../core/utils/use-still-open';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { ShellCircleAction } from '../../core/widgets/layout/shell-circle-action';
 import { showActionSheet } from '../../core/widgets/sheets/show-action-sheet';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
 import { showFormSheet } from '../../core/widgets/sheets/show-form-sheet';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
-import { agentsApiProvider } from '../../data/api/agents-api';
 import type {
   AgentActivity,
   AgentBuildingAssignmentDetail,
@@ -40,54 +35,30 @@ import {
 import {
   agentActivityProvider,
   agentDetailProvider,
-  dropAfterAgentRevoked,
   dropAgentDetail,
+  revokeAllAssignmentsAction,
+  revokeAssignmentAction,
+  updateCommissionAction,
 } from './providers';
 import styles from './agent-detail.module.css';
-import { personName } from '../../data/models/person-name';
+import { apartmentIcon } from '../../core/widgets/display/icons/apartment';
+import { blockIcon } from '../../core/widgets/display/icons/block';
+import { cashIcon } from '../../core/widgets/display/icons/cash';
+import { moreHorizontalIcon } from '../../core/widgets/display/icons/more-horizontal';
+import { moreVerticalIcon } from '../../core/widgets/display/icons/more-vertical';
+import { percentIcon } from '../../core/widgets/display/icons/percent';
 
 const SECTION = Object.freeze({ top: 16, bottom: 8 });
-
-/** After any change the agent's detail and the agents list are asked again. */
-function dropAfterChange(store: AppStore, agentId: string): void {
-  void dropAgentDetail(store, agentId);
-  void store.get(queryClientProvider).invalidateQueries({ queryKey: agentListKeys.agents });
-}
 
 /** One agent: what they collected and earned, their buildings with commissions, their activity. */
 export function AgentDetailScreen({ agentId }: { readonly agentId: string }) {
   const store = useStore();
   const navigate = useNavigate();
-  const stillOpen = useStillOpen();
   const detail = useAtomValue(agentDetailProvider(agentId));
   const activity = useAtomValue(agentActivityProvider(agentId));
-
-  const revokeAll = async (agent: AgentDetail) => {
-    const confirmed = await showConfirmModal({
-      title: 'Revoke access to every building?',
-      body: `${personName(agent)} will lose access to all ${agent.assignments.length} buildings immediately. This does not delete their account.`,
-      danger: 'Revoke access',
-      cancel: 'Keep access',
-    });
-    if (!confirmed) return;
-    const api = store.get(agentsApiProvider);
-    const buildingIds = agent.assignments.map((assignment) => assignment.buildingId);
-    try {
-      // One after the other: the first failure stops the rest.
-      for (const assignment of agent.assignments) {
-        await api.revokeAssignment(agent.id, assignment.buildingId);
-      }
-    } catch {
-      // Those already revoked are gone: the screen shows what is left.
-      void dropAfterAgentRevoked(store, buildingIds);
-      if (stillOpen.current) showError('Could not revoke access');
-      return;
-    }
-    void dropAfterAgentRevoked(store, buildingIds);
-    if (!stillOpen.current) return;
-    showSuccess('Agent access revoked');
-    void navigate('/agents', { replace: true });
-  };
+  const revokeAll = useServiceAction(revokeAllAssignmentsAction, {
+    onDone: () => void navigate('/agents', { replace: true }),
+  });
 
   const openActions = () => {
     if (!detail.isSuccess) return;
@@ -96,9 +67,9 @@ export function AgentDetailScreen({ agentId }: { readonly agentId: string }) {
       [
         {
           label: 'Revoke access',
-          icon: <Icon name="block" size={20} />,
+          icon: <Icon shape={blockIcon} size={20} />,
           kind: 'danger',
-          onTap: () => void revokeAll(agent),
+          onTap: () => void revokeAll.run(agent),
         },
       ],
       { title: 'Manage agent' },
@@ -112,22 +83,19 @@ export function AgentDetailScreen({ agentId }: { readonly agentId: string }) {
         actions={[
           <ShellCircleAction
             key="actions"
-            icon={<Icon name="moreHorizontal" size={20} />}
+            icon={<Icon shape={moreHorizontalIcon} size={20} />}
             tooltip="Actions"
             onTap={openActions}
           />,
         ]}
       >
-        {detail.isSuccess ? (
-          <AgentBody agent={detail.data} activity={activity} />
-        ) : detail.isError && !detail.isFetching ? (
-          <ErrorView
-            heading="Couldn't load this agent."
-            onRetry={() => void dropAgentDetail(store, agentId)}
-          />
-        ) : (
-          <LoadingView rows={3} />
-        )}
+        <Loaded
+          value={detail}
+          errorHeading="Couldn't load this agent."
+          onRetry={() => void dropAgentDetail(store, agentId)}
+        >
+          {(agent) => <AgentBody agent={agent} activity={activity} />}
+        </Loaded>
       </MobileScreenShell>
     </div>
   );
@@ -195,7 +163,7 @@ function ActivityCard({ entries }: { readonly entries: readonly AgentActivity[] 
       {entries.map((entry, index) => (
         <li key={`${index}:${entry.when}`} className={styles.row}>
           <span className={styles.activityTile} aria-hidden="true">
-            <Icon name="cash" size={18} />
+            <Icon shape={cashIcon} size={18} />
           </span>
           <span className={styles.lines}>
             <span className={styles.rowTitle}>{entry.what}</span>
@@ -217,28 +185,11 @@ function AssignmentRow({
   const store = useStore();
   const navigate = useNavigate();
   const stillOpen = useStillOpen();
-
-  const revoke = async () => {
-    const confirmed = await showConfirmModal({
-      title: 'Revoke this building?',
-      body: `${personName(agent)} will lose visibility into ${assignment.buildingName} immediately. Other building assignments are unaffected.`,
-      danger: 'Revoke access',
-      cancel: 'Keep access',
-    });
-    if (!confirmed) return;
-    try {
-      await store.get(agentsApiProvider).revokeAssignment(agent.id, assignment.buildingId);
-    } catch (failure) {
-      // The service may have revoked it before the answer was lost: the screens show which.
-      if (answerWasLost(failure)) void dropAfterAgentRevoked(store, [assignment.buildingId]);
-      if (stillOpen.current) showError('Could not revoke access');
-      return;
-    }
-    void dropAfterAgentRevoked(store, [assignment.buildingId]);
-    if (!stillOpen.current) return;
-    showSuccess('Building access revoked');
-    if (agent.assignments.length <= 1) void navigate('/agents', { replace: true });
-  };
+  const revoke = useServiceAction(revokeAssignmentAction, {
+    onDone: () => {
+      if (agent.assignments.length <= 1) void navigate('/agents', { replace: true });
+    },
+  });
 
   const editCommission = () => {
     const initial = commissionPrefill(assignment.commissionPct);
@@ -261,17 +212,14 @@ function AssignmentRow({
           controller.setError('Enter a percentage greater than 0 and at most 50.');
           return undefined;
         }
-        try {
-          await store
-            .get(agentsApiProvider)
-            .updateAssignmentCommission(agent.id, assignment.buildingId, pct);
-        } catch {
-          controller.setError("Couldn't update commission. Try again.");
-          return undefined;
-        }
-        dropAfterChange(store, agent.id);
-        if (stillOpen.current) showSuccess('Commission updated');
-        return true;
+        const change = { agentId: agent.id, buildingId: assignment.buildingId, pct };
+        return sendFromSheet(
+          store,
+          updateCommissionAction,
+          change,
+          controller,
+          () => stillOpen.current,
+        );
       },
     });
   };
@@ -281,15 +229,15 @@ function AssignmentRow({
       [
         {
           label: 'Edit commission',
-          icon: <Icon name="percent" size={20} />,
+          icon: <Icon shape={percentIcon} size={20} />,
           kind: 'normal',
           onTap: editCommission,
         },
         {
           label: 'Revoke this building',
-          icon: <Icon name="block" size={20} />,
+          icon: <Icon shape={blockIcon} size={20} />,
           kind: 'danger',
-          onTap: () => void revoke(),
+          onTap: () => void revoke.run({ agent, assignment }),
         },
       ],
       { title: assignment.buildingName },
@@ -298,7 +246,7 @@ function AssignmentRow({
   return (
     <li className={styles.row}>
       <span className={styles.buildingTile} aria-hidden="true">
-        <Icon name="apartment" size={20} />
+        <Icon shape={apartmentIcon} size={20} />
       </span>
       <span className={styles.lines}>
         <span className={styles.rowTitle}>{assignment.buildingName}</span>
@@ -314,7 +262,7 @@ function AssignmentRow({
         title="Assignment actions"
         onClick={openActions}
       >
-        <Icon name="moreVertical" size={20} />
+        <Icon shape={moreVerticalIcon} size={20} />
       </button>
     </li>
   );

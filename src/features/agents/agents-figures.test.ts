@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  agentsScreenState,
   agentsHeroFigures,
   assignmentTitle,
   buildingCount,
@@ -65,4 +66,26 @@ describe('the agents list labels', () => {
     [1, '1 building'],
     [3, '3 buildings'],
   ])('%i → %s', (n, text) => expect(buildingCount(n)).toBe(text));
+});
+
+describe('agentsScreenState', () => {
+  type Shown = 'pending' | 'failed' | 'retrying' | 'none' | 'some' | 'stale';
+  const value = <T>(shown: Shown, item: T) => ({
+    data: shown === 'none' ? [] : shown === 'some' || shown === 'stale' ? [item] : undefined,
+    isError: shown === 'failed' || shown === 'retrying' || shown === 'stale',
+    isFetching: shown === 'pending' || shown === 'retrying',
+  });
+  it.each<[string, Shown, Shown, string]>([
+    ['both loading', 'pending', 'pending', 'loading'],
+    ['one failed while the other loads', 'failed', 'pending', 'loading'],
+    ['one failed, the other empty', 'none', 'failed', 'failed'],
+    ['a failure being tried again', 'retrying', 'none', 'loading'],
+    ['both empty', 'none', 'none', 'empty'],
+    ['agents while the invitations failed', 'some', 'failed', 'lists'],
+    ['agents whose refresh failed', 'stale', 'none', 'lists'],
+  ])('with %s, is %s', (_, agents, invitations, state) => {
+    expect(
+      agentsScreenState(value(agents, agent('a1', [])), value(invitations, invitation('i1'))),
+    ).toBe(state);
+  });
 });

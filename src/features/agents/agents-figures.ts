@@ -1,3 +1,4 @@
+import { hasFailed, type Loadable } from '../../core/providers/loadable';
 import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
 import type { Agent, AgentBuildingAssignment, AgentInvitation } from '../../data/models/agent';
 import { AgentAssignmentSummary, type Building } from '../../data/models/building';
@@ -83,4 +84,19 @@ export function changeAgentTargets(
       commissionPct: assignment.commissionPct,
     }),
   }));
+}
+
+/**
+ * What the agents screen shows of its two lists: the skeleton or the failure only while neither
+ * has anything to show, so what one list holds stays on screen whatever the other does.
+ */
+export function agentsScreenState(
+  agents: Loadable<readonly Agent[]>,
+  invitations: Loadable<readonly AgentInvitation[]>,
+): 'loading' | 'failed' | 'empty' | 'lists' {
+  const pending = (value: Loadable<unknown>) => value.data === undefined && !hasFailed(value);
+  if ((agents.data?.length ?? 0) > 0 || (invitations.data?.length ?? 0) > 0) return 'lists';
+  if (pending(agents) || pending(invitations)) return 'loading';
+  if (hasFailed(agents) || hasFailed(invitations)) return 'failed';
+  return 'empty';
 }

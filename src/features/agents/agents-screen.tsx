@@ -1,13 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
+import { useServiceAction } from '../../core/actions/use-service-action';
 import {
   agentInvitationsProvider,
   agentsListProvider,
 } from '../../shared/lists/agent-lists-providers';
-import { queryClientProvider } from '../../core/providers/query-client';
-import { agentListKeys } from '../../shared/lists/agent-lists-providers';
 import { invalidateAgentScope } from '../../shared/lists/invalidate-agent-scope';
 import controls from '../../core/theme/controls.module.css';
 import { appPath } from '../../core/utils/app-path';
@@ -25,10 +23,8 @@ import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
 import { ShellCircleAction } from '../../core/widgets/layout/shell-circle-action';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
+import { showError } from '../../core/widgets/feedback/snackbars';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
-import { agentsApiProvider } from '../../data/api/agents-api';
 import type { Agent, AgentInvitation } from '../../data/models/agent';
 import type { Building } from '../../data/models/building';
 import { allBuildingsProvider } from '../../shared/buildings/building-providers';
@@ -36,14 +32,21 @@ import { openChangeAgentSheet } from './change-agent-sheet';
 import {
   agentName,
   agentsHeroFigures,
+  agentsScreenState,
   assignmentTitle,
   changeAgentTargets,
   buildingCount,
   invitationTitle,
-  invitationWho,
 } from './agents-figures';
 import { openInviteAgentSheet } from './invite-agent-screen';
+import { cancelAgentInvitationAction } from './providers';
 import styles from './agents.module.css';
+import { apartmentIcon } from '../../core/widgets/display/icons/apartment';
+import { closeIcon } from '../../core/widgets/display/icons/close';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { personIcon } from '../../core/widgets/display/icons/person';
+import { personAddIcon } from '../../core/widgets/display/icons/person-add';
+import { swapIcon } from '../../core/widgets/display/icons/swap';
 
 const SECTION = Object.freeze({ top: 16, bottom: 8 });
 
@@ -61,20 +64,19 @@ export function AgentsScreen() {
   );
   const agents = agentsValue.data ?? [];
   const invitations = invitationsValue.data ?? [];
-  const loading = agentsValue.isPending || invitationsValue.isPending;
-  const failed = agentsValue.isError || invitationsValue.isError;
-  const empty = agents.length === 0 && invitations.length === 0;
+  const state = agentsScreenState(agentsValue, invitationsValue);
   const refresh = () => void invalidateAgentScope(store);
 
   let body;
-  if (loading && empty) body = <LoadingView rows={3} />;
-  else if (failed && empty) body = <ErrorView heading="Failed to load agents." onRetry={refresh} />;
-  else if (empty)
+  if (state === 'loading') body = <LoadingView rows={3} />;
+  else if (state === 'failed')
+    body = <ErrorView heading="Failed to load agents." onRetry={refresh} />;
+  else if (state === 'empty')
     body = (
       <RefreshScroll label="Agents" onRefresh={refresh}>
         <div className={styles.emptyArea}>
           <EmptyView
-            icon={<Icon name="person" size={28} />}
+            icon={<Icon shape={personIcon} size={28} />}
             message="No agents yet. Tap the + button to send an invitation."
           />
         </div>
@@ -126,7 +128,7 @@ export function AgentsScreen() {
         actions={[
           <ShellCircleAction
             key="invite"
-            icon={<Icon name="personAdd" size={20} />}
+            icon={<Icon shape={personAddIcon} size={20} />}
             tooltip="Invite agent"
             onTap={() => void openInviteAgentSheet()}
           />,
@@ -176,7 +178,7 @@ function AgentCard({
           title="Change agent"
           onClick={() => void change()}
         >
-          <Icon name="swap" size={20} />
+          <Icon shape={swapIcon} size={20} />
         </button>
       </div>
       <hr className={styles.rule} />
@@ -194,7 +196,7 @@ function AgentCard({
               className={styles.rowButton}
               onClick={open}
             >
-              <Icon name="apartment" size={20} className={styles.rowIcon} />
+              <Icon shape={apartmentIcon} size={20} className={styles.rowIcon} />
               <span className={styles.lines}>
                 <span className={styles.rowTitle}>{assignmentTitle(assignment, building)}</span>
                 {building !== undefined && (
@@ -215,38 +217,18 @@ function AgentCard({
 }
 
 function InvitationCard({ invitation }: { readonly invitation: AgentInvitation }) {
-  const store = useStore();
-  const stillOpen = useStillOpen();
-  const [busy, setBusy] = useState(false);
-
-  const confirmCancel = async () => {
-    const confirmed = await showConfirmModal({
-      title: 'Cancel invitation?',
-      body: `The invitation to ${invitationWho(invitation)} will no longer be accepted. They can be re-invited later.`,
-      danger: 'Cancel invite',
-      cancel: 'Keep',
-    });
-    if (!confirmed || !stillOpen.current) return;
-    setBusy(true);
-    try {
-      await store.get(agentsApiProvider).cancelInvitation(invitation.id);
-      void store
-        .get(queryClientProvider)
-        .invalidateQueries({ queryKey: agentListKeys.invitations });
-      // Stays busy: the card leaves with the invitation once the list comes back without it.
-      if (stillOpen.current) showSuccess('Invitation cancelled.');
-    } catch (failure) {
-      if (stillOpen.current) {
-        showError(extractApiError(failure));
-        setBusy(false);
-      }
-    }
-  };
+  // Stays busy once cancelled: the card leaves with the invitation once the list comes back
+  // without it.
+  const [cancelled, setCancelled] = useState(false);
+  const cancel = useServiceAction(cancelAgentInvitationAction, {
+    onDone: () => setCancelled(true),
+  });
+  const busy = cancel.sending || cancelled;
 
   return (
     <article className={`${controls.card} ${styles.invitationCard}`}>
       <span className={styles.envelope} aria-hidden="true">
-        <Icon name="mail" size={20} />
+        <Icon shape={mailIcon} size={20} />
       </span>
       <span className={styles.lines}>
         <span className={styles.title}>{invitationTitle(invitation)}</span>
@@ -262,9 +244,9 @@ function InvitationCard({ invitation }: { readonly invitation: AgentInvitation }
           className={styles.cancelButton}
           aria-label="Cancel invitation"
           title="Cancel invitation"
-          onClick={() => void confirmCancel()}
+          onClick={() => void cancel.run(invitation)}
         >
-          <Icon name="close" size={20} />
+          <Icon shape={closeIcon} size={20} />
         </button>
       )}
     </article>

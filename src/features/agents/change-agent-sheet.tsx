@@ -1,13 +1,9 @@
-import { answerWasLost } from '../../core/http/lost-answer';
-import { isServiceRequestError } from '../../core/http/service-request-error';
+import { sendFromSheet } from '../../core/actions/send-from-sheet';
 import { DropdownField } from '../../core/widgets/forms/dropdown-field';
 import { showFormSheet } from '../../core/widgets/sheets/show-form-sheet';
-import { showSuccess } from '../../core/widgets/feedback/snackbars';
-import { buildingsApiProvider } from '../../data/api/buildings-api';
 import {
   agentsOfferedForChange,
   changeAgentRequest,
-  changeErrorText,
   chooseBuilding,
   initialAgentSheetValues,
   selectedTarget,
@@ -16,7 +12,7 @@ import {
 import { AgentSheetBody, CHANGE_WORDING, useAgentSheet } from './agent-sheet-body';
 import { AgentSheetSession } from './agent-sheet-session';
 import styles from '../../shared/buildings/building-sheets.module.css';
-import { dropAfterAgentChanged } from './providers';
+import { changeAgentAction } from './providers';
 import { agentDisplayName } from '../../shared/agents/agent-display-name';
 
 export type { ChangeAgentTarget } from './agent-sheet-figures';
@@ -52,24 +48,10 @@ export async function openChangeAgentSheet(
         controller.setError(request.message);
         return undefined;
       }
-      try {
-        await session.store
-          .get(buildingsApiProvider)
-          .changeAgent(request.buildingId, request.pct, request.target);
-        void dropAfterAgentChanged(session.store, request.buildingId);
-        return true;
-      } catch (failure) {
-        if (!isServiceRequestError(failure)) throw failure;
-        // The service may have changed the agent before the answer was lost.
-        if (answerWasLost(failure)) void dropAfterAgentChanged(session.store, request.buildingId);
-        controller.setError(changeErrorText(failure));
-        return undefined;
-      }
+      return sendFromSheet(session.store, changeAgentAction, request, controller, isShown);
     },
   });
-  if (changed !== true) return false;
-  if (isShown()) showSuccess('Changed agent');
-  return true;
+  return changed === true;
 }
 
 function ChangeAgentBody({

@@ -6,6 +6,8 @@ import type { Building } from '../../data/models/building';
 import { agentName } from './agents-figures';
 import { agentBuildingsLine } from './invite-agent-figures';
 import styles from './agents.module.css';
+import { checkCircleIcon } from '../../core/widgets/display/icons/check-circle';
+import { radioOffIcon } from '../../core/widgets/display/icons/radio-off';
 
 export function ExistingAgentPicker({
   agents,
@@ -51,7 +53,7 @@ export function ExistingAgentPicker({
                 <span className={styles.rowTitle}>{name}</span>
                 <span className={styles.muted}>{agentBuildingsLine(agent)}</span>
               </span>
-              <Icon name={chosen ? 'checkCircle' : 'radioOff'} size={22} />
+              <Icon shape={chosen ? checkCircleIcon : radioOffIcon} size={22} />
             </button>
           </li>
         );

@@ -1,9 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import type { KeptDraft } from '../../shared/drafts/kept-drafts';
-import { extractApiError } from '../../core/http/extract-api-error';
 import { agentsListProvider } from '../../shared/lists/agent-lists-providers';
-import { invalidateAgentScope } from '../../shared/lists/invalidate-agent-scope';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
@@ -17,9 +15,8 @@ import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { OrgSearchBlock, type SelectedOrg } from '../../shared/widgets/org-search-block';
 import { PillTabs } from '../../core/widgets/lists/pill-tabs';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
-import { showSuccess } from '../../core/widgets/feedback/snackbars';
-import { agentsApiProvider } from '../../data/api/agents-api';
+import { SubmitButton } from '../../core/widgets/forms/submit-button';
+import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import type { AgentInvitation } from '../../data/models/agent';
 import type { Building } from '../../data/models/building';
 import { allBuildingsProvider } from '../../shared/buildings/building-providers';
@@ -35,6 +32,13 @@ import {
 } from './invite-agent-figures';
 import styles from './agents.module.css';
 import { ExistingAgentPicker, BuildingPickRow } from './invite-agent-pickers';
+import { inviteAgentAction } from './providers';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { phoneIcon } from '../../core/widgets/display/icons/phone';
+import { sendIcon } from '../../core/widgets/display/icons/send';
+
+/** The page closes whenever asked, busy or not. */
+const NOT_WATCHED = () => undefined;
 
 const MODES = Object.freeze([
   { value: 'existing' as const, label: 'Existing' },
@@ -82,8 +86,6 @@ function InviteAgentScreen({
   readonly control: FullPageControl<AgentInvitation>;
   readonly kept: KeptDraft<InviteDraft> | undefined;
 }) {
-  const { isOpen } = control;
-  const store = useStore();
   const agents = useAtomValue(agentsListProvider);
   const buildings = useAtomValue(allBuildingsProvider);
   const was = kept?.draft;
@@ -116,9 +118,8 @@ function InviteAgentScreen({
     };
     return (note) => void openInviteAgentSheet({ draft, note });
   });
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const busy = useRef(false);
+  // Leaving the page while it sends is allowed: the answer then changes nothing on screen.
+  const { submitting, error, setError, submitAction } = usePageSubmission(control, NOT_WATCHED);
 
   const held = heldBuildingIds(agents.data);
   const offered = offeredBuildings(buildings.data ?? [], mode, held);
@@ -135,15 +136,12 @@ function InviteAgentScreen({
     setCommissions((current) => new Map(current).set(id, text));
 
   const submit = async () => {
-    if (busy.current) return;
+    if (submitting) return;
     const collected = collectBuildings(commissions, new Set(offered.map((b) => b.id)));
     if (collected.kind === 'invalid') {
       setError(collected.message);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    setError(undefined);
     const plan = planInvite(
       {
         mode,
@@ -159,25 +157,18 @@ function InviteAgentScreen({
       collected.buildings.length,
     );
     if (plan.kind === 'invalid') {
-      busy.current = false;
       setError(plan.message);
-      setSubmitting(false);
       return;
     }
-    try {
-      const invitation = await store
-        .get(agentsApiProvider)
-        .invite(collected.buildings, plan.target);
-      void invalidateAgentScope(store);
-      if (!isOpen()) return;
-      showSuccess(plan.success);
-      control.close(invitation);
-    } catch (failure) {
-      if (!isOpen()) return;
-      busy.current = false;
-      setError(extractApiError(failure));
-      setSubmitting(false);
-    }
+    await submitAction(
+      inviteAgentAction,
+      {
+        buildings: collected.buildings,
+        target: plan.target,
+        sent: plan.success,
+      },
+      (invitation) => invitation,
+    );
   };
 
   const changeMode = (next: InviteMode) => {
@@ -252,7 +243,7 @@ function InviteAgentScreen({
             {channel === 'email' ? (
               <AuthField
                 label="Agent email"
-                icon={<Icon name="mail" />}
+                icon={<Icon shape={mailIcon} />}
                 keyboardType="email"
                 inputAction="next"
                 value={email}
@@ -261,7 +252,7 @@ function InviteAgentScreen({
             ) : (
               <AuthField
                 label="Agent phone"
-                icon={<Icon name="phone" />}
+                icon={<Icon shape={phoneIcon} />}
                 keyboardType="phone"
                 inputAction="next"
                 value={phone}
@@ -307,20 +298,12 @@ function InviteAgentScreen({
           </div>
         )}
 
-        <button
-          type="button"
-          className={controls.filledButton}
-          disabled={submitting}
-          aria-busy={submitting}
-          onClick={() => void submit()}
-        >
-          {submitting ? (
-            <ProgressRing size={16} strokeWidth={2} color="#FFFFFF" />
-          ) : (
-            <Icon name="send" size={18} />
-          )}
-          Send invitation
-        </button>
+        <SubmitButton
+          label="Send invitation"
+          icon={<Icon shape={sendIcon} size={18} />}
+          busy={submitting}
+          onSubmit={() => void submit()}
+        />
         <button
           type="button"
           className={controls.textButton}

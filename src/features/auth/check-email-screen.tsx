@@ -9,6 +9,7 @@ import { recheckVerificationAction, resendVerificationAction } from './mutations
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import styles from './check-email-screen.module.css';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
 
 /** How long "Sent ✓" shows after a resend. */
 const SENT_LABEL_MS = 3_000;
@@ -58,7 +59,7 @@ export function CheckEmailScreen({ email }: { readonly email?: string }) {
     >
       <div className={styles.card}>
         <div className={styles.badge}>
-          <Icon name="mail" size={22} />
+          <Icon shape={mailIcon} size={22} />
         </div>
         <div className={styles.sentTo}>
           <p className={styles.caption}>Verification sent to</p>

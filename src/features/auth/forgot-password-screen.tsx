@@ -9,6 +9,7 @@ import { AuthForm } from '../../shared/auth-pages/auth-form';
 import { useServiceAction } from '../../core/actions/use-service-action';
 import { requestPasswordResetAction } from './mutations';
 import styles from './password-pages.module.css';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
 
 /** Asks the service to e-mail a password-reset link, then says where to look for it. */
 export function ForgotPasswordScreen() {
@@ -41,7 +42,7 @@ export function ForgotPasswordScreen() {
       >
         <div className={styles.sent}>
           <div className={styles.notice}>
-            <Icon name="mail" size={20} className={styles.noticeIcon} />
+            <Icon shape={mailIcon} size={20} className={styles.noticeIcon} />
             <p>Check your spam folder if you don&apos;t see the email shortly.</p>
           </div>
           <button

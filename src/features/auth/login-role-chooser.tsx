@@ -1,27 +1,30 @@
 import controls from '../../core/theme/controls.module.css';
 import { Icon } from '../../core/widgets/display/icon';
-import type { IconName } from '../../core/widgets/display/icon-shapes';
+import type { IconShapes } from '../../core/widgets/display/icon-shape';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { UserRole } from '../../data/models/user-role';
 import { AuthFrame } from '../../shared/auth-pages/auth-frame';
 import styles from './login-role-chooser.module.css';
+import { badgeIcon } from '../../core/widgets/display/icons/badge';
+import { buildingIcon } from '../../core/widgets/display/icons/building';
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
 
 interface RoleCardProps {
   readonly title: string;
   readonly description: string;
-  readonly icon: IconName;
+  readonly icon: IconShapes;
   readonly onTap: () => void;
 }
 
 function RoleCard({ title, description, icon, onTap }: RoleCardProps) {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
-      <Icon name={icon} size={28} className={styles.cardIcon} />
+      <Icon shape={icon} size={28} className={styles.cardIcon} />
       <span className={styles.cardText}>
         <span className={styles.cardTitle}>{title}</span>
         <span className={styles.cardDescription}>{description}</span>
       </span>
-      <Icon name="chevronRight" size={20} className={styles.chevron} />
+      <Icon shape={chevronRightIcon} size={20} className={styles.chevron} />
     </button>
   );
 }
@@ -56,7 +59,7 @@ export function LoginRoleChooser({ roles, submitting, onChoose, onBack }: LoginR
           <RoleCard
             title="Sign in as landlord"
             description="Manage your buildings, agents, settings, and templates."
-            icon="building"
+            icon={buildingIcon}
             onTap={() => onChoose(UserRole.landlord)}
           />
         )}
@@ -65,7 +68,7 @@ export function LoginRoleChooser({ roles, submitting, onChoose, onBack }: LoginR
           <RoleCard
             title="Sign in as agent"
             description="Onboard tenants, record payments on assigned buildings."
-            icon="badge"
+            icon={badgeIcon}
             onTap={() => onChoose(UserRole.agent)}
           />
         )}

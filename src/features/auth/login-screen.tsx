@@ -18,6 +18,8 @@ import { AuthPrimaryButton } from '../../shared/auth-pages/auth-primary-button';
 import type { LoginRoleChooser } from './login-role-chooser';
 import styles from './login-screen.module.css';
 import { parseInviteToken } from './parse-invite-token';
+import { lockIcon } from '../../core/widgets/display/icons/lock';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
 
 // Only invitation links and accounts with two roles need these two; their code is fetched when
 // the page turns to either.
@@ -146,7 +148,7 @@ export function LoginScreen() {
         <div className={styles.fields}>
           <AuthField
             label="Email"
-            icon={<Icon name="mail" />}
+            icon={<Icon shape={mailIcon} />}
             keyboardType="email"
             inputAction="next"
             autoComplete="email"
@@ -157,7 +159,7 @@ export function LoginScreen() {
           />
           <AuthField
             label="Password"
-            icon={<Icon name="lock" />}
+            icon={<Icon shape={lockIcon} />}
             obscure
             inputAction="done"
             autoComplete="current-password"

@@ -2,6 +2,7 @@ import { AuthField } from '../../core/widgets/forms/auth-field';
 import { Icon } from '../../core/widgets/display/icon';
 import { PasswordRules } from '../../core/widgets/forms/password-rules';
 import styles from './new-password-fields.module.css';
+import { lockIcon } from '../../core/widgets/display/icons/lock';
 
 /** A new password and its confirmation, as typed. */
 export interface NewPasswords {
@@ -41,7 +42,7 @@ export function NewPasswordFields({
     <>
       <AuthField
         label={password}
-        icon={<Icon name="lock" />}
+        icon={<Icon shape={lockIcon} />}
         hint="At least 10 characters"
         obscure
         value={value.password}
@@ -58,7 +59,7 @@ export function NewPasswordFields({
       )}
       <AuthField
         label={confirmation}
-        icon={<Icon name="lock" />}
+        icon={<Icon shape={lockIcon} />}
         hint={hint}
         obscure
         value={value.confirmation}

@@ -7,6 +7,7 @@ import { displaySans } from '../../core/theme/text-styles';
 import { Icon } from '../../core/widgets/display/icon';
 import { AuthApi } from '../../data/api/auth-api';
 import styles from './verify-email-required-modal-host.module.css';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
 
 const RESEND_SENT = 'Verification email sent. Check your inbox.';
 const RESEND_FAILED = 'Could not resend right now — please try again in a minute.';
@@ -70,7 +71,7 @@ function VerifyBody({
   return (
     <div className={styles.body}>
       <div className={styles.badge}>
-        <Icon name="mail" size={24} />
+        <Icon shape={mailIcon} size={24} />
       </div>
       <Drawer.Title className={styles.title} style={displaySans(22)}>
         Verify your email first

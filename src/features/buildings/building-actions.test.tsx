@@ -25,7 +25,7 @@ describe('the building menu', () => {
       building: building(changes),
       isShown: () => true,
       leaveToList: () => undefined,
-      onDeleted: () => undefined,
+      deleteBuilding: () => undefined,
     }).map((item) => [item.label, item.kind]);
 
   it.each([

@@ -5,12 +5,7 @@ import {
   showActionSheet,
   type ActionSheetItem,
 } from '../../core/widgets/sheets/show-action-sheet';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
-import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { BuildingType, type Building } from '../../data/models/building';
-import { deleteErrorText } from '../../shared/buildings/building-action-errors';
-import { dropAllBuildings } from '../../shared/buildings/building-providers';
 import { openAddUnitSheet } from '../units';
 import { openAssignAgentSheet } from '../agents/open-agent-sheets';
 import { openChangeAgentSheet } from '../agents/open-agent-sheets';
@@ -18,7 +13,11 @@ import {
   openTransferOwnershipSheet,
   TransferOutcome,
 } from '../transfers/open-transfer-ownership-sheet';
-import { dropAfterTransferStarted } from '../transfers/providers';
+import { addBusinessIcon } from '../../core/widgets/display/icons/add-business';
+import { deleteIcon } from '../../core/widgets/display/icons/delete';
+import { pencilIcon } from '../../core/widgets/display/icons/pencil';
+import { personAddIcon } from '../../core/widgets/display/icons/person-add';
+import { swapIcon } from '../../core/widgets/display/icons/swap';
 
 /** What the building's actions need of the screen that opened them. */
 export interface BuildingActionsContext {
@@ -29,8 +28,8 @@ export interface BuildingActionsContext {
   readonly isShown: () => boolean;
   /** Leaves the building screen for the buildings list, replacing its location. */
   readonly leaveToList: () => void;
-  /** Told once the building is gone, so the screen forgets it when it closes. */
-  readonly onDeleted: () => void;
+  /** Deletes the building, once the landlord has typed its street to confirm. */
+  readonly deleteBuilding: () => void;
 }
 
 /** The menu's rows, in the order the menu shows them. */
@@ -40,48 +39,48 @@ export function buildingMenuItems(context: BuildingActionsContext): readonly Act
   const items: readonly (ActionSheetItem | false)[] = [
     {
       label: 'Edit building',
-      icon: <Icon name="pencil" size={22} />,
+      icon: <Icon shape={pencilIcon} size={22} />,
       kind: ActionItemKind.normal,
       onTap: () => void editBuilding(context),
     },
     {
       label: residential ? 'Add flat' : 'Add shop',
-      icon: <Icon name="addBusiness" size={22} />,
+      icon: <Icon shape={addBusinessIcon} size={22} />,
       kind: ActionItemKind.normal,
       onTap: () => void addUnit(context),
     },
     building.agent
       ? {
           label: `Change agent (${building.agent.firstName})`,
-          icon: <Icon name="swap" size={22} />,
+          icon: <Icon shape={swapIcon} size={22} />,
           kind: ActionItemKind.normal,
           onTap: () => void changeAgent(context),
         }
       : {
           label: 'Assign to an agent',
-          icon: <Icon name="personAdd" size={22} />,
+          icon: <Icon shape={personAddIcon} size={22} />,
           kind: ActionItemKind.normal,
           onTap: () => void assignAgent(context),
         },
     building.pendingTransfer
       ? {
           label: 'Transfer pending — rescind to retry',
-          icon: <Icon name="swap" size={22} />,
+          icon: <Icon shape={swapIcon} size={22} />,
           kind: ActionItemKind.normal,
           // The card on the building's page rescinds it; the row only says why it cannot transfer.
           onTap: () => undefined,
         }
       : {
           label: 'Transfer ownership',
-          icon: <Icon name="swap" size={22} />,
+          icon: <Icon shape={swapIcon} size={22} />,
           kind: ActionItemKind.normal,
           onTap: () => void transferOwnership(context),
         },
     {
       label: 'Delete building',
-      icon: <Icon name="delete" size={22} />,
+      icon: <Icon shape={deleteIcon} size={22} />,
       kind: ActionItemKind.danger,
-      onTap: () => void deleteBuilding(context),
+      onTap: context.deleteBuilding,
     },
   ];
   return items.filter((item): item is ActionSheetItem => item !== false);
@@ -100,12 +99,8 @@ async function editBuilding({ building }: BuildingActionsContext): Promise<void>
 }
 
 async function addUnit({ store, building, isShown }: BuildingActionsContext): Promise<void> {
-  // The sheet has dropped the building and the list already: a second drop would only cancel
-  // the fetch it started and send another.
-  const saved = await openAddUnitSheet(store, building);
-  if (saved === undefined) return;
-  if (isShown())
-    showSuccess(building.buildingType === BuildingType.residential ? 'Flat added' : 'Shop added');
+  // The sheet drops the building and the list, and says so while the building is shown.
+  await openAddUnitSheet(store, building, isShown);
 }
 
 async function assignAgent({ building, isShown }: BuildingActionsContext): Promise<void> {
@@ -119,36 +114,7 @@ async function changeAgent({ building, isShown }: BuildingActionsContext): Promi
 
 async function transferOwnership(context: BuildingActionsContext): Promise<void> {
   const { store, building, isShown } = context;
+  // The sheet drops what shows the building, whether or not its screen is still open.
   const outcome = await openTransferOwnershipSheet(store, building, isShown);
-  if (!isShown()) return;
-  void dropAfterTransferStarted(store, building.id);
-  if (outcome === TransferOutcome.completed) context.leaveToList();
-}
-
-export const DELETE_TITLE = 'Delete this building?';
-export const DELETE_BODY =
-  'Active rentals must be terminated first. Historical invoices stay accessible.';
-export const DELETE_WARNING = "This can't be undone — but you can recreate the building.";
-
-async function deleteBuilding(context: BuildingActionsContext): Promise<void> {
-  const { store, building, isShown } = context;
-  const confirmed = await showConfirmModal({
-    title: DELETE_TITLE,
-    body: DELETE_BODY,
-    danger: 'Yes, delete',
-    warning: DELETE_WARNING,
-    typeToConfirm: building.address.street,
-  });
-  if (!confirmed) return;
-  try {
-    await store.get(buildingsApiProvider).delete(building.id);
-  } catch (failure) {
-    if (isShown()) showError(deleteErrorText(failure));
-    return;
-  }
-  void dropAllBuildings(store);
-  context.onDeleted();
-  if (!isShown()) return;
-  showSuccess('Building deleted');
-  context.leaveToList();
+  if (isShown() && outcome === TransferOutcome.completed) context.leaveToList();
 }

@@ -4,6 +4,7 @@ import { Invoice } from '../../data/models/invoice';
 import { Tenant } from '../../data/models/tenant';
 import { anyAbove0, formatCurrencySums } from '../../core/utils/currency-sum-figures';
 import {
+  hasFreeUnit,
   buildingFigures,
   buildingHero,
   buildingOccupancy,
@@ -226,5 +227,26 @@ describe('buildingOccupancy', () => {
     expect(
       buildingOccupancy(home, [agreement('r1', 'f1', 't1', '2024-01-01')], []).oldest,
     ).toBeNull();
+  });
+});
+
+describe('hasFreeUnit', () => {
+  it.each([
+    ['no units', [], [], false],
+    ['only let flats', [flatJson({ is_available: false })], [], false],
+    [
+      'a free flat',
+      [flatJson({ is_available: false }), flatJson({ is_available: true })],
+      [],
+      true,
+    ],
+    [
+      'a free shop beside let flats',
+      [flatJson({ is_available: false })],
+      [shopJson({ is_available: true })],
+      true,
+    ],
+  ])('is %s → %s', (_, flats, shops, free) => {
+    expect(hasFreeUnit(building({ flats, shops }))).toBe(free);
   });
 });

@@ -154,3 +154,8 @@ export function buildingOccupancy(
   }
   return Object.freeze({ occupants, oldest });
 }
+
+/** Whether a flat or shop of the building is free to let: the screen offers a new rental then. */
+export function hasFreeUnit(building: Building): boolean {
+  return [...building.flats, ...building.shops].some((unit) => unit.isAvailable);
+}

@@ -1,5 +1,6 @@
 import { type AppStore } from '../../core/providers/app-store';
 import { queryClientProvider } from '../../core/providers/query-client';
+import { dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
@@ -67,18 +68,16 @@ export const buildingPaymentsProvider = providerFamily((buildingId: string) =>
   ),
 );
 
-function drop(store: AppStore, queryKey: readonly unknown[]): Promise<void> {
-  return store.get(queryClientProvider).invalidateQueries({ queryKey });
-}
-
 /** A pull or "Try again" on the building screen: everything it shows is fetched again. */
 export async function refreshBuildingScreen(store: AppStore, buildingId: string): Promise<void> {
   await Promise.all([
     dropBuildingDetail(store, buildingId),
-    drop(store, buildingDetailKeys.activeRentals(buildingId)),
-    drop(store, tenantKeys.inBuilding(buildingId)),
-    drop(store, buildingDetailKeys.invoices(buildingId)),
-    drop(store, buildingDetailKeys.payments(buildingId)),
+    dropValues(store, [
+      buildingDetailKeys.activeRentals(buildingId),
+      tenantKeys.inBuilding(buildingId),
+      buildingDetailKeys.invoices(buildingId),
+      buildingDetailKeys.payments(buildingId),
+    ]),
   ]);
 }
 

@@ -1,13 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { shownValue, type Loadable } from '../../core/providers/loadable';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { useStillOpen } from '../../core/utils/use-still-open';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { ExtendedFab } from '../../core/widgets/layout/extended-fab';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { MobileKpiHero } from '../../core/widgets/display/mobile-kpi-hero';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { PillTabs } from '../../core/widgets/lists/pill-tabs';
@@ -32,6 +33,7 @@ import {
   buildingFigures,
   buildingHero,
   buildingOccupancy,
+  hasFreeUnit,
   outstandingTotal,
   type BuildingOccupancy,
 } from './building-detail-figures';
@@ -45,8 +47,10 @@ import {
   UnitsTab,
   InvoicesTab,
   PaymentsTab,
-  type Loadable,
 } from './building-detail-sections';
+import { deleteBuildingAction } from './mutations';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { moreVerticalIcon } from '../../core/widgets/display/icons/more-vertical';
 
 type BuildingTab = 'units' | 'invoices' | 'payments';
 
@@ -82,8 +86,15 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
     [store, buildingId],
   );
 
+  const deletion = useServiceAction(deleteBuildingAction, {
+    onDone: () => {
+      deleted.current = true;
+      void navigate('/buildings', { replace: true });
+    },
+  });
+
   const refresh = () => void refreshBuildingScreen(store, buildingId);
-  const loaded = building.isError ? undefined : building.data;
+  const loaded = shownValue(building);
 
   const openMenu = (shown: Building) =>
     void openBuildingMenu({
@@ -91,19 +102,13 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
       building: shown,
       isShown: () => stillOpen.current,
       leaveToList: () => void navigate('/buildings', { replace: true }),
-      onDeleted: () => {
-        if (stillOpen.current) deleted.current = true;
-        else forgetBuildingDetail(store, buildingId);
-      },
+      deleteBuilding: () => void deletion.run(shown),
     });
 
   const addRental = async () => {
     // The form drops what the new agreement changes: a unit let, perhaps a new tenant, an invoice.
     await openCreateRentalSheet({ initialBuildingId: buildingId });
   };
-
-  const hasFreeUnit =
-    loaded !== undefined && [...loaded.flats, ...loaded.shops].some((unit) => unit.isAvailable);
 
   return (
     <div className={page.root} style={BUILDING_TONES}>
@@ -114,7 +119,7 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
             ? [
                 <ShellCircleAction
                   key="more"
-                  icon={<Icon name="moreVertical" size={22} />}
+                  icon={<Icon shape={moreVerticalIcon} size={22} />}
                   tooltip="More"
                   onTap={() => openMenu(loaded)}
                 />,
@@ -122,33 +127,31 @@ export function BuildingDetailScreen({ buildingId }: { readonly buildingId: stri
             : []
         }
         fab={
-          hasFreeUnit ? (
+          loaded !== undefined && hasFreeUnit(loaded) ? (
             <ExtendedFab
-              icon={<Icon name="add" size={20} />}
+              icon={<Icon shape={addIcon} size={20} />}
               label="Add rental"
               onTap={() => void addRental()}
             />
           ) : undefined
         }
       >
-        {building.isError ? (
-          <ErrorView heading="Failed to load building." onRetry={refresh} />
-        ) : loaded === undefined ? (
-          <LoadingView rows={3} />
-        ) : (
-          <BuildingBody
-            building={loaded}
-            occupancy={buildingOccupancy(
-              loaded,
-              rentals.data ?? NO_RENTALS,
-              tenants.data ?? NO_RENTALS,
-            )}
-            invoices={invoices}
-            tab={tab}
-            onTab={setTab}
-            onRefresh={refresh}
-          />
-        )}
+        <Loaded value={building} errorHeading="Failed to load building." onRetry={refresh}>
+          {(shown) => (
+            <BuildingBody
+              building={shown}
+              occupancy={buildingOccupancy(
+                shown,
+                rentals.data ?? NO_RENTALS,
+                tenants.data ?? NO_RENTALS,
+              )}
+              invoices={invoices}
+              tab={tab}
+              onTab={setTab}
+              onRefresh={refresh}
+            />
+          )}
+        </Loaded>
       </MobileScreenShell>
     </div>
   );
@@ -171,7 +174,7 @@ function BuildingBody({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const figures = buildingFigures(building);
-  const outstanding = outstandingTotal(invoices.isError ? undefined : invoices.data);
+  const outstanding = outstandingTotal(shownValue(invoices));
   const hero = buildingHero(figures, outstanding);
   const { lga, city, state } = building.address;
   return (

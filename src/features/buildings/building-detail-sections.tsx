@@ -8,6 +8,7 @@ import { formatMoney } from '../../core/utils/format-money';
 import { moneyDisplay } from '../../core/utils/money-display';
 import { readAmount } from '../../core/utils/read-amount';
 import { unitTitle } from '../../shared/units/unit-title';
+import type { Loadable } from '../../core/providers/loadable';
 import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
@@ -25,12 +26,10 @@ import { type BuildingOccupancy, type OldestTenant } from './building-detail-fig
 import { BuildingPicture } from './building-picture';
 import { tenancyLawLink } from './tenancy-law-link';
 import { personName } from '../../data/models/person-name';
-
-export interface Loadable<T> {
-  readonly isPending: boolean;
-  readonly isError: boolean;
-  readonly data: T | undefined;
-}
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
+import { houseIcon } from '../../core/widgets/display/icons/house';
+import { keyIcon } from '../../core/widgets/display/icons/key';
+import { openInNewIcon } from '../../core/widgets/display/icons/open-in-new';
 
 export function Banner({ building }: { readonly building: Building }) {
   return (
@@ -66,7 +65,7 @@ export function TenancyLawCard({ building }: { readonly building: Building }) {
         <span className={page.caption}>TENANCY LAW</span>
         <span className={styles.lawTitle}>{building.address.state} State Tenancy Law</span>
       </span>
-      <Icon name="openInNew" size={20} className={page.muted} />
+      <Icon shape={openInNewIcon} size={20} className={page.muted} />
     </button>
   );
 }
@@ -85,7 +84,7 @@ export function OldestTenantCard({ oldest }: { readonly oldest: OldestTenant }) 
         <span className={styles.oldestName}>{name}</span>
         <span className={page.small}>since {formatDateString(oldest.since)}</span>
       </span>
-      <Icon name="chevronRight" size={20} className={page.muted} />
+      <Icon shape={chevronRightIcon} size={20} className={page.muted} />
     </Link>
   );
 }
@@ -149,7 +148,7 @@ function UnitGroup({
             <li key={unit.id} className={page.rowItem}>
               <Link to={appPath`/buildings/${building.id}/units/${unit.id}`} className={styles.row}>
                 <Icon
-                  name={unit.isAvailable ? 'key' : 'house'}
+                  shape={unit.isAvailable ? keyIcon : houseIcon}
                   size={22}
                   className={styles.unitIcon}
                 />

@@ -2,35 +2,29 @@ import { SaveAction } from '../../core/widgets/forms/save-action';
 import { Icon } from '../../core/widgets/display/icon';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { extractApiError } from '../../core/http/extract-api-error';
-import { answerWasLost } from '../../core/http/lost-answer';
 import { imagePickerProvider } from '../../core/platform/image-picker';
-import controls from '../../core/theme/controls.module.css';
 import { AuthField } from '../../core/widgets/forms/auth-field';
-import { openFullPage } from '../../core/widgets/sheets/full-page';
+import { openFullPage, type FullPageControl } from '../../core/widgets/sheets/full-page';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
+import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
+import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import { StateLGAPicker } from '../../shared/widgets/state-lga-picker';
-import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
 import { BuildingType, type Building } from '../../data/models/building';
 import { RentalStatus, type RentalAgreement } from '../../data/models/rental';
 import { buildingFormBody, type BuildingFormValues } from './building-form-body';
 import styles from './building-form-screen.module.css';
-import {
-  dropAfterBuildingSaved,
-  dropAllBuildings,
-} from '../../shared/buildings/building-providers';
 import { ImagePickerCard } from './image-picker-card';
 import { BuildingTypeSection, BuildingUnitsSection } from './building-form-sections';
 import { activeRentalsByUnit, flatDraftFrom, shopDraftFrom } from '../units';
-import { useStillOpen } from '../../core/utils/use-still-open';
 import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
 import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
 
-export const UPLOAD_FAILED = 'Building saved, but image upload failed. Try again from edit.';
+import { saveBuildingAction, uploadWarning } from './mutations';
+import { errorIcon } from '../../core/widgets/display/icons/error';
+
+export { UPLOAD_FAILED } from './mutations';
 /** Only the first page of the building's active agreements is looked at. */
 const ACTIVE_RENTALS_PAGE_SIZE = 100;
 /** Passed to the picker: the picture is compressed where the platform can. */
@@ -57,26 +51,9 @@ function openBuildingForm(
   building: Building | null,
   kept?: KeptBuildingDraft,
 ): Promise<Building | undefined> {
-  // Escape closes the page without asking it, so the page also learns of a close from here.
-  const page = { open: true };
-  const result = openFullPage<Building>(
-    building === null ? 'New building' : 'Edit building',
-    (control) => (
-      <BuildingFormScreen
-        building={building}
-        kept={kept}
-        isOpen={() => page.open}
-        onClose={(saved) => {
-          page.open = false;
-          control.close(saved);
-        }}
-      />
-    ),
-  );
-  void result.finally(() => {
-    page.open = false;
-  });
-  return result;
+  return openFullPage<Building>(building === null ? 'New building' : 'Edit building', (control) => (
+    <BuildingFormScreen building={building} kept={kept} control={control} />
+  ));
 }
 
 function initialValues(building: Building | null): BuildingFormValues {
@@ -101,15 +78,15 @@ interface BuildingFormScreenProps {
   readonly building: Building | null;
   /** A draft kept from before the sign-in ended, to start from instead of the building. */
   readonly kept?: KeptBuildingDraft;
-  readonly isOpen: () => boolean;
-  readonly onClose: (saved?: Building) => void;
+  readonly control: FullPageControl<Building>;
 }
 
+/** The page closes whenever asked, busy or not. */
+const NOT_WATCHED = () => undefined;
+
 /** The page that creates or edits a building with its whole list of units. */
-function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScreenProps) {
+function BuildingFormScreen({ building, kept, control }: BuildingFormScreenProps) {
   const store = useStore();
-  const shown = useStillOpen();
-  const stillOpen = () => shown.current && isOpen();
   const isCreate = building === null;
 
   const [values, setValues] = useState(() => kept?.values ?? initialValues(building));
@@ -120,17 +97,14 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
     const draft = { values, image: picked?.file ?? null };
     return (note) => void openBuildingForm(building, { ...draft, note });
   });
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { submitting, error, setError, submitAction } = usePageSubmission(control, NOT_WATCHED);
   const [activeRentals, setActiveRentals] = useState<ReadonlyMap<string, RentalAgreement>>(
     () => new Map(),
   );
-  // Guards a second tap before the busy state has been drawn.
-  const busy = useRef(false);
   // The box sits at the top; a save from the bottom of a long page must still show it.
   const errorBox = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (error !== null)
+    if (error !== undefined)
       errorBox.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
   }, [error]);
 
@@ -173,65 +147,30 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
 
   const pickImage = async () => {
     const file = await store.get(imagePickerProvider).pickImage({ quality: IMAGE_QUALITY });
-    if (file !== null && shown.current) setPickedFile(file);
+    if (file !== null && control.isOpen()) setPickedFile(file);
   };
 
   const edit = (change: Partial<BuildingFormValues>) =>
     setValues((current) => Object.freeze({ ...current, ...change }));
 
   const submit = async () => {
-    if (busy.current) return;
     const check = buildingFormBody(values);
     if (!check.ok) {
       setError(check.message);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    setError(null);
-
-    let saved: Building;
-    try {
-      const api = store.get(buildingsApiProvider);
-      saved =
-        building === null
-          ? await api.create(check.body)
-          : await api.update(building.id, check.body);
-    } catch (failure) {
-      // The service may have saved it before the answer was lost: the screens beneath show it then.
-      if (answerWasLost(failure)) {
-        void (building === null
-          ? dropAllBuildings(store)
-          : dropAfterBuildingSaved(store, building.id));
-      }
-      if (stillOpen()) {
-        setError(extractApiError(failure));
-        busy.current = false;
-        setSubmitting(false);
-      }
-      return;
-    }
-
-    let uploadFailed = false;
-    if (picked !== null) {
-      try {
-        saved = await store.get(buildingsApiProvider).uploadImage(saved.id, picked.file);
-      } catch {
-        uploadFailed = true;
-        if (stillOpen()) showError(UPLOAD_FAILED);
-      }
-    }
-    void dropAfterBuildingSaved(store, saved.id);
-    if (!stillOpen()) return;
-    // A failed upload keeps its message on screen: a success message would hide it at once.
-    if (!uploadFailed) showSuccess(isCreate ? 'Building created.' : 'Building saved.');
-    onClose(saved);
+    const save = {
+      buildingId: building?.id ?? null,
+      body: check.body,
+      image: picked?.file ?? null,
+    };
+    await submitAction(saveBuildingAction, save, (saved) => saved.building, uploadWarning);
   };
 
   return (
     <MobileScreenShell
       title={isCreate ? 'New building' : 'Edit building'}
-      onBack={() => onClose(undefined)}
+      onBack={() => control.close()}
       actions={[<SaveAction key="save" busy={submitting} onSave={() => void submit()} />]}
     >
       <form
@@ -248,9 +187,9 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
           onClearPicked={() => setPickedFile(null)}
         />
 
-        {error !== null && (
+        {error !== undefined && (
           <div ref={errorBox} className={styles.errorBox} role="alert">
-            <Icon name="error" size={20} className={styles.errorIcon} />
+            <Icon shape={errorIcon} size={20} className={styles.errorIcon} />
             <p className={styles.errorText}>{error}</p>
           </div>
         )}
@@ -285,35 +224,13 @@ function BuildingFormScreen({ building, kept, isOpen, onClose }: BuildingFormScr
 
         <BuildingUnitsSection values={values} activeRentals={activeRentals} onChanged={setValues} />
 
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={controls.outlinedButton}
-            disabled={submitting}
-            onClick={() => onClose(undefined)}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            className={controls.filledButton}
-            disabled={submitting}
-            onClick={() => void submit()}
-          >
-            {submitting ? (
-              <ProgressRing
-                size={18}
-                strokeWidth={2}
-                color="var(--color-white)"
-                label={isCreate ? 'Creating' : 'Saving'}
-              />
-            ) : isCreate ? (
-              'Create'
-            ) : (
-              'Save changes'
-            )}
-          </button>
-        </div>
+        <CancelAndSubmit
+          className={styles.buttons}
+          label={isCreate ? 'Create' : 'Save changes'}
+          busy={submitting}
+          onCancel={() => control.close()}
+          onSubmit={() => void submit()}
+        />
       </form>
     </MobileScreenShell>
   );

@@ -1,5 +1,5 @@
 import { Icon } from '../../core/widgets/display/icon';
-import type { IconName } from '../../core/widgets/display/icon-shapes';
+import type { IconShapes } from '../../core/widgets/display/icon-shape';
 import { useId } from 'react';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
@@ -16,6 +16,9 @@ import {
   type FlatDraft,
   type ShopDraft,
 } from '../units';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { apartmentIcon } from '../../core/widgets/display/icons/apartment';
+import { storefrontIcon } from '../../core/widgets/display/icons/storefront';
 
 /** The building's kind, as two tiles: residential buildings hold flats, commercial ones shops. */
 export function BuildingTypeSection({
@@ -36,14 +39,14 @@ export function BuildingTypeSection({
         <TypeTile
           title="Residential"
           line="Flats"
-          icon="apartment"
+          icon={apartmentIcon}
           selected={residential}
           onTap={() => onChanged(BuildingType.residential)}
         />
         <TypeTile
           title="Commercial"
           line="Shops"
-          icon="storefront"
+          icon={storefrontIcon}
           selected={!residential}
           onTap={() => onChanged(BuildingType.commercial)}
         />
@@ -133,7 +136,7 @@ export function BuildingUnitsSection({
           )
         }
       >
-        <Icon name="add" size={18} />
+        <Icon shape={addIcon} size={18} />
         {residential ? 'Add flat' : 'Add shop'}
       </button>
     </div>
@@ -149,7 +152,7 @@ function TypeTile({
 }: {
   readonly title: string;
   readonly line: string;
-  readonly icon: IconName;
+  readonly icon: IconShapes;
   readonly selected: boolean;
   readonly onTap: () => void;
 }) {
@@ -160,7 +163,7 @@ function TypeTile({
       aria-pressed={selected}
       onClick={onTap}
     >
-      <Icon name={icon} size={22} />
+      <Icon shape={icon} size={22} />
       <span className={styles.typeTitle}>{title}</span>
       <span className={styles.typeLine}>{line}</span>
     </button>

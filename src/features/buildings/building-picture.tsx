@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { absoluteUrl } from '../../core/http/api-config';
 import { Icon } from '../../core/widgets/display/icon';
 import { BuildingType, type Building } from '../../data/models/building';
+import { apartmentIcon } from '../../core/widgets/display/icons/apartment';
+import { storefrontIcon } from '../../core/widgets/display/icons/storefront';
 
 interface BuildingPictureProps {
   readonly building: Building;
@@ -27,7 +29,9 @@ export function BuildingPicture({
     return (
       <span className={fallbackClassName} aria-hidden="true">
         <Icon
-          name={building.buildingType === BuildingType.residential ? 'apartment' : 'storefront'}
+          shape={
+            building.buildingType === BuildingType.residential ? apartmentIcon : storefrontIcon
+          }
           size={iconSize}
         />
       </span>

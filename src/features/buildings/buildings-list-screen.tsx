@@ -26,6 +26,10 @@ import {
 } from '../../shared/lists/buildings-list-filters';
 import styles from './buildings-list-screen.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { apartmentIcon } from '../../core/widgets/display/icons/apartment';
+import { closeIcon } from '../../core/widgets/display/icons/close';
+import { personIcon } from '../../core/widgets/display/icons/person';
 
 const VACANCY_CHIPS: readonly { readonly label: string; readonly value: VacancyFilter }[] = [
   { label: 'All', value: '' },
@@ -107,7 +111,7 @@ export function BuildingsListScreen() {
             : [
                 <ShellCircleAction
                   key="new-building"
-                  icon={<Icon name="add" />}
+                  icon={<Icon shape={addIcon} />}
                   tooltip="New building"
                   onTap={() => void onNewBuilding()}
                 />,
@@ -124,7 +128,7 @@ export function BuildingsListScreen() {
           itemKey={itemKey}
           pageSize={LIST_PAGE_SIZE}
           emptyMessage="No buildings match."
-          emptyIcon={<Icon name="apartment" />}
+          emptyIcon={<Icon shape={apartmentIcon} />}
           onTotal={onTotal}
           header={header}
           controller={scroller}
@@ -139,7 +143,7 @@ export function BuildingsListScreen() {
 function OwnerFilterChip({ onClear }: { readonly onClear: () => void }) {
   return (
     <div className={styles.ownerStrip}>
-      <Icon name="person" size={18} className={styles.ownerIcon} />
+      <Icon shape={personIcon} size={18} className={styles.ownerIcon} />
       <span className={styles.ownerText}>Filtered to selected landlord</span>
       <button
         type="button"
@@ -148,7 +152,7 @@ function OwnerFilterChip({ onClear }: { readonly onClear: () => void }) {
         aria-label="Show every landlord's buildings"
         title="Show every landlord's buildings"
       >
-        <Icon name="close" size={18} />
+        <Icon shape={closeIcon} size={18} />
       </button>
     </div>
   );

@@ -1,6 +1,9 @@
 import { Icon } from '../../core/widgets/display/icon';
 import { absoluteUrl } from '../../core/http/api-config';
 import styles from './image-picker-card.module.css';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { closeIcon } from '../../core/widgets/display/icons/close';
+import { refreshIcon } from '../../core/widgets/display/icons/refresh';
 
 interface ImagePickerCardProps {
   /** The object address of the picture picked for upload. */
@@ -32,7 +35,7 @@ export function ImagePickerCard({
         ) : (
           <span className={styles.placeholder} aria-hidden="true">
             <span className={styles.badge}>
-              <Icon name="add" size={22} />
+              <Icon shape={addIcon} size={22} />
             </span>
             <span className={styles.placeholderTitle}>Add a cover photo</span>
             <span className={styles.placeholderNote}>PNG, JPEG or WebP · optional</span>
@@ -49,11 +52,11 @@ export function ImagePickerCard({
               aria-label="Remove the picked photo"
               title="Remove the picked photo"
             >
-              <Icon name="close" size={16} />
+              <Icon shape={closeIcon} size={16} />
             </button>
           )}
           <button type="button" className={styles.overlayButton} onClick={onPick}>
-            <Icon name="refresh" size={16} />
+            <Icon shape={refreshIcon} size={16} />
             Replace
           </button>
         </div>

@@ -3,6 +3,11 @@ import { formatMoney } from '../../core/utils/format-money';
 import type { UserRole } from '../../data/models/user-role';
 import { overdueTitle, pendingApprovalsTexts, reviewLabel } from './dashboard-figures';
 import styles from './attention-panels.module.css';
+import { arrowRightIcon } from '../../core/widgets/display/icons/arrow-right';
+import { checkIcon } from '../../core/widgets/display/icons/check';
+import { checklistIcon } from '../../core/widgets/display/icons/checklist';
+import { sendIcon } from '../../core/widgets/display/icons/send';
+import { warningIcon } from '../../core/widgets/display/icons/warning';
 
 /** Rentals behind on rent, with what is outstanding; opens the critical rentals. */
 export function OverduePanel({
@@ -19,14 +24,14 @@ export function OverduePanel({
   return (
     <section className={`${styles.panel} ${styles.alert}`} aria-label="Overdue rentals">
       <span className={styles.mark}>
-        <Icon name="warning" size={20} />
+        <Icon shape={warningIcon} size={20} />
       </span>
       <div className={styles.texts}>
         <p className={styles.title}>{overdueTitle(critical)}</p>
         <p className={styles.line}>{`${formatMoney(outstanding, currency)} outstanding`}</p>
         <button type="button" className={styles.button} onClick={onReview}>
           <span className={styles.buttonLabel}>
-            <Icon name="send" size={15} />
+            <Icon shape={sendIcon} size={15} />
           </span>
           <span className={styles.buttonLabel}>{reviewLabel(critical)}</span>
         </button>
@@ -49,7 +54,7 @@ export function PendingApprovalsPanel({
   return (
     <section className={`${styles.panel} ${styles.attention}`} aria-label="Pending approvals">
       <span className={styles.mark}>
-        <Icon name="checklist" size={20} />
+        <Icon shape={checklistIcon} size={20} />
       </span>
       <div className={styles.texts}>
         <p className={styles.title}>{texts.title}</p>
@@ -57,7 +62,7 @@ export function PendingApprovalsPanel({
         <button type="button" className={styles.button} onClick={onReview}>
           <span className={styles.buttonLabel}>{reviewLabel(count)}</span>
           <span className={styles.buttonLabel}>
-            <Icon name="arrowRight" size={15} />
+            <Icon shape={arrowRightIcon} size={15} />
           </span>
         </button>
       </div>
@@ -70,7 +75,7 @@ export function AllClearCard() {
   return (
     <section className={`${styles.panel} ${styles.positive}`} aria-label="All clear">
       <span className={styles.mark}>
-        <Icon name="check" size={20} />
+        <Icon shape={checkIcon} size={20} />
       </span>
       <div className={styles.texts}>
         <p className={styles.title}>All clear</p>

@@ -6,6 +6,7 @@ import { DashCard, EmptyDashCard } from './dash-row';
 import { occupancyOf, occupancyPercent, unitsLine } from './dashboard-section-figures';
 import styles from './buildings-overview.module.css';
 import { appPath } from '../../core/utils/app-path';
+import { buildingIcon } from '../../core/widgets/display/icons/building';
 
 /** The occupancy of each building of the figures, each opening its building. */
 export function BuildingsOverview({
@@ -43,7 +44,7 @@ function BuildingRow({
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.mark}>
-        <Icon name="building" size={20} />
+        <Icon shape={buildingIcon} size={20} />
       </span>
       <span className={styles.texts}>
         <span className={styles.street}>{building.address.street}</span>

@@ -30,6 +30,7 @@ import { RecentPayments } from './recent-payments';
 import { UpcomingDue } from './upcoming-due';
 import { VerifyEmailBanner } from './verify-email-banner';
 import styles from './dashboard-screen.module.css';
+import { bellIcon } from '../../core/widgets/display/icons/bell';
 
 /** The header's date: "Tuesday, 5 Mar 2025". */
 
@@ -54,7 +55,7 @@ export function DashboardScreen() {
         actions={[
           <ShellCircleAction
             key="notifications"
-            icon={<Icon name="bell" size={22} />}
+            icon={<Icon shape={bellIcon} size={22} />}
             tooltip="Notifications"
             count={unread ?? undefined}
             onTap={() => void navigate('/notifications')}

@@ -1,6 +1,8 @@
 import { Icon } from '../../core/widgets/display/icon';
 import type { ReactNode } from 'react';
 import styles from './quick-actions-row.module.css';
+import { cashIcon } from '../../core/widgets/display/icons/cash';
+import { sendIcon } from '../../core/widgets/display/icons/send';
 
 /** Two shortcuts: record a payment, and remind the tenants who are behind. */
 export function QuickActionsRow({
@@ -15,12 +17,12 @@ export function QuickActionsRow({
   return (
     <div className={styles.row}>
       <ActionTile
-        icon={<Icon name="cash" size={20} />}
+        icon={<Icon shape={cashIcon} size={20} />}
         label="Record payment"
         onTap={onRecordPayment}
       />
       <ActionTile
-        icon={<Icon name="send" size={20} />}
+        icon={<Icon shape={sendIcon} size={20} />}
         label="Send reminders"
         onTap={critical !== 0 ? onSendReminders : undefined}
       />

@@ -7,6 +7,7 @@ import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { currentUserProvider } from '../profile/providers';
 import { resendVerification } from './mutations';
 import styles from './verify-email-banner.module.css';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
 
 /** Asks a user whose address is not verified to verify it, with a resend of the e-mail. */
 export function VerifyEmailBanner() {
@@ -19,7 +20,7 @@ export function VerifyEmailBanner() {
   return (
     <div className={styles.banner} role="status">
       <span className={styles.mark}>
-        <Icon name="mail" size={20} />
+        <Icon shape={mailIcon} size={20} />
       </span>
       <p className={styles.text}>
         {sent

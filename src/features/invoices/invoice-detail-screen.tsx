@@ -42,6 +42,10 @@ import {
 import styles from './invoice-detail-screen.module.css';
 import { BalanceFigures, TotalRow, PaymentRows } from './invoice-detail-sections';
 import { personName } from '../../data/models/person-name';
+import { blockIcon } from '../../core/widgets/display/icons/block';
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
+import { moreVerticalIcon } from '../../core/widgets/display/icons/more-vertical';
+import { receiptIcon } from '../../core/widgets/display/icons/receipt';
 
 const SECTION = Object.freeze({ top: 8 });
 const DOWNLOAD_FAILED = 'Failed to download invoice PDF.';
@@ -92,14 +96,14 @@ function MoreAction({ invoice }: { readonly invoice: Invoice }) {
         void showActionSheet([
           {
             label: 'Forfeit invoice',
-            icon: <Icon name="block" size={20} />,
+            icon: <Icon shape={blockIcon} size={20} />,
             kind: ActionItemKind.danger,
             onTap: () => void run(invoice.id),
           },
         ])
       }
     >
-      <Icon name="moreVertical" size={22} />
+      <Icon shape={moreVerticalIcon} size={22} />
     </button>
   );
 }
@@ -174,7 +178,7 @@ function InvoiceBody({
             className={`${controls.filledButton} ${styles.wide}`}
             onClick={() => void makePayment()}
           >
-            <Icon name="receipt" size={18} />
+            <Icon shape={receiptIcon} size={18} />
             Make payment
           </button>
         )}
@@ -189,7 +193,7 @@ function InvoiceBody({
             <span className={styles.tileTitle}>{name}</span>
             <span className={styles.mono}>{tenant.phoneNumber}</span>
           </span>
-          <Icon name="chevronRight" size={20} />
+          <Icon shape={chevronRightIcon} size={20} />
         </Link>
 
         <SectionHeader title="Line item" insets={SECTION} />

@@ -10,6 +10,7 @@ import { paymentMethodLabel, type Payment } from '../../data/models/payment';
 import { type InvoicePaidFigures } from './invoice-figures';
 import styles from './invoice-detail-screen.module.css';
 import { uncountedPaymentLabel } from '../../shared/payments/counted-payments';
+import { checkIcon } from '../../core/widgets/display/icons/check';
 
 export function BalanceFigures({
   figures,
@@ -73,7 +74,7 @@ export function PaymentRows({ payments }: { readonly payments: readonly Payment[
           <li key={payment.id} className={styles.paymentItem}>
             <Link to={appPath`/payments/${payment.id}`} className={styles.paymentRow}>
               <span className={styles.check}>
-                <Icon name="check" size={16} />
+                <Icon shape={checkIcon} size={16} />
               </span>
               <span className={styles.tileLines}>
                 <span className={styles.method}>

@@ -9,6 +9,7 @@ import { InvoiceStatus, type Invoice } from '../../data/models/invoice';
 import { invoiceBalanceLine, invoiceStatusPill } from './invoice-figures';
 import styles from './invoice-row.module.css';
 import { personName } from '../../data/models/person-name';
+import { receiptIcon } from '../../core/widgets/display/icons/receipt';
 
 /** One invoice of the list: whose, which, how much and what is still owed. */
 export function InvoiceRow({ invoice, to }: { readonly invoice: Invoice; readonly to: string }) {
@@ -18,7 +19,7 @@ export function InvoiceRow({ invoice, to }: { readonly invoice: Invoice; readonl
   return (
     <Link to={to} className={styles.card}>
       <span className={styles.mark}>
-        <Icon name="receipt" size={20} />
+        <Icon shape={receiptIcon} size={20} />
       </span>
       <span className={styles.lines}>
         <span className={styles.name}>{personName({ firstName, lastName })}</span>

@@ -31,6 +31,7 @@ import {
 } from './invoices-list-filters';
 import { invoiceCurrenciesProvider, invoiceKeys } from './providers';
 import styles from './invoices-list-screen.module.css';
+import { receiptIcon } from '../../core/widgets/display/icons/receipt';
 
 const FILTERS_SPEC = Object.freeze({
   read: readInvoicesFilters,
@@ -115,7 +116,7 @@ export function InvoicesListScreen() {
           itemBuilder={renderRow}
           itemKey={(invoice) => invoice.id}
           emptyMessage="No invoices match."
-          emptyIcon={<Icon name="receipt" size={30} />}
+          emptyIcon={<Icon shape={receiptIcon} size={30} />}
           onTotal={setTotal}
           header={header}
           controller={scroller}

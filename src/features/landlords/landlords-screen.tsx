@@ -2,14 +2,15 @@ import { useAtomValue, useStore } from 'jotai';
 import type { CSSProperties } from 'react';
 import { Link } from 'react-router';
 import { buildListUri } from '../../core/pagination/list-uri';
-import { queryClientProvider } from '../../core/providers/query-client';
-import { landlordKeys, landlordsListProvider } from '../../shared/lists/landlords-list-provider';
+import {
+  dropLandlordsList,
+  landlordsListProvider,
+} from '../../shared/lists/landlords-list-provider';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { EmptyView } from '../../core/widgets/feedback/empty-view';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { MobileKpiHero } from '../../core/widgets/display/mobile-kpi-hero';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { TabPage } from '../../core/widgets/layout/tab-page';
@@ -25,6 +26,9 @@ import {
   landlordTotals,
 } from './landlords-figures';
 import styles from './landlords-screen.module.css';
+import { arrowRightIcon } from '../../core/widgets/display/icons/arrow-right';
+import { checkIcon } from '../../core/widgets/display/icons/check';
+import { companyIcon } from '../../core/widgets/display/icons/company';
 
 export const NO_LANDLORDS = 'No landlords have assigned you to any buildings yet.';
 
@@ -39,27 +43,24 @@ const TONES = {
 export function LandlordsScreen() {
   const store = useStore();
   const landlords = useAtomValue(landlordsListProvider);
-  const reload = () =>
-    void store.get(queryClientProvider).invalidateQueries({ queryKey: landlordKeys.list });
+  const reload = () => void dropLandlordsList(store);
 
   return (
     <TabPage>
       <MobileScreenShell large title="Landlords" subtitle="People whose buildings you manage.">
-        {landlords.isPending ? (
-          <LoadingView rows={3} />
-        ) : landlords.isError ? (
-          <ErrorView heading="Failed to load landlords." onRetry={reload} />
-        ) : (
-          // The empty panel takes a pull too: an agent given a first building has no other way
-          // to see it here.
-          <RefreshScroll onRefresh={reload}>
-            {landlords.data.length === 0 ? (
-              <EmptyView icon={<Icon name="company" size={30} />} message={NO_LANDLORDS} />
-            ) : (
-              <LandlordsList landlords={landlords.data} />
-            )}
-          </RefreshScroll>
-        )}
+        <Loaded value={landlords} errorHeading="Failed to load landlords." onRetry={reload}>
+          {(shown) => (
+            // The empty panel takes a pull too: an agent given a first building has no other way
+            // to see it here.
+            <RefreshScroll onRefresh={reload}>
+              {shown.length === 0 ? (
+                <EmptyView icon={<Icon shape={companyIcon} size={30} />} message={NO_LANDLORDS} />
+              ) : (
+                <LandlordsList landlords={shown} />
+              )}
+            </RefreshScroll>
+          )}
+        </Loaded>
       </MobileScreenShell>
     </TabPage>
   );
@@ -119,13 +120,13 @@ function LandlordCard({ landlord }: { readonly landlord: LandlordSummary }) {
         </span>
       ) : (
         <span className={`${styles.strip} ${styles.paid}`}>
-          <Icon name="check" size={16} />
+          <Icon shape={checkIcon} size={16} />
           <span>ALL PAID</span>
         </span>
       )}
       <span className={styles.view}>
         View {landlord.firstName}’s buildings
-        <Icon name="arrowRight" size={18} />
+        <Icon shape={arrowRightIcon} size={18} />
       </span>
     </Link>
   );

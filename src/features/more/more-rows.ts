@@ -1,9 +1,25 @@
-import type { IconName } from '../../core/widgets/display/icon-shapes';
+import type { IconShapes } from '../../core/widgets/display/icon-shape';
 import { UserRole } from '../../data/models/user-role';
+import { arrowDownLeftIcon } from '../../core/widgets/display/icons/arrow-down-left';
+import { badgeIcon } from '../../core/widgets/display/icons/badge';
+import { barChartIcon } from '../../core/widgets/display/icons/bar-chart';
+import { bellIcon } from '../../core/widgets/display/icons/bell';
+import { buildingIcon } from '../../core/widgets/display/icons/building';
+import { cashIcon } from '../../core/widgets/display/icons/cash';
+import { companyIcon } from '../../core/widgets/display/icons/company';
+import { documentIcon } from '../../core/widgets/display/icons/document';
+import { gearIcon } from '../../core/widgets/display/icons/gear';
+import { helpIcon } from '../../core/widgets/display/icons/help';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { mailDotIcon } from '../../core/widgets/display/icons/mail-dot';
+import { personIcon } from '../../core/widgets/display/icons/person';
+import { receiptIcon } from '../../core/widgets/display/icons/receipt';
+import { receiptLongIcon } from '../../core/widgets/display/icons/receipt-long';
+import { swapIcon } from '../../core/widgets/display/icons/swap';
 
 export interface MoreRow {
   readonly label: string;
-  readonly icon: IconName;
+  readonly icon: IconShapes;
   /** Where the row goes; none for "Contact support", which has an action of its own. */
   readonly route: string | null;
   readonly badge?: MoreBadge;
@@ -45,19 +61,19 @@ export function moreGroups(facts: MoreFacts): readonly MoreGroup[] {
     {
       title: 'Workspace',
       rows: [
-        { label: 'Rentals', icon: 'document', route: '/rentals' },
-        { label: 'Invoices', icon: 'receiptLong', route: '/invoices' },
+        { label: 'Rentals', icon: documentIcon, route: '/rentals' },
+        { label: 'Invoices', icon: receiptLongIcon, route: '/invoices' },
         {
           label: 'Payments',
-          icon: 'cash',
+          icon: cashIcon,
           route: '/payments',
           badge: badgeOf(facts.pendingBadge, 'awaiting confirmation'),
         },
-        { label: 'Receipts', icon: 'receipt', route: '/receipts' },
-        ...when(landlord, { label: 'Reports', icon: 'barChart', route: '/reports' } as const),
+        { label: 'Receipts', icon: receiptIcon, route: '/receipts' },
+        ...when(landlord, { label: 'Reports', icon: barChartIcon, route: '/reports' } as const),
         {
           label: 'Notifications',
-          icon: 'bell',
+          icon: bellIcon,
           route: '/notifications',
           badge: badgeOf(facts.unreadBadge, 'unread'),
         },
@@ -66,23 +82,27 @@ export function moreGroups(facts: MoreFacts): readonly MoreGroup[] {
     {
       title: 'Operations',
       rows: [
-        ...when(landlord, { label: 'Agents', icon: 'badge', route: '/agents' } as const),
-        ...when(!landlord, { label: 'Landlords', icon: 'building', route: '/landlords' } as const),
+        ...when(landlord, { label: 'Agents', icon: badgeIcon, route: '/agents' } as const),
+        ...when(!landlord, {
+          label: 'Landlords',
+          icon: buildingIcon,
+          route: '/landlords',
+        } as const),
         ...when(landlord, {
           label: 'Pending transfers',
-          icon: 'swap',
+          icon: swapIcon,
           route: '/transfers/pending',
         } as const),
         ...when(landlord, {
           label: 'Incoming transfers',
-          icon: 'arrowDownLeft',
+          icon: arrowDownLeftIcon,
           route: '/transfers/incoming',
         } as const),
-        { label: 'Incoming invitations', icon: 'mailDot', route: '/invitations/incoming' },
-        ...when(landlord, { label: 'Templates', icon: 'mail', route: '/templates' } as const),
+        { label: 'Incoming invitations', icon: mailDotIcon, route: '/invitations/incoming' },
+        ...when(landlord, { label: 'Templates', icon: mailIcon, route: '/templates' } as const),
         ...when(facts.actingForOrg, {
           label: 'Org settings',
-          icon: 'company',
+          icon: companyIcon,
           route: '/orgs/settings',
         } as const),
       ],
@@ -90,9 +110,9 @@ export function moreGroups(facts: MoreFacts): readonly MoreGroup[] {
     {
       title: 'Account',
       rows: [
-        { label: 'Profile', icon: 'person', route: '/profile' },
-        { label: 'Contact support', icon: 'help', route: null },
-        ...when(landlord, { label: 'Settings', icon: 'gear', route: '/settings' } as const),
+        { label: 'Profile', icon: personIcon, route: '/profile' },
+        { label: 'Contact support', icon: helpIcon, route: null },
+        ...when(landlord, { label: 'Settings', icon: gearIcon, route: '/settings' } as const),
       ],
     },
   ];

@@ -19,6 +19,9 @@ import styles from './more-screen.module.css';
 import { otherRole, signOutFromMoreAction, switchRole } from './switch-role';
 import { useServiceAction } from '../../core/actions/use-service-action';
 import { personName } from '../../data/models/person-name';
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
+import { logoutIcon } from '../../core/widgets/display/icons/logout';
+import { swapIcon } from '../../core/widgets/display/icons/swap';
 
 /** The index of everything without a tab of its own, with the role switch and sign-out. */
 export function MoreScreen() {
@@ -68,7 +71,7 @@ export function MoreScreen() {
                   </span>
                   <span className={styles.profileEmail}>{user.email}</span>
                 </span>
-                <Icon name="chevronRight" size={20} />
+                <Icon shape={chevronRightIcon} size={20} />
               </button>
               <PrincipalSwitcher personalName={personalNameOf(user.firstName, user.lastName)} />
             </>
@@ -81,7 +84,7 @@ export function MoreScreen() {
                   <li key={row.label}>
                     <button type="button" className={styles.navRow} onClick={() => openRow(row)}>
                       <span className={styles.navIcon}>
-                        <Icon name={row.icon} size={18} />
+                        <Icon shape={row.icon} size={18} />
                       </span>
                       <span className={styles.navLabel}>{row.label}</span>
                       {row.badge !== undefined && (
@@ -93,7 +96,7 @@ export function MoreScreen() {
                         </>
                       )}
                       <span className={styles.chevron}>
-                        <Icon name="chevronRight" size={18} />
+                        <Icon shape={chevronRightIcon} size={18} />
                       </span>
                     </button>
                   </li>
@@ -103,7 +106,7 @@ export function MoreScreen() {
           ))}
           {multiRole && (
             <button type="button" className={styles.switchRow} onClick={switchToOther}>
-              <Icon name="swap" size={20} />
+              <Icon shape={swapIcon} size={20} />
               {`Switch to ${role === UserRole.landlord ? 'agent' : 'landlord'} mode`}
             </button>
           )}
@@ -112,7 +115,7 @@ export function MoreScreen() {
             className={styles.signOutRow}
             onClick={() => void signOut.run(undefined)}
           >
-            <Icon name="logout" size={20} />
+            <Icon shape={logoutIcon} size={20} />
             Sign out
           </button>
         </div>

@@ -34,6 +34,7 @@ import {
 } from './notifications-providers';
 import { shownValue } from '../../core/providers/loadable';
 import styles from './notifications-screen.module.css';
+import { bellIcon } from '../../core/widgets/display/icons/bell';
 
 /** While the history is open it restarts at page 1 this often. */
 export const HISTORY_RELOAD_MS = 30_000;
@@ -160,7 +161,7 @@ export function NotificationsScreen() {
           itemKey={(notification) => notification.id}
           separatorBuilder={() => <div className={styles.separator} />}
           emptyMessage="You're all caught up."
-          emptyIcon={<Icon name="bell" size={30} />}
+          emptyIcon={<Icon shape={bellIcon} size={30} />}
           header={header}
           controller={scroller}
         />

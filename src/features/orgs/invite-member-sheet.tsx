@@ -13,6 +13,8 @@ import type { OrgRole } from '../../data/models/organization';
 import { ORG_ROLE_LABELS, roleLabelsFrom, rolesOffered } from './org-roles';
 import { inviteOrgMemberAction } from './org-settings-providers';
 import styles from './orgs.module.css';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { phoneIcon } from '../../core/widgets/display/icons/phone';
 
 type Channel = 'email' | 'phone';
 
@@ -129,7 +131,7 @@ function InviteMemberBody({
           label="Email"
           hint="name@example.com"
           keyboardType="email"
-          icon={<Icon name="mail" />}
+          icon={<Icon shape={mailIcon} />}
           value={values.email}
           onChange={(email) => change({ email })}
           focus={contact}
@@ -140,7 +142,7 @@ function InviteMemberBody({
           label="Phone"
           hint="08012345678"
           keyboardType="phone"
-          icon={<Icon name="phone" />}
+          icon={<Icon shape={phoneIcon} />}
           inputFilters={phoneFilters}
           value={values.phone}
           onChange={(phone) => change({ phone })}

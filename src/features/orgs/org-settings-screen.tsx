@@ -8,7 +8,7 @@ import controls from '../../core/theme/controls.module.css';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { EmptyView } from '../../core/widgets/feedback/empty-view';
 import { Icon } from '../../core/widgets/display/icon';
-import type { IconName } from '../../core/widgets/display/icon-shapes';
+import type { IconShapes } from '../../core/widgets/display/icon-shape';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { QrCodeCard } from '../../shared/widgets/qr-code-card';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
@@ -42,6 +42,15 @@ import {
 import { useServiceAction } from '../../core/actions/use-service-action';
 import { Loaded } from '../../core/widgets/feedback/loaded';
 import styles from './orgs.module.css';
+import { gearIcon } from '../../core/widgets/display/icons/gear';
+import { mailDotIcon } from '../../core/widgets/display/icons/mail-dot';
+import { moreVerticalIcon } from '../../core/widgets/display/icons/more-vertical';
+import { personAddIcon } from '../../core/widgets/display/icons/person-add';
+import { personRemoveIcon } from '../../core/widgets/display/icons/person-remove';
+import { buildingIcon } from '../../core/widgets/display/icons/building';
+import { arrowDownIcon } from '../../core/widgets/display/icons/arrow-down';
+import { starIcon } from '../../core/widgets/display/icons/star';
+import { arrowUpIcon } from '../../core/widgets/display/icons/arrow-up';
 
 /** The acting organisation: its logo, QR card, members and pending invitations. */
 export function OrgSettingsScreen() {
@@ -84,7 +93,7 @@ function OrgSettings({ org }: { readonly org: Organization }) {
             ? [
                 <ShellCircleAction
                   key="invite"
-                  icon={<Icon name="personAdd" size={20} />}
+                  icon={<Icon shape={personAddIcon} size={20} />}
                   tooltip="Invite member"
                   onTap={invite}
                 />,
@@ -105,7 +114,7 @@ function OrgSettings({ org }: { readonly org: Organization }) {
               {(list) =>
                 list.length === 0 ? (
                   <EmptyView
-                    icon={<Icon name="mailDot" size={28} />}
+                    icon={<Icon shape={mailDotIcon} size={28} />}
                     title="No members yet"
                     message="Invite teammates so they can act on the org."
                   />
@@ -127,7 +136,7 @@ function OrgSettings({ org }: { readonly org: Organization }) {
               {(list) =>
                 list.length === 0 ? (
                   <EmptyView
-                    icon={<Icon name="mailDot" size={28} />}
+                    icon={<Icon shape={mailDotIcon} size={28} />}
                     title="No pending invitations"
                     message="Anyone you invite will appear here until they accept."
                   />
@@ -208,12 +217,12 @@ function LogoCard({ org, canManage }: { readonly org: Organization; readonly can
   );
 }
 
-const ACTION_ICONS: Readonly<Record<string, IconName>> = Object.freeze({
-  'Promote to ADMIN': 'arrowUp',
-  'Promote to OWNER': 'star',
-  'Demote to MEMBER': 'arrowDown',
-  'Manage buildings': 'building',
-  'Remove from org': 'personRemove',
+const ACTION_ICONS: Readonly<Record<string, IconShapes>> = Object.freeze({
+  'Promote to ADMIN': arrowUpIcon,
+  'Promote to OWNER': starIcon,
+  'Demote to MEMBER': arrowDownIcon,
+  'Manage buildings': buildingIcon,
+  'Remove from org': personRemoveIcon,
 });
 
 function MemberTile({ org, member }: { readonly org: Organization; readonly member: OrgMember }) {
@@ -253,7 +262,7 @@ function MemberTile({ org, member }: { readonly org: Organization; readonly memb
             void showActionSheet(
               actions.map((action) => ({
                 label: action.label,
-                icon: <Icon name={ACTION_ICONS[action.label] ?? 'gear'} size={20} />,
+                icon: <Icon shape={ACTION_ICONS[action.label] ?? gearIcon} size={20} />,
                 kind: action.kind === 'remove' ? 'danger' : 'normal',
                 onTap: () => run(action),
               })),
@@ -261,7 +270,7 @@ function MemberTile({ org, member }: { readonly org: Organization; readonly memb
             )
           }
         >
-          <Icon name="moreVertical" size={20} />
+          <Icon shape={moreVerticalIcon} size={20} />
         </button>
       )}
     </li>

@@ -16,6 +16,9 @@ import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
 import type { Organization } from '../../data/models/organization';
 import { orgLine } from './principal-switcher-figures';
 import styles from './principal-switcher.module.css';
+import { checkCircleIcon } from '../../core/widgets/display/icons/check-circle';
+import { gearIcon } from '../../core/widgets/display/icons/gear';
+import { unfoldIcon } from '../../core/widgets/display/icons/unfold';
 
 /** What the sheet answers: an identity to act as, or the wish to manage the organisation. */
 type SheetAnswer =
@@ -91,7 +94,7 @@ export function PrincipalSwitcher({ personalName }: { readonly personalName: str
         </span>
       </span>
       <span className={styles.chooser}>
-        <Icon name="unfold" size={20} />
+        <Icon shape={unfoldIcon} size={20} />
       </span>
       <span className={styles.visuallyHidden}>Change who you act as</span>
     </button>
@@ -144,7 +147,7 @@ function SwitcherSheet({
             className={styles.manage}
             onClick={() => onAnswer({ kind: 'manage' })}
           >
-            <Icon name="gear" size={20} />
+            <Icon shape={gearIcon} size={20} />
             Manage organization
           </button>
         )}
@@ -182,7 +185,7 @@ function IdentityRow({
       </span>
       {selected && (
         <span className={isOrg ? styles.checkOrg : styles.checkPersonal}>
-          <Icon name="checkCircle" size={22} />
+          <Icon shape={checkCircleIcon} size={22} />
         </span>
       )}
     </button>

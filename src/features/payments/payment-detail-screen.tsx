@@ -28,6 +28,10 @@ import {
   receiptsOfPaymentProvider,
 } from './providers';
 import styles from './payment-detail-screen.module.css';
+import { calendarIcon } from '../../core/widgets/display/icons/calendar';
+import { checkIcon } from '../../core/widgets/display/icons/check';
+import { personIcon } from '../../core/widgets/display/icons/person';
+import { receiptIcon } from '../../core/widgets/display/icons/receipt';
 
 const SECTION_INSETS: Insets = Object.freeze({ top: 22, right: 20, bottom: 10, left: 20 });
 
@@ -67,7 +71,7 @@ function PaymentBody({ payment }: { readonly payment: Payment }) {
     >
       <section className={`${controls.card} ${styles.summary}`} aria-label="Payment">
         <span className={styles.disc} aria-hidden="true">
-          <Icon name="check" size={26} />
+          <Icon shape={checkIcon} size={26} />
         </span>
         {/* In Naira whatever the payment's currency. */}
         {moneyDisplay(readAmount(payment.amount), 40)}
@@ -104,16 +108,16 @@ function PaymentBody({ payment }: { readonly payment: Payment }) {
 
       <SectionHeader title="Details" insets={SECTION_INSETS} />
       <div className={`${controls.card} ${styles.card}`}>
-        <MobileInfoRow icon={<Icon name="person" />} label="From" value={tenantName} />
+        <MobileInfoRow icon={<Icon shape={personIcon} />} label="From" value={tenantName} />
         <MobileInfoRow
-          icon={<Icon name="receipt" />}
+          icon={<Icon shape={receiptIcon} />}
           label="Invoice"
           value={shortDocumentNumber('INV', payment.invoice.id)}
           mono
           onTap={() => void navigate(appPath`/invoices/${payment.invoice.id}`)}
         />
         <MobileInfoRow
-          icon={<Icon name="calendar" />}
+          icon={<Icon shape={calendarIcon} />}
           label="Recorded"
           value={formatDateString(payment.createdAt)}
           last
@@ -167,7 +171,7 @@ function ReceiptTile({ receipt, last }: { readonly receipt: Receipt; readonly la
     <div className={last ? styles.receipt : `${styles.receipt} ${styles.ruled}`}>
       <Link to={appPath`/receipts/${receipt.id}`} className={styles.receiptLink}>
         <span className={styles.square} aria-hidden="true">
-          <Icon name="receipt" size={20} />
+          <Icon shape={receiptIcon} size={20} />
         </span>
         <span className={styles.receiptTexts}>
           <span className={styles.receiptNumber}>{shortDocumentNumber('RCPT', receipt.id)}</span>

@@ -16,6 +16,8 @@ import {
   paymentCurrenciesProvider,
   dropPaymentsList,
 } from './providers';
+import { arrowDownLeftIcon } from '../../core/widgets/display/icons/arrow-down-left';
+import { cashIcon } from '../../core/widgets/display/icons/cash';
 
 const STATUS_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   confirmed: 'Confirmed payments only',
@@ -46,14 +48,14 @@ export function PaymentsListScreen() {
       searchHint="Search payments"
       errorHeading="Failed to load payments."
       emptyMessage="No payments match."
-      emptyIcon={<Icon name="cash" size={30} />}
+      emptyIcon={<Icon shape={cashIcon} size={30} />}
       statusTexts={STATUS_TEXTS}
       hero={(items) => paymentsHero(paymentsListFigures(items, new Date()))}
       datesOf={(payment) => [payment.datePaid, payment.createdAt]}
       itemKey={(payment) => payment.id}
       renderRow={(payment, last) => (
         <MoneyRow
-          icon={<Icon name="arrowDownLeft" size={18} />}
+          icon={<Icon shape={arrowDownLeftIcon} size={18} />}
           title={payerName(payment)}
           subtitle={formatDateString(payment.datePaid)}
           // In Naira whatever the payment's currency, as every figure of the list.

@@ -42,6 +42,8 @@ import { amountToSend, balanceOf, typedAmount } from './record-payment-figures';
 import styles from './record-payment-screen.module.css';
 import { AmountChips, MethodPicker, MathPreview } from './record-payment-fields';
 import { personName } from '../../data/models/person-name';
+import { checkIcon } from '../../core/widgets/display/icons/check';
+import { errorIcon } from '../../core/widgets/display/icons/error';
 
 /** The date picker goes back this far: 1,825 days. */
 const OLDEST_PAYMENT_MS = 157_680_000 * 1000;
@@ -213,7 +215,7 @@ function PaymentForm({ invoice, kept, submission, onCancel }: PaymentFormProps) 
 
       {error !== undefined && (
         <div className={styles.errorBox} role="alert">
-          <Icon name="error" size={18} />
+          <Icon shape={errorIcon} size={18} />
           <span>{error}</span>
         </div>
       )}
@@ -279,7 +281,7 @@ function PaymentForm({ invoice, kept, submission, onCancel }: PaymentFormProps) 
 
       <SubmitButton
         label="Save payment"
-        icon={<Icon name="check" size={18} />}
+        icon={<Icon shape={checkIcon} size={18} />}
         className={styles.wide}
         busy={submitting}
         onSubmit={() => void submit()}

@@ -11,6 +11,7 @@ import { usePageSubmission } from '../../core/widgets/forms/use-page-submission'
 import { changePasswordAction } from './providers';
 import { passwordChangeProblem, type PasswordDraft } from './profile-form-checks';
 import styles from './profile-forms.module.css';
+import { lockIcon } from '../../core/widgets/display/icons/lock';
 
 /** Opens the change-password form as a full page; completes when the page closes. */
 export async function openChangePasswordSheet(): Promise<void> {
@@ -59,7 +60,7 @@ function ChangePasswordPage({
           label="Current password"
           value={draft.current}
           onChange={(current) => set({ current })}
-          icon={<Icon name="lock" />}
+          icon={<Icon shape={lockIcon} />}
           obscure
           inputAction="next"
           name="current-password"
@@ -69,7 +70,7 @@ function ChangePasswordPage({
           label="New password"
           value={draft.next}
           onChange={(next) => set({ next })}
-          icon={<Icon name="lock" />}
+          icon={<Icon shape={lockIcon} />}
           hint="At least 10 characters"
           obscure
           inputAction="next"
@@ -80,7 +81,7 @@ function ChangePasswordPage({
           label="Confirm new password"
           value={draft.confirmation}
           onChange={(confirmation) => set({ confirmation })}
-          icon={<Icon name="lock" />}
+          icon={<Icon shape={lockIcon} />}
           hint="Match the password above"
           obscure
           inputAction="done"

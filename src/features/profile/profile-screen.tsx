@@ -19,6 +19,11 @@ import { Loaded } from '../../core/widgets/feedback/loaded';
 import { openProfileEditSheet } from './profile-edit-page';
 import styles from './profile-screen.module.css';
 import { personName } from '../../data/models/person-name';
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
+import { logoutIcon } from '../../core/widgets/display/icons/logout';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { personIcon } from '../../core/widgets/display/icons/person';
+import { phoneIcon } from '../../core/widgets/display/icons/phone';
 
 const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
 
@@ -90,11 +95,15 @@ function ProfileContent({
 
       <SectionHeader title="Personal" insets={SECTION_INSETS} />
       <div className={`${controls.card} ${styles.card}`}>
-        <MobileInfoRow icon={<Icon name="person" />} label="First name" value={user.firstName} />
-        <MobileInfoRow icon={<Icon name="person" />} label="Last name" value={user.lastName} />
-        <MobileInfoRow icon={<Icon name="mail" />} label="Email" value={user.email} />
         <MobileInfoRow
-          icon={<Icon name="phone" />}
+          icon={<Icon shape={personIcon} />}
+          label="First name"
+          value={user.firstName}
+        />
+        <MobileInfoRow icon={<Icon shape={personIcon} />} label="Last name" value={user.lastName} />
+        <MobileInfoRow icon={<Icon shape={mailIcon} />} label="Email" value={user.email} />
+        <MobileInfoRow
+          icon={<Icon shape={phoneIcon} />}
           label="Phone"
           value={user.phoneNumber ?? '—'}
           mono
@@ -116,12 +125,12 @@ function ProfileContent({
             <span className={styles.securityTitle}>Change password</span>
             <span className={styles.securitySubtitle}>Update the password used for sign in.</span>
           </span>
-          <Icon name="chevronRight" size={20} />
+          <Icon shape={chevronRightIcon} size={20} />
         </button>
       </div>
 
       <button type="button" className={styles.signOut} onClick={onSignOut}>
-        <Icon name="logout" size={20} />
+        <Icon shape={logoutIcon} size={20} />
         Sign out
       </button>
     </div>

@@ -24,6 +24,9 @@ import { dropInvoicePayments, paymentsForInvoiceProvider } from '../invoices/pro
 import { dropReceipt, paymentOfReceiptProvider, receiptDetailProvider } from './providers';
 import { receiptLines } from './receipt-figures';
 import styles from './receipt-detail-screen.module.css';
+import { blockIcon } from '../../core/widgets/display/icons/block';
+import { moreVerticalIcon } from '../../core/widgets/display/icons/more-vertical';
+import { warningIcon } from '../../core/widgets/display/icons/warning';
 
 /** One receipt as a printed card, with its PDF and the voiding of its payment. */
 export function ReceiptDetailScreen({ receiptId }: { readonly receiptId: string }) {
@@ -73,7 +76,7 @@ function VoidAction({ paymentId }: { readonly paymentId: string }) {
       await showActionSheet([
         {
           label: 'Void payment',
-          icon: <Icon name="block" size={22} />,
+          icon: <Icon shape={blockIcon} size={22} />,
           kind: ActionItemKind.danger,
           onTap: () => {
             chosen = true;
@@ -97,7 +100,11 @@ function VoidAction({ paymentId }: { readonly paymentId: string }) {
       aria-busy={busy}
       onClick={() => void openMenu()}
     >
-      {busy ? <ProgressRing size={18} strokeWidth={2} /> : <Icon name="moreVertical" size={22} />}
+      {busy ? (
+        <ProgressRing size={18} strokeWidth={2} />
+      ) : (
+        <Icon shape={moreVerticalIcon} size={22} />
+      )}
     </button>
   );
 }
@@ -165,7 +172,7 @@ function ReceiptContent({
 
       {lines.voidedLine !== undefined && (
         <div className={styles.voided} role="note">
-          <Icon name="warning" size={18} />
+          <Icon shape={warningIcon} size={18} />
           <div>
             <p>{lines.voidedLine}</p>
             {lines.voidedReason !== undefined && <p>{lines.voidedReason}</p>}

@@ -12,6 +12,7 @@ import { MoneyRow } from '../../core/widgets/lists/money-row';
 import type { Receipt } from '../../data/models/receipt';
 import { allReceiptsProvider, dropReceiptsList, receiptCurrenciesProvider } from './providers';
 import { receiptsHero, receiptsListFigures } from './receipts-list-figures';
+import { receiptIcon } from '../../core/widgets/display/icons/receipt';
 
 /** The list's filters in its location. */
 const RECEIPTS_FILTERS = moneyListFiltersSpec('/receipts');
@@ -36,13 +37,13 @@ export function ReceiptsListScreen() {
       searchHint="Search receipts"
       errorHeading="Failed to load receipts."
       emptyMessage="No receipts yet."
-      emptyIcon={<Icon name="receipt" size={30} />}
+      emptyIcon={<Icon shape={receiptIcon} size={30} />}
       hero={(items) => receiptsHero(receiptsListFigures(items, new Date()))}
       datesOf={(receipt) => [receipt.datePaid, receipt.createdAt]}
       itemKey={(receipt) => receipt.id}
       renderRow={(receipt, last) => (
         <MoneyRow
-          icon={<Icon name="receipt" size={18} />}
+          icon={<Icon shape={receiptIcon} size={18} />}
           title={receipt.tenantName}
           subtitle={`${shortDocumentNumber('RCPT', receipt.id)} · ${formatDateString(receipt.datePaid)}`}
           // In the receipt's own currency, unlike the card's figures.

@@ -49,6 +49,13 @@ import {
 } from './rental-figures';
 import styles from './rental-detail-screen.module.css';
 import { personName } from '../../data/models/person-name';
+import { apartmentIcon } from '../../core/widgets/display/icons/apartment';
+import { calendarIcon } from '../../core/widgets/display/icons/calendar';
+import { cancelIcon } from '../../core/widgets/display/icons/cancel';
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
+import { errorIcon } from '../../core/widgets/display/icons/error';
+import { eventIcon } from '../../core/widgets/display/icons/event';
+import { refreshIcon } from '../../core/widgets/display/icons/refresh';
 
 const SECTION = Object.freeze({ top: 8 });
 
@@ -107,12 +114,12 @@ function RentalBody({ rental }: { readonly rental: RentalAgreement }) {
         <SectionHeader title="Term" insets={SECTION} />
         <section className={controls.card}>
           <MobileInfoRow
-            icon={<Icon name="calendar" />}
+            icon={<Icon shape={calendarIcon} />}
             label="Start"
             value={formatDateString(rental.startDate)}
           />
           <MobileInfoRow
-            icon={<Icon name="event" />}
+            icon={<Icon shape={eventIcon} />}
             label="End"
             value={formatDateString(rental.endDate)}
           />
@@ -158,7 +165,7 @@ function RentalBody({ rental }: { readonly rental: RentalAgreement }) {
             title="Refresh invoices"
             onClick={() => void dropRentalInvoices(store, rental.id)}
           >
-            <Icon name="refresh" size={18} />
+            <Icon shape={refreshIcon} size={18} />
           </button>
         </div>
         {invoices.isSuccess ? (
@@ -179,7 +186,7 @@ function RentalBody({ rental }: { readonly rental: RentalAgreement }) {
 function Banner({ banner }: { readonly banner: RentalBanner }) {
   return (
     <div className={banner.tone === 'sun' ? styles.bannerSun : styles.bannerFlag} role="status">
-      <Icon name={banner.tone === 'sun' ? 'calendar' : 'error'} size={20} />
+      <Icon shape={banner.tone === 'sun' ? calendarIcon : errorIcon} size={20} />
       <span className={styles.bannerText}>
         <strong>{banner.title}</strong>
         <span>{banner.text}</span>
@@ -222,7 +229,7 @@ function TenantTile({ tenant }: { readonly tenant: Tenant }) {
         <span className={styles.tileTitle}>{name}</span>
         <span className={styles.muted}>{email === '' ? tenant.phoneNumber : email}</span>
       </span>
-      <Icon name="chevronRight" size={20} />
+      <Icon shape={chevronRightIcon} size={20} />
     </Link>
   );
 }
@@ -238,7 +245,7 @@ function UnitTile({
   const content = (
     <>
       <span className={styles.unitIcon}>
-        <Icon name="apartment" size={20} />
+        <Icon shape={apartmentIcon} size={20} />
       </span>
       <span className={styles.tileLines}>
         <span className={styles.tileTitle}>{tile.title}</span>
@@ -254,7 +261,7 @@ function UnitTile({
       className={`${controls.card} ${styles.tile}`}
     >
       {content}
-      <Icon name="chevronRight" size={20} />
+      <Icon shape={chevronRightIcon} size={20} />
     </Link>
   );
 }
@@ -297,7 +304,7 @@ function TerminateButton({ rental }: { readonly rental: RentalAgreement }) {
       disabled={sending}
       onClick={() => void run(rental.id)}
     >
-      <Icon name="cancel" size={18} />
+      <Icon shape={cancelIcon} size={18} />
       Terminate rental
     </button>
   );

@@ -33,6 +33,8 @@ import {
   withRentalsFilterChanges,
 } from './rentals-list-filters';
 import styles from './rentals-list-screen.module.css';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { documentIcon } from '../../core/widgets/display/icons/document';
 
 const FILTERS_SPEC = Object.freeze({
   read: readRentalsFilters,
@@ -120,7 +122,7 @@ export function RentalsListScreen() {
         actions={[
           <ShellCircleAction
             key="new"
-            icon={<Icon name="add" size={22} />}
+            icon={<Icon shape={addIcon} size={22} />}
             tooltip="New rental"
             onTap={() => void onNewRental()}
           />,
@@ -136,7 +138,7 @@ export function RentalsListScreen() {
           itemBuilder={renderRow}
           itemKey={(rental) => rental.id}
           emptyMessage="No rentals match."
-          emptyIcon={<Icon name="document" size={30} />}
+          emptyIcon={<Icon shape={documentIcon} size={30} />}
           onTotal={setTotal}
           header={header}
           controller={scroller}

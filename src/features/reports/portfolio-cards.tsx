@@ -12,6 +12,7 @@ import type {
 import { barFraction, counted, methodLabel, tenantName } from './report-figures';
 import { EmptyCard, ShareBar } from './report-card';
 import styles from './reports.module.css';
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
 
 /** Fills by position: the first colours name the first rows, every later row shares the last. */
 const METHOD_COLOURS = ['#143828', '#B6451F', '#C99845', '#948B82'] as const;
@@ -83,7 +84,7 @@ export function OccupancyCard({ occupancy }: { readonly occupancy: Occupancy }) 
               <span className={styles.rowText}>{row.name}</span>
               <span className={styles.rowFigure}>
                 {row.occupied}/{row.total}
-                <Icon name="chevronRight" size={16} />
+                <Icon shape={chevronRightIcon} size={16} />
               </span>
             </span>
             <ShareBar

@@ -7,6 +7,8 @@ import type { Insets } from '../../core/widgets/layout/section-header';
 import type { CollectionTrend } from '../../data/models/reports';
 import { rateText } from './report-figures';
 import styles from './reports.module.css';
+import { checkIcon } from '../../core/widgets/display/icons/check';
+import { compareIcon } from '../../core/widgets/display/icons/compare';
 
 /** The spacing of a report's section headers. */
 export const SECTION_INSETS: Insets = Object.freeze({ top: 22, right: 20, bottom: 10, left: 20 });
@@ -108,7 +110,7 @@ export function YoyToggle({
       disabled={!enabled}
       onClick={onToggle}
     >
-      <Icon name={on ? 'check' : 'compare'} size={14} />
+      <Icon shape={on ? checkIcon : compareIcon} size={14} />
       vs. last year
     </button>
   );

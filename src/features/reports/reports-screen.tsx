@@ -30,6 +30,7 @@ import {
 } from './providers';
 import { TrendChart } from './trend-chart';
 import styles from './reports.module.css';
+import { lockIcon } from '../../core/widgets/display/icons/lock';
 
 /** The landlord's portfolio figures; an agent is told that reports are not for them. */
 export function ReportsScreen() {
@@ -44,7 +45,7 @@ function NotAvailable() {
     <div className={styles.page}>
       <MobileScreenShell title="Reports">
         <EmptyView
-          icon={<Icon name="lock" />}
+          icon={<Icon shape={lockIcon} />}
           title="Not available"
           message="Reports are only available to landlords."
         />

@@ -1,8 +1,11 @@
 import { type ReactNode } from 'react';
 import { Icon } from '../../core/widgets/display/icon';
-import type { IconName } from '../../core/widgets/display/icon-shapes';
+import type { IconShapes } from '../../core/widgets/display/icon-shape';
 import { stepped, type StepperBounds } from './settings-figures';
 import styles from './settings-screen.module.css';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
+import { minusIcon } from '../../core/widgets/display/icons/minus';
 
 function Row({
   isLast = false,
@@ -47,13 +50,13 @@ export function StepperRow({
       <RowText title={title} subtitle={subtitle} />
       <span className={styles.stepper} role="group" aria-label={title}>
         <StepperButton
-          icon="minus"
+          icon={minusIcon}
           label={`Less ${title.toLowerCase()}`}
           onTap={down === null ? undefined : () => onChanged(down)}
         />
         <span className={styles.stepValue} aria-live="polite">{`${value} ${unit}`}</span>
         <StepperButton
-          icon="add"
+          icon={addIcon}
           label={`More ${title.toLowerCase()}`}
           onTap={up === null ? undefined : () => onChanged(up)}
         />
@@ -67,7 +70,7 @@ function StepperButton({
   label,
   onTap,
 }: {
-  readonly icon: IconName;
+  readonly icon: IconShapes;
   readonly label: string;
   readonly onTap: (() => void) | undefined;
 }) {
@@ -79,7 +82,7 @@ function StepperButton({
       disabled={onTap === undefined}
       onClick={onTap}
     >
-      <Icon name={icon} size={18} />
+      <Icon shape={icon} size={18} />
     </button>
   );
 }
@@ -138,7 +141,7 @@ export function LinkRow({
   onTap,
   isLast = false,
 }: {
-  readonly icon: IconName;
+  readonly icon: IconShapes;
   readonly title: string;
   readonly subtitle: string;
   readonly onTap: () => void;
@@ -151,10 +154,10 @@ export function LinkRow({
       onClick={onTap}
     >
       <span className={styles.linkIcon}>
-        <Icon name={icon} size={20} />
+        <Icon shape={icon} size={20} />
       </span>
       <RowText title={title} subtitle={subtitle} />
-      <Icon name="chevronRight" size={20} />
+      <Icon shape={chevronRightIcon} size={20} />
     </button>
   );
 }

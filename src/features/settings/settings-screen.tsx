@@ -26,6 +26,11 @@ import { useServiceAction } from '../../core/actions/use-service-action';
 import { Loaded } from '../../core/widgets/feedback/loaded';
 import styles from './settings-screen.module.css';
 import { StepperRow, StaticRow, SwitchRow, LinkRow } from './settings-rows';
+import { bellIcon } from '../../core/widgets/display/icons/bell';
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
+import { lockIcon } from '../../core/widgets/display/icons/lock';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { personIcon } from '../../core/widgets/display/icons/person';
 
 const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
 /** The reminder section's rows, in order. */
@@ -160,19 +165,19 @@ function SettingsBody({
         <SectionHeader title="Workspace" insets={SECTION_INSETS} />
         <div className={styles.card}>
           <LinkRow
-            icon="person"
+            icon={personIcon}
             title="Profile"
             subtitle="Name, phone, email."
             onTap={() => void navigate('/profile')}
           />
           <LinkRow
-            icon="mail"
+            icon={mailIcon}
             title="Templates"
             subtitle="Customise the wording of automatic notifications."
             onTap={() => void navigate('/templates')}
           />
           <LinkRow
-            icon="bell"
+            icon={bellIcon}
             title="Notifications"
             subtitle="Bell-icon history with retry on failed delivery."
             onTap={() => void navigate('/notifications')}
@@ -183,7 +188,7 @@ function SettingsBody({
         <SectionHeader title="Security" insets={SECTION_INSETS} />
         <div className={styles.card}>
           <LinkRow
-            icon="lock"
+            icon={lockIcon}
             title="Reset password"
             subtitle="We'll email you a reset link."
             onTap={() => void navigate('/forgot-password')}
@@ -199,7 +204,7 @@ function SettingsBody({
           onClick={() => void contactSupport(store, () => stillOpen.current)}
         >
           <span className={styles.linkIcon}>
-            <Icon name="mail" size={20} />
+            <Icon shape={mailIcon} size={20} />
           </span>
           <span className={styles.rowText}>
             <span className={styles.rowTitle}>Contact support</span>
@@ -207,7 +212,7 @@ function SettingsBody({
               {`Email ${ApiConfig.supportEmail} — replies within one business day.`}
             </span>
           </span>
-          <Icon name="chevronRight" size={20} />
+          <Icon shape={chevronRightIcon} size={20} />
         </button>
 
         <SectionHeader title="Danger zone" insets={SECTION_INSETS} />

@@ -16,6 +16,9 @@ import { useServiceAction } from '../../core/actions/use-service-action';
 import { shownValue } from '../../core/providers/loadable';
 import { Loaded } from '../../core/widgets/feedback/loaded';
 import styles from './template-detail-screen.module.css';
+import { pencilIcon } from '../../core/widgets/display/icons/pencil';
+import { refreshIcon } from '../../core/widgets/display/icons/refresh';
+import { subjectIcon } from '../../core/widgets/display/icons/subject';
 
 const SECTION_INSETS = { top: 20, right: 20, bottom: 8, left: 20 } as const;
 
@@ -33,7 +36,7 @@ export function TemplateDetailScreen({ templateKey }: { readonly templateKey: st
       : [
           <ShellCircleAction
             key="edit"
-            icon={<Icon name="pencil" size={22} />}
+            icon={<Icon shape={pencilIcon} size={22} />}
             tooltip="Edit"
             // The editor drops the template itself after a save or reset.
             onTap={() => void openTemplateEditSheet(loaded)}
@@ -43,7 +46,7 @@ export function TemplateDetailScreen({ templateKey }: { readonly templateKey: st
             : [
                 <ShellCircleAction
                   key="reset"
-                  icon={<Icon name="refresh" size={22} />}
+                  icon={<Icon shape={refreshIcon} size={22} />}
                   tooltip="Reset to default"
                   onTap={() => void reset.run(templateKey)}
                 />,
@@ -79,7 +82,7 @@ function TemplateContent({ template }: { readonly template: NotificationTemplate
       <SectionHeader title="Subject" insets={SECTION_INSETS} />
       <div className={styles.card}>
         <MobileInfoRow
-          icon={<Icon name="subject" />}
+          icon={<Icon shape={subjectIcon} />}
           label="Subject"
           value={template.subject}
           last

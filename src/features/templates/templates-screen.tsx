@@ -13,6 +13,8 @@ import type { NotificationTemplate } from '../../data/models/notification-templa
 import { variablesCaption } from './template-figures';
 import { templateKeys } from './template-providers';
 import styles from './templates-screen.module.css';
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
 
 /** The account's message templates, each opening its detail. */
 export function TemplatesScreen() {
@@ -44,7 +46,7 @@ export function TemplatesScreen() {
           itemBuilder={renderRow}
           itemKey={(template) => template.key}
           emptyMessage="No templates yet."
-          emptyIcon={<Icon name="mail" size={30} />}
+          emptyIcon={<Icon shape={mailIcon} size={30} />}
         />
       </MobileScreenShell>
     </TabPage>
@@ -61,7 +63,7 @@ function TemplateRow({
   return (
     <button type="button" className={styles.row} onClick={onOpen}>
       <span className={styles.tile}>
-        <Icon name="mail" size={20} />
+        <Icon shape={mailIcon} size={20} />
       </span>
       <span className={styles.text}>
         <span className={styles.firstLine}>
@@ -75,7 +77,7 @@ function TemplateRow({
         <span className={styles.subject}>{template.subject}</span>
         <span className={styles.count}>{variablesCaption(template.variables.length)}</span>
       </span>
-      <Icon name="chevronRight" size={20} />
+      <Icon shape={chevronRightIcon} size={20} />
     </button>
   );
 }

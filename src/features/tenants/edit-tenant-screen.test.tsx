@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { Tenant } from '../../data/models/tenant';
 import { setUpMswServer } from '../../test/msw';
@@ -28,7 +29,8 @@ async function openForm(changes: Record<string, unknown> = {}) {
     }),
   );
   const service = fakeService(server);
-  renderRouter(await storeFor(), routerAt([{ index: true, element: <p>detail</p> }], '/'));
+  const store = await storeFor();
+  renderRouter(store, routerAt([{ index: true, element: <p>detail</p> }], '/'));
   await screen.findByText('detail');
   let result!: Promise<Tenant | undefined>;
   act(() => {
@@ -36,6 +38,7 @@ async function openForm(changes: Record<string, unknown> = {}) {
   });
   const page = await screen.findByRole('dialog', { name: 'Edit tenant' });
   return {
+    store,
     service,
     page,
     result,
@@ -140,6 +143,26 @@ describe('EditTenantScreen', () => {
       await act(() => form.result);
     });
     expect(form.puts()).toHaveLength(1);
+  });
+
+  it("asks for the tenant's screen again after a save answered once the page was left", async () => {
+    const form = await openForm();
+    const drops = vi.spyOn(form.store.get(queryClientProvider), 'invalidateQueries');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    form.service.answer('put', '/tenant/:id/', async () => {
+      await answered;
+      return json(tenantJson('t 1', { first_name: 'Chi' }));
+    });
+    await form.user.click(form.button('Save changes'));
+    await waitFor(() => expect(form.puts()).toHaveLength(1));
+    await form.user.keyboard('{Escape}');
+    await expect(act(() => form.result)).resolves.toBeUndefined();
+    await act(async () => answer());
+    await waitFor(() =>
+      expect(drops).toHaveBeenCalledWith({ queryKey: ['tenants', 'detail', 't 1'] }),
+    );
+    expect(screen.queryByText('Tenant updated.')).toBeNull();
   });
 
   it('"Cancel" completes with nothing', async () => {

@@ -1,17 +1,14 @@
 import { SaveAction } from '../../core/widgets/forms/save-action';
-import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
-import { extractApiError } from '../../core/http/extract-api-error';
+import { useState } from 'react';
 import controls from '../../core/theme/controls.module.css';
-import type { FullPageControl } from '../../core/widgets/sheets/full-page';
+import { openFullPage, type FullPageControl } from '../../core/widgets/sheets/full-page';
 import { Icon } from '../../core/widgets/display/icon';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
-import { showSuccess } from '../../core/widgets/feedback/snackbars';
 import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
-import { tenantsApiProvider } from '../../data/api/tenants-api';
+import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
+import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import type { Tenant } from '../../data/models/tenant';
 import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
 import {
@@ -19,20 +16,25 @@ import {
   tenantInputOf,
   type TenantDraft,
 } from '../../shared/forms/tenant-form-checks';
-import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
+import { updateTenantAction } from './providers';
 import styles from '../../shared/forms/tenant-form.module.css';
 import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
 import { personName } from '../../data/models/person-name';
+import { buildingIcon } from '../../core/widgets/display/icons/building';
+import { warningIcon } from '../../core/widgets/display/icons/warning';
 
 /**
  * Opens the edit form of a tenant as a full page over the current screen; completes with the
  * updated tenant, or with nothing when the page is left without saving.
  */
 export function openEditTenantSheet(tenant: Tenant): Promise<Tenant | undefined> {
-  return openTenantFormPage('Edit tenant', (control, isOpen) => (
-    <EditTenantScreen tenant={tenant} control={control} isOpen={isOpen} />
+  return openFullPage<Tenant>('Edit tenant', (control) => (
+    <EditTenantScreen tenant={tenant} control={control} />
   ));
 }
+
+/** The tenant forms' pages close whenever asked, busy or not. */
+const NOT_WATCHED = () => undefined;
 
 function draftOf(tenant: Tenant): TenantDraft {
   return {
@@ -47,43 +49,28 @@ function draftOf(tenant: Tenant): TenantDraft {
 export function EditTenantScreen({
   tenant,
   control,
-  isOpen,
 }: {
   readonly tenant: Tenant;
   readonly control: FullPageControl<Tenant>;
-  readonly isOpen: PageStillOpen;
 }) {
-  const store = useStore();
   const [draft, setDraft] = useState<TenantDraft>(() => draftOf(tenant));
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  // One request per submission, even for two taps before the buttons are disabled.
-  const busy = useRef(false);
+  // Leaving the page while it sends is allowed: the answer then changes nothing on screen.
+  const { submitting, error, setError, submitAction } = usePageSubmission(control, NOT_WATCHED);
 
   const submit = async () => {
-    if (busy.current) return;
     const problem = checkTenantDetails(draft);
     if (problem !== undefined) {
       setError(problem);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    setError(undefined);
-    try {
-      const updated = await store
-        .get(tenantsApiProvider)
-        .update(tenant.id, tenantInputOf(draft, tenant.building.id));
-      if (!isOpen()) return;
-      showSuccess('Tenant updated.');
-      control.close(updated);
-    } catch (failure) {
-      if (!isOpen()) return;
-      busy.current = false;
-      setError(extractApiError(failure));
-      setSubmitting(false);
-    }
+    await submitAction(
+      updateTenantAction,
+      {
+        tenantId: tenant.id,
+        input: tenantInputOf(draft, tenant.building.id),
+      },
+      (updated) => updated,
+    );
   };
 
   const { street, city } = tenant.building.address;
@@ -100,13 +87,13 @@ export function EditTenantScreen({
             Change avatar
           </button>
         </div>
-        <FormErrorBox error={error} icon="warning" />
+        <FormErrorBox error={error} icon={warningIcon} />
         <TenantDetailsFields draft={draft} onChange={setDraft} onPhoneDone={() => void submit()} />
 
         <SectionHeader title="Building" insets={{ top: 8 }} />
         <div className={`${controls.card} ${styles.fixedBuilding}`}>
           <span className={styles.fixedBuildingIcon}>
-            <Icon name="building" size={20} />
+            <Icon shape={buildingIcon} size={20} />
           </span>
           <span className={styles.radioText}>
             <span className={styles.radioStreet}>{`${street}, ${city}`}</span>
@@ -115,32 +102,13 @@ export function EditTenantScreen({
           <StatusPill kind="paid" label="Active" />
         </div>
 
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={controls.outlinedButton}
-            disabled={submitting}
-            onClick={() => control.close()}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            className={controls.filledButton}
-            disabled={submitting}
-            aria-busy={submitting}
-            onClick={() => void submit()}
-          >
-            {submitting ? (
-              <>
-                <ProgressRing size={18} strokeWidth={2} color="var(--color-white)" />
-                <span className={controls.visuallyHidden}>Save changes</span>
-              </>
-            ) : (
-              'Save changes'
-            )}
-          </button>
-        </div>
+        <CancelAndSubmit
+          className={styles.buttons}
+          label="Save changes"
+          busy={submitting}
+          onCancel={() => control.close()}
+          onSubmit={() => void submit()}
+        />
       </form>
     </MobileScreenShell>
   );

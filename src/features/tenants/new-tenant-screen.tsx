@@ -1,33 +1,36 @@
 import { SaveAction } from '../../core/widgets/forms/save-action';
 import { Icon } from '../../core/widgets/display/icon';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
-import { extractApiError } from '../../core/http/extract-api-error';
+import { useState } from 'react';
+import { hasFailed } from '../../core/providers/loadable';
 import controls from '../../core/theme/controls.module.css';
 import { displaySans } from '../../core/theme/text-styles';
-import type { FullPageControl } from '../../core/widgets/sheets/full-page';
+import { openFullPage, type FullPageControl } from '../../core/widgets/sheets/full-page';
 import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failure';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { KeptDraftNote } from '../../shared/drafts/kept-draft-note';
-import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { useKeptDraft } from '../../shared/drafts/use-kept-draft';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
-import { showSuccess } from '../../core/widgets/feedback/snackbars';
-import { tenantsApiProvider } from '../../data/api/tenants-api';
+import { CancelAndSubmit } from '../../core/widgets/forms/cancel-and-submit';
+import { usePageSubmission } from '../../core/widgets/forms/use-page-submission';
 import type { Tenant } from '../../data/models/tenant';
 import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/building-providers';
 import { BuildingRadio } from './building-radio';
-import { dropAfterTenantCreated } from './providers';
+import { createTenantAction } from './providers';
 import { TenantDetailsFields } from '../../shared/forms/tenant-details-fields';
 import {
   checkNewTenant,
   tenantInputOf,
   type TenantDraft,
 } from '../../shared/forms/tenant-form-checks';
-import { openTenantFormPage, type PageStillOpen } from './tenant-form-page';
 import styles from '../../shared/forms/tenant-form.module.css';
 import { FormErrorBox } from '../../core/widgets/forms/form-error-box';
+import { infoIcon } from '../../core/widgets/display/icons/info';
+import { warningIcon } from '../../core/widgets/display/icons/warning';
+
+/** The tenant forms' pages close whenever asked, busy or not. */
+const NOT_WATCHED = () => undefined;
 
 const EMPTY_DRAFT: TenantDraft = Object.freeze({
   firstName: '',
@@ -52,19 +55,17 @@ interface KeptTenantDraft {
 }
 
 function openNewTenantForm(kept?: KeptTenantDraft): Promise<Tenant | undefined> {
-  return openTenantFormPage('New tenant', (control, isOpen) => (
-    <NewTenantScreen control={control} isOpen={isOpen} kept={kept} />
+  return openFullPage<Tenant>('New tenant', (control) => (
+    <NewTenantScreen control={control} kept={kept} />
   ));
 }
 
 /** Records a tenant in one of the user's buildings; the unit comes later, with an agreement. */
 export function NewTenantScreen({
   control,
-  isOpen,
   kept,
 }: {
   readonly control: FullPageControl<Tenant>;
-  readonly isOpen: PageStillOpen;
   readonly kept?: KeptTenantDraft;
 }) {
   const store = useStore();
@@ -75,35 +76,16 @@ export function NewTenantScreen({
     const typed = { draft, buildingId };
     return (note) => void openNewTenantForm({ ...typed, note });
   });
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  // One request per submission, even for two taps before the buttons are disabled.
-  const busy = useRef(false);
+  // Leaving the page while it sends is allowed: the answer then changes nothing on screen.
+  const { submitting, error, setError, submitAction } = usePageSubmission(control, NOT_WATCHED);
 
   const submit = async () => {
-    if (busy.current) return;
     const problem = checkNewTenant(draft, buildingId);
     if (problem !== undefined || buildingId === undefined) {
       setError(problem);
       return;
     }
-    busy.current = true;
-    setSubmitting(true);
-    setError(undefined);
-    try {
-      const created = await store.get(tenantsApiProvider).create(tenantInputOf(draft, buildingId));
-      void dropAfterTenantCreated(store);
-      if (!isOpen()) return;
-      showSuccess('Tenant created.');
-      // Busy until the page has gone.
-      control.close(created);
-    } catch (failure) {
-      if (!isOpen()) return;
-      busy.current = false;
-      setError(extractApiError(failure));
-      setSubmitting(false);
-    }
+    await submitAction(createTenantAction, tenantInputOf(draft, buildingId), (created) => created);
   };
 
   return (
@@ -117,11 +99,11 @@ export function NewTenantScreen({
           Who are they?
         </h2>
         <KeptDraftNote note={kept?.note} />
-        <FormErrorBox error={error} icon="warning" />
+        <FormErrorBox error={error} icon={warningIcon} />
         <TenantDetailsFields draft={draft} onChange={setDraft} emailHint="tenant@example.com" />
 
         <SectionHeader title="Building" insets={{ top: 8 }} />
-        {buildings.isError && !buildings.isFetching ? (
+        {hasFailed(buildings) ? (
           <InlineLoadFailure
             text="Failed to load buildings."
             onRetry={() => void dropAllBuildings(store)}
@@ -153,30 +135,17 @@ export function NewTenantScreen({
         )}
 
         <p className={styles.infoPanel}>
-          <Icon name="info" size={20} />
+          <Icon shape={infoIcon} size={20} />
           <span>After creating the tenant, assign them a unit to start a rental agreement.</span>
         </p>
 
-        <div className={styles.buttons}>
-          <button
-            type="button"
-            className={controls.outlinedButton}
-            disabled={submitting}
-            onClick={() => control.close()}
-          >
-            Cancel
-          </button>
-          <button
-            type="button"
-            className={controls.filledButton}
-            disabled={submitting}
-            aria-busy={submitting}
-            onClick={() => void submit()}
-          >
-            Continue
-            {submitting && <ProgressRing size={16} strokeWidth={2} color="var(--color-white)" />}
-          </button>
-        </div>
+        <CancelAndSubmit
+          className={styles.buttons}
+          label="Continue"
+          busy={submitting}
+          onCancel={() => control.close()}
+          onSubmit={() => void submit()}
+        />
       </form>
     </MobileScreenShell>
   );

@@ -1,11 +1,15 @@
+import { serviceAction } from '../../core/actions/service-action';
 import type { AppStore } from '../../core/providers/app-store';
-import { dropValues } from '../../core/providers/drop-values';
+import { dropValue, dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
+import { formatCurrencySums, type CurrencySum } from '../../core/utils/currency-sum-figures';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { invoicesApiProvider } from '../../data/api/invoices-api';
 import { paymentsApiProvider } from '../../data/api/payments-api';
 import { rentalsApiProvider } from '../../data/api/rentals-api';
-import { tenantsApiProvider } from '../../data/api/tenants-api';
+import { tenantsApiProvider, type TenantInput } from '../../data/api/tenants-api';
+import { personName } from '../../data/models/person-name';
+import type { Tenant } from '../../data/models/tenant';
 import { InvoiceStatus } from '../../data/models/invoice';
 import { RentalStatus } from '../../data/models/rental';
 import { invoiceKeys } from '../invoices/keys';
@@ -131,6 +135,71 @@ export const tenantMessageLogProvider = providerFamily((tenantId: string) =>
     }),
   ),
 );
+
+/** A tenant's screen, fetched again (an edit, "Try again" or a pull). */
+export function dropTenant(store: AppStore, tenantId: string): Promise<void> {
+  return dropValue(store, tenantKeys.detail(tenantId));
+}
+
+/** The agreements, invoices and payments a tenant's screen joins, for the tenant's building. */
+export function dropTenantBuildingLists(store: AppStore, buildingId: string): Promise<void> {
+  return dropValue(store, tenantKeys.buildingLists(buildingId));
+}
+
+export function dropTenantMessageLog(store: AppStore, tenantId: string): Promise<void> {
+  return dropValue(store, tenantKeys.messageLog(tenantId));
+}
+
+/** The payment states and agreements the tenants list's rows show. */
+export function dropTenantRowValues(store: AppStore): Promise<void> {
+  return dropValue(store, tenantKeys.listRows);
+}
+
+/** After a reminder was sent: the count in the tenant's header and their message log. */
+export function dropAfterReminderSent(store: AppStore, tenantId: string): Promise<void> {
+  return dropValues(store, [tenantKeys.detail(tenantId), tenantKeys.messageLog(tenantId)]);
+}
+
+export const createTenantAction = serviceAction<TenantInput, Tenant>({
+  send: (store, input) => store.get(tenantsApiProvider).create(input),
+  drop: (store) => dropAfterTenantCreated(store),
+  success: 'Tenant created.',
+});
+
+export interface TenantUpdate {
+  readonly tenantId: string;
+  readonly input: TenantInput;
+}
+
+export const updateTenantAction = serviceAction<TenantUpdate, Tenant>({
+  send: (store, { tenantId, input }) => store.get(tenantsApiProvider).update(tenantId, input),
+  drop: (store, { tenantId }) => dropAfterTenantUpdated(store, tenantId),
+  success: 'Tenant updated.',
+});
+
+/** An SMS reminder of what the tenant owes, sent at once (from a unit's quick actions). */
+export const remindTenantAction = serviceAction<string>({
+  send: (store, tenantId) => store.get(tenantsApiProvider).sendReminder(tenantId),
+  drop: (store, tenantId) => dropAfterReminderSent(store, tenantId),
+  success: 'Reminder sent.',
+});
+
+export interface OwedReminder {
+  readonly tenant: Tenant;
+  readonly outstanding: readonly CurrencySum[];
+}
+
+/** The same reminder from the tenant's own screen, once the landlord has seen what it says. */
+export const remindOwingTenantAction = serviceAction<OwedReminder>({
+  send: (store, { tenant }) => remindTenantAction.send(store, tenant.id),
+  drop: (store, { tenant }) => dropAfterReminderSent(store, tenant.id),
+  ask: ({ tenant, outstanding }) => ({
+    title: 'Send payment reminder?',
+    body: `We'll send an SMS to ${personName(tenant)} at ${tenant.phoneNumber} flagging the outstanding balance of ${formatCurrencySums(outstanding)}. The body is generated server-side from your payment-reminder template.`,
+    danger: 'Send reminder',
+  }),
+  success: 'Reminder sent.',
+});
 
 /** After a tenant was created: the tenants list may now show them. */
 export function dropAfterTenantCreated(store: AppStore): Promise<void> {

@@ -1,27 +1,20 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
-import { type AppStore } from '../../core/providers/app-store';
-import { queryClientProvider } from '../../core/providers/query-client';
-import type { ServiceQueryResult } from '../../core/providers/service-query';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { hasFailed, shownValue } from '../../core/providers/loadable';
 import controls from '../../core/theme/controls.module.css';
 import { uppercaseLabel } from '../../core/theme/text-styles';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
 import { formatCurrencySums } from '../../core/utils/currency-sum-figures';
-import { useStillOpen } from '../../core/utils/use-still-open';
-import { ErrorView } from '../../core/widgets/feedback/error-view';
 import { Icon } from '../../core/widgets/display/icon';
 import { InlineLoadFailure } from '../../core/widgets/feedback/inline-load-failure';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { RefreshScroll } from '../../core/widgets/lists/refresh-scroll';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import { StatusPill } from '../../core/widgets/display/status-pill';
 import { TonedAvatar } from '../../core/widgets/display/toned-avatar';
-import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Tenant } from '../../data/models/tenant';
 import {
   buildingDetailProvider,
@@ -32,9 +25,10 @@ import {
   buildingInvoicesProvider,
   buildingPaymentsProvider,
   buildingRentalsProvider,
+  dropTenant,
+  dropTenantBuildingLists,
+  remindOwingTenantAction,
   tenantDetailProvider,
-  dropAfterTenantUpdated,
-  tenantKeys,
 } from './providers';
 import {
   remindersLine,
@@ -47,26 +41,18 @@ import {
 import { TenantDocuments, TenantHistories } from './tenant-detail-sections';
 import styles from './tenant-detail-screen.module.css';
 import { personName } from '../../data/models/person-name';
-
-function drop(store: AppStore, queryKey: readonly unknown[]): Promise<void> {
-  return store.get(queryClientProvider).invalidateQueries({ queryKey });
-}
-
-/** A failed value whose new request is not under way yet. */
-function hasFailed(value: ServiceQueryResult<unknown>): boolean {
-  return value.isError && !value.isFetching;
-}
+import { pencilIcon } from '../../core/widgets/display/icons/pencil';
+import { receiptIcon } from '../../core/widgets/display/icons/receipt';
+import { sendIcon } from '../../core/widgets/display/icons/send';
+import { documentIcon } from '../../core/widgets/display/icons/document';
+import { calendarIcon } from '../../core/widgets/display/icons/calendar';
+import { errorIcon } from '../../core/widgets/display/icons/error';
 
 /** One tenant: do they owe money, since when, what is due next, and their histories. */
 export function TenantDetailScreen({ tenantId }: { readonly tenantId: string }) {
   const store = useStore();
   const tenant = useAtomValue(tenantDetailProvider(tenantId));
-  const loaded = tenant.isSuccess ? tenant.data : undefined;
-
-  const edit = async (current: Tenant) => {
-    const saved = await openEditTenantSheet(current);
-    if (saved !== undefined) void dropAfterTenantUpdated(store, tenantId);
-  };
+  const loaded = shownValue(tenant);
 
   return (
     <div className={styles.screen}>
@@ -82,23 +68,21 @@ export function TenantDetailScreen({ tenantId }: { readonly tenantId: string }) 
                   className={styles.headerAction}
                   aria-label="Edit"
                   title="Edit"
-                  onClick={() => void edit(loaded)}
+                  // The form drops the tenant it saved.
+                  onClick={() => void openEditTenantSheet(loaded)}
                 >
-                  <Icon name="pencil" size={22} />
+                  <Icon shape={pencilIcon} size={22} />
                 </button>,
               ]
         }
       >
-        {loaded !== undefined ? (
-          <TenantBody tenant={loaded} />
-        ) : hasFailed(tenant) ? (
-          <ErrorView
-            heading="Failed to load tenant."
-            onRetry={() => void drop(store, tenantKeys.detail(tenantId))}
-          />
-        ) : (
-          <LoadingView rows={3} />
-        )}
+        <Loaded
+          value={tenant}
+          errorHeading="Failed to load tenant."
+          onRetry={() => void dropTenant(store, tenantId)}
+        >
+          {(shown) => <TenantBody tenant={shown} />}
+        </Loaded>
       </MobileScreenShell>
     </div>
   );
@@ -122,10 +106,10 @@ function TenantBody({ tenant }: { readonly tenant: Tenant }) {
         )
       : undefined;
   const failed = [rentals, invoices, payments].some(hasFailed);
-  const dropLists = () => void drop(store, tenantKeys.buildingLists(buildingId));
+  const dropLists = () => void dropTenantBuildingLists(store, buildingId);
 
   const refresh = () => {
-    void drop(store, tenantKeys.detail(tenant.id));
+    void dropTenant(store, tenant.id);
     dropLists();
     void dropBuildingDetail(store, buildingId);
   };
@@ -181,12 +165,12 @@ function TenantBody({ tenant }: { readonly tenant: Tenant }) {
   );
 }
 
-const BANNER_ICONS = Object.freeze({ flag: 'error', sun: 'calendar', stone: 'document' } as const);
+const BANNER_ICONS = Object.freeze({ flag: errorIcon, sun: calendarIcon, stone: documentIcon });
 
 function StateBanner({ banner }: { readonly banner: TenantBanner }) {
   return (
     <div className={`${styles.banner} ${styles[banner.tone]}`} role="status">
-      <Icon name={BANNER_ICONS[banner.tone]} size={20} />
+      <Icon shape={BANNER_ICONS[banner.tone]} size={20} />
       <span className={styles.bannerText}>
         <strong>{banner.title}</strong>
         <span>{banner.body}</span>
@@ -224,37 +208,10 @@ function ActionsRow({
   readonly tenant: Tenant;
   readonly standing: TenantStanding;
 }) {
-  const store = useStore();
   const navigate = useNavigate();
-  const open = useStillOpen();
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const reminder = useServiceAction(remindOwingTenantAction);
   const { target, outstanding, owing } = standing;
   if (target === undefined && !owing) return null;
-
-  const sendReminder = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const confirmed = await showConfirmModal({
-        title: 'Send payment reminder?',
-        body: `We'll send an SMS to ${personName(tenant)} at ${tenant.phoneNumber} flagging the outstanding balance of ${formatCurrencySums(outstanding)}. The body is generated server-side from your payment-reminder template.`,
-        danger: 'Send reminder',
-      });
-      if (!confirmed || !open.current) return;
-      setSending(true);
-      await store.get(tenantsApiProvider).sendReminder(tenant.id);
-      // The count in the header and the message log change with a sent reminder.
-      void drop(store, tenantKeys.detail(tenant.id));
-      void drop(store, tenantKeys.messageLog(tenant.id));
-      if (open.current) showSuccess('Reminder sent.');
-    } catch (failure) {
-      if (open.current) showError(extractApiError(failure));
-    } finally {
-      busy.current = false;
-      if (open.current) setSending(false);
-    }
-  };
 
   return (
     <div className={styles.actions}>
@@ -264,7 +221,7 @@ function ActionsRow({
           className={controls.filledButton}
           onClick={() => void navigate(appPath`/invoices/${target.id}`)}
         >
-          <Icon name="receipt" size={18} />
+          <Icon shape={receiptIcon} size={18} />
           Record payment
         </button>
       )}
@@ -272,11 +229,11 @@ function ActionsRow({
         <button
           type="button"
           className={controls.outlinedButton}
-          disabled={sending}
-          onClick={() => void sendReminder()}
+          disabled={reminder.sending}
+          onClick={() => void reminder.run({ tenant, outstanding })}
         >
-          <Icon name="send" size={18} />
-          {sending ? 'Sending…' : 'Send reminder'}
+          <Icon shape={sendIcon} size={18} />
+          {reminder.sending ? 'Sending…' : 'Send reminder'}
         </button>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { queryClientProvider } from '../../core/providers/query-client';
+import { hasFailed } from '../../core/providers/loadable';
 import controls from '../../core/theme/controls.module.css';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
@@ -18,7 +18,6 @@ import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileInfoRow } from '../../core/widgets/layout/mobile-info-row';
 import { PillTabs } from '../../core/widgets/lists/pill-tabs';
 import { SectionHeader } from '../../core/widgets/layout/section-header';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
 import type { Building } from '../../data/models/building';
 import type { Invoice } from '../../data/models/invoice';
 import { paymentMethodLabel, type Payment } from '../../data/models/payment';
@@ -26,12 +25,19 @@ import type { RentalAgreement } from '../../data/models/rental';
 import type { Tenant } from '../../data/models/tenant';
 import type { TenantNotification } from '../../data/models/tenant-notification';
 import { uncountedPaymentLabel } from '../../shared/payments/counted-payments';
-import { tenantKeys, tenantMessageLogProvider } from './providers';
+import { dropTenantMessageLog, tenantMessageLogProvider } from './providers';
 import type { TenantStanding } from './tenant-detail-figures';
 import styles from './tenant-detail-screen.module.css';
+import { bellIcon } from '../../core/widgets/display/icons/bell';
+import { buildingIcon } from '../../core/widgets/display/icons/building';
+import { calendarIcon } from '../../core/widgets/display/icons/calendar';
+import { cashIcon } from '../../core/widgets/display/icons/cash';
+import { checkIcon } from '../../core/widgets/display/icons/check';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { phoneIcon } from '../../core/widgets/display/icons/phone';
+import { timelapseIcon } from '../../core/widgets/display/icons/timelapse';
 
 const SECTION = Object.freeze({ top: 8 });
-const REPORTS = Object.freeze({ showError, showSuccess });
 
 /** The active agreement and how to reach the tenant. */
 export function TenantDocuments({
@@ -47,7 +53,7 @@ export function TenantDocuments({
   /** Whether the agreements are known, so "No active rental." can be said. */
   readonly known: boolean;
 }) {
-  const context = useScreenContext(REPORTS);
+  const context = useScreenContext();
   const address = building?.address ?? tenant.building.address;
   const email = tenant.email ?? '';
   return (
@@ -61,17 +67,17 @@ export function TenantDocuments({
         ) : (
           <>
             <MobileInfoRow
-              icon={<Icon name="calendar" />}
+              icon={<Icon shape={calendarIcon} />}
               label="Term"
               value={`${formatDateString(activeRental.startDate)} → ${formatDateString(activeRental.endDate)}`}
             />
             <MobileInfoRow
-              icon={<Icon name="timelapse" />}
+              icon={<Icon shape={timelapseIcon} />}
               label="Duration"
               value={`${activeRental.duration} months`}
             />
             <MobileInfoRow
-              icon={<Icon name="cash" />}
+              icon={<Icon shape={cashIcon} />}
               label="Monthly rent"
               value={formatMoney(readAmount(activeRental.amount), activeRental.currency)}
               last
@@ -83,7 +89,7 @@ export function TenantDocuments({
       <SectionHeader title="Contact" insets={SECTION} />
       <section className={controls.card}>
         <MobileInfoRow
-          icon={<Icon name="phone" />}
+          icon={<Icon shape={phoneIcon} />}
           label="Phone"
           value={tenant.phoneNumber}
           mono
@@ -91,12 +97,12 @@ export function TenantDocuments({
           onLongPress={() => void copyPhoneOnLongPress(context, tenant.phoneNumber)()}
         />
         <MobileInfoRow
-          icon={<Icon name="mail" />}
+          icon={<Icon shape={mailIcon} />}
           label="Email"
           value={email === '' ? '—' : email}
         />
         <MobileInfoRow
-          icon={<Icon name="building" />}
+          icon={<Icon shape={buildingIcon} />}
           label="Building"
           value={`${address.street}, ${address.city}`}
           last
@@ -159,7 +165,7 @@ function PaymentHistory({ payments }: { readonly payments: readonly Payment[] })
           <li key={payment.id} className={styles.rowItem}>
             <Link to={appPath`/payments/${payment.id}`} className={styles.row}>
               <span className={styles.check}>
-                <Icon name="check" size={16} />
+                <Icon shape={checkIcon} size={16} />
               </span>
               <span className={styles.rowLines}>
                 <span className={styles.rowTitle}>
@@ -208,15 +214,11 @@ function MessageLog({ tenantId }: { readonly tenantId: string }) {
   const store = useStore();
   const log = useAtomValue(tenantMessageLogProvider(tenantId));
   if (log.isSuccess) return <MessageCards messages={log.data} />;
-  if (log.isError && !log.isFetching) {
+  if (hasFailed(log)) {
     return (
       <ErrorView
         message="Failed to load notifications."
-        onRetry={() =>
-          void store
-            .get(queryClientProvider)
-            .invalidateQueries({ queryKey: tenantKeys.messageLog(tenantId) })
-        }
+        onRetry={() => void dropTenantMessageLog(store, tenantId)}
       />
     );
   }
@@ -227,7 +229,7 @@ function MessageCards({ messages }: { readonly messages: readonly TenantNotifica
   if (messages.length === 0) {
     return (
       <EmptyView
-        icon={<Icon name="bell" size={30} />}
+        icon={<Icon shape={bellIcon} size={30} />}
         tone="earth"
         title="No notifications yet."
         body="Messages sent to this tenant will show up here."

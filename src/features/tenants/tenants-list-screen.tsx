@@ -3,7 +3,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useListFilters } from '../../core/pagination/use-list-filters';
-import { queryClientProvider } from '../../core/providers/query-client';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';
@@ -21,8 +20,9 @@ import { allBuildingsProvider, dropAllBuildings } from '../../shared/buildings/b
 import { dashboardStatsProvider } from '../dashboard/providers';
 import { openCreateTenantSheet } from './new-tenant-screen';
 import {
-  tenantActiveRentalsProvider,
+  dropTenantRowValues,
   tenantKeys,
+  tenantActiveRentalsProvider,
   tenantOutstandingInvoicesProvider,
 } from './providers';
 import { TenantRow } from './tenant-row';
@@ -44,6 +44,8 @@ import {
 } from './tenants-list-figures';
 import styles from './tenants-list-screen.module.css';
 import { appPath } from '../../core/utils/app-path';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { personIcon } from '../../core/widgets/display/icons/person';
 
 const FILTERS_SPEC = Object.freeze({
   read: readTenantsFilters,
@@ -73,7 +75,7 @@ export function TenantsListScreen() {
   // A pull-to-refresh (or "Try again") also fetches the payment states the rows show, and the
   // buildings the rows and the new-tenant form name.
   const dropRowValues = useCallback(() => {
-    void store.get(queryClientProvider).invalidateQueries({ queryKey: tenantKeys.listRows });
+    void dropTenantRowValues(store);
     void dropAllBuildings(store);
   }, [store]);
   const fetchPage = useCallback(
@@ -142,7 +144,7 @@ export function TenantsListScreen() {
         actions={[
           <ShellCircleAction
             key="new"
-            icon={<Icon name="add" size={22} />}
+            icon={<Icon shape={addIcon} size={22} />}
             tooltip="New tenant"
             onTap={onNewTenant}
           />,
@@ -158,7 +160,7 @@ export function TenantsListScreen() {
           itemBuilder={renderRow}
           itemKey={(tenant) => tenant.id}
           emptyMessage="No tenants match."
-          emptyIcon={<Icon name="person" size={30} />}
+          emptyIcon={<Icon shape={personIcon} size={30} />}
           onTotal={setTotal}
           header={header}
           onUserReload={dropRowValues}

@@ -1,12 +1,10 @@
 import { useId, useState } from 'react';
-import { isServiceRequestError } from '../../core/http/service-request-error';
+import { sendFromSheet } from '../../core/actions/send-from-sheet';
 import type { AppStore } from '../../core/providers/app-store';
 import { AuthField } from '../../core/widgets/forms/auth-field';
 import { OrgSearchBlock } from '../../shared/widgets/org-search-block';
 import { SegmentedControl, type SegmentedOption } from '../../core/widgets/forms/segmented-control';
 import { showFormSheet } from '../../core/widgets/sheets/show-form-sheet';
-import { showSuccess } from '../../core/widgets/feedback/snackbars';
-import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { AgentAssignmentSummary, Building } from '../../data/models/building';
 import { agentDisplayName } from '../../shared/agents/agent-display-name';
 import { BUILDING_TONES } from '../../shared/buildings/building-tones';
@@ -14,14 +12,12 @@ import styles from '../../shared/buildings/building-sheets.module.css';
 import {
   INITIAL_TRANSFER_VALUES,
   recipientDisplay,
-  transferErrorText,
-  transferMessage,
-  transferOutcome,
   transferRequest,
   type RecipientKind,
   type TransferOutcome,
   type TransferSheetValues,
 } from './transfer-figures';
+import { transferOwnershipAction } from './providers';
 
 export { TransferOutcome } from './transfer-figures';
 
@@ -50,13 +46,13 @@ class TransferInputs {
  * the outcome after a transfer, said in a message while `isShown` holds, or with nothing when
  * the sheet was closed without one.
  */
-export async function openTransferOwnershipSheet(
+export function openTransferOwnershipSheet(
   store: AppStore,
   building: Building,
   isShown: () => boolean,
 ): Promise<TransferOutcome | undefined> {
   const inputs = new TransferInputs();
-  const outcome = await showFormSheet<TransferOutcome>({
+  return showFormSheet<TransferOutcome>({
     title: 'Transfer ownership',
     submitLabel: 'Transfer ownership',
     builder: () => <TransferBody inputs={inputs} agent={building.agent ?? undefined} />,
@@ -66,22 +62,14 @@ export async function openTransferOwnershipSheet(
         controller.setError(request.message);
         return undefined;
       }
-      try {
-        const answer = await store
-          .get(buildingsApiProvider)
-          .transferOwnership(building.id, request.reason, request.retainAgent, request.target);
-        return transferOutcome(answer);
-      } catch (failure) {
-        if (!isServiceRequestError(failure)) throw failure;
-        controller.setError(transferErrorText(failure));
-        return undefined;
-      }
+      const transfer = {
+        buildingId: building.id,
+        request,
+        recipient: recipientDisplay(inputs.current),
+      };
+      return sendFromSheet(store, transferOwnershipAction, transfer, controller, isShown);
     },
   });
-  if (outcome !== undefined && isShown()) {
-    showSuccess(transferMessage(outcome, recipientDisplay(inputs.current)));
-  }
-  return outcome;
 }
 
 function TransferBody({

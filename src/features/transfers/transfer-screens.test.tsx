@@ -49,7 +49,8 @@ const incoming = (id: string, street: string, changes: Record<string, unknown> =
   ...changes,
 });
 
-const dialog = () => screen.getByRole('dialog');
+// The question opens once its sheet's code has come, a moment after the tap.
+const dialog = () => screen.findByRole('dialog');
 const row = (street: string) => screen.getByRole('listitem', { name: street });
 const dropsOf = (store: AppStore) => vi.spyOn(store.get(queryClientProvider), 'invalidateQueries');
 
@@ -72,13 +73,15 @@ describe('the incoming transfers', () => {
     ).toBeInTheDocument();
 
     await user.click(within(row('7 Creek Road')).getByRole('button', { name: 'Accept' }));
-    expect(within(dialog()).getByText('Accept transfer of 7 Creek Road?')).toBeInTheDocument();
     expect(
-      within(dialog()).getByText(
+      within(await dialog()).getByText('Accept transfer of 7 Creek Road?'),
+    ).toBeInTheDocument();
+    expect(
+      within(await dialog()).getByText(
         "You'll become the owner of 7 Creek Road from olumide@demo.ng. Any existing agent will keep their assignment.",
       ),
     ).toBeInTheDocument();
-    await user.click(within(dialog()).getByRole('button', { name: 'Not now' }));
+    await user.click(within(await dialog()).getByRole('button', { name: 'Not now' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
@@ -109,14 +112,16 @@ describe('the incoming transfers', () => {
     await screen.findByText('4 Marina Road');
 
     await user.click(within(row('4 Marina Road')).getByRole('button', { name: 'Accept' }));
-    await user.click(within(dialog()).getByRole('button', { name: 'Accept transfer' }));
+    await user.click(within(await dialog()).getByRole('button', { name: 'Accept transfer' }));
     await waitFor(() => expect(accepts).toHaveLength(1));
     expect(within(row('4 Marina Road')).getAllByRole('button', { name: '…' })).toHaveLength(2);
 
     // The other row stays usable, and its failure frees only itself.
     await user.click(within(row('7 Creek Road')).getByRole('button', { name: 'Decline' }));
-    expect(within(dialog()).getByText('Decline transfer of 7 Creek Road?')).toBeInTheDocument();
-    await user.click(within(dialog()).getByRole('button', { name: 'Decline' }));
+    expect(
+      within(await dialog()).getByText('Decline transfer of 7 Creek Road?'),
+    ).toBeInTheDocument();
+    await user.click(within(await dialog()).getByRole('button', { name: 'Decline' }));
     await waitFor(() => expect(showError).toHaveBeenCalledWith('Could not decline. Try again.'));
     expect(declines).toHaveLength(1);
     expect(within(row('7 Creek Road')).getByRole('button', { name: 'Decline' })).toBeEnabled();
@@ -196,13 +201,15 @@ describe('the pending transfers', () => {
 
     const second = screen.getByRole('article', { name: '2 Awolowo Road' });
     await user.click(within(second).getByRole('button', { name: 'Rescind' }));
-    expect(within(dialog()).getByText('Rescind transfer to buyer2@mail.ng?')).toBeInTheDocument();
     expect(
-      within(dialog()).getByText(
+      within(await dialog()).getByText('Rescind transfer to buyer2@mail.ng?'),
+    ).toBeInTheDocument();
+    expect(
+      within(await dialog()).getByText(
         "The pending invitation for 2 Awolowo Road will be cancelled. The recipient won't be able to accept the link we already emailed them.",
       ),
     ).toBeInTheDocument();
-    await user.click(within(dialog()).getByRole('button', { name: 'Rescind' }));
+    await user.click(within(await dialog()).getByRole('button', { name: 'Rescind' }));
     await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Transfer invite rescinded'));
     expect(cancels).toEqual(['b2/p2']);
     expect(drops).toHaveBeenCalledWith({ queryKey: buildingKeys.detail('b2') });
@@ -224,11 +231,11 @@ describe('the pending transfers', () => {
     const user = userEvent.setup();
     renderRoutes(makeStore(), '/', [{ path: '/', element: <PendingTransfersScreen /> }]);
     await user.click(await screen.findByRole('button', { name: 'Rescind' }));
-    await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    await user.click(within(await dialog()).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(cancels).toBe(0);
     await user.click(screen.getByRole('button', { name: 'Rescind' }));
-    await user.click(within(dialog()).getByRole('button', { name: 'Rescind' }));
+    await user.click(within(await dialog()).getByRole('button', { name: 'Rescind' }));
     await waitFor(() => expect(showError).toHaveBeenCalledWith('Could not rescind. Try again.'));
     expect(cancels).toBe(1);
     expect(screen.getByText('To buyer1@mail.ng')).toBeInTheDocument();

@@ -22,6 +22,8 @@ import {
   type FlatDraft,
   type ShopDraft,
 } from './unit-drafts';
+import { closeIcon } from '../../core/widgets/display/icons/close';
+import { personIcon } from '../../core/widgets/display/icons/person';
 
 export const LOCKED_AMOUNT_NOTE =
   'Applies from the next rental — the current rental is locked at the contracted amount.';
@@ -35,12 +37,84 @@ interface UnitCardProps<D> {
 }
 
 /** One flat draft of the building form. */
-export function FlatCard({ draft, activeRental, onChanged, onRemove }: UnitCardProps<FlatDraft>) {
+export function FlatCard(props: UnitCardProps<FlatDraft>) {
+  const { draft, onChanged } = props;
   const edit = (change: Partial<FlatDraft>) => onChanged(Object.freeze({ ...draft, ...change }));
   return (
-    <UnitCardFrame
+    <UnitDraftCard
+      {...props}
       title={flatCardTitle(draft)}
       removeLabel="Remove flat"
+      summary={flatSummary(draft)}
+    >
+      <div className={styles.threeRow}>
+        <AuthField
+          label="Bedrooms"
+          value={draft.rooms}
+          keyboardType="number"
+          onChange={(rooms) => edit({ rooms })}
+        />
+        <AuthField
+          label="Baths"
+          value={draft.baths}
+          keyboardType="number"
+          onChange={(baths) => edit({ baths })}
+        />
+        <AuthField
+          label="Toilets"
+          value={draft.toilets}
+          keyboardType="number"
+          onChange={(toilets) => edit({ toilets })}
+        />
+      </div>
+    </UnitDraftCard>
+  );
+}
+
+/** One shop draft of the building form. */
+export function ShopCard(props: UnitCardProps<ShopDraft>) {
+  return (
+    <UnitDraftCard
+      {...props}
+      title={SHOP_CARD_TITLE}
+      removeLabel="Remove shop"
+      summary={shopSummary(props.draft)}
+    />
+  );
+}
+
+/** The fields both kinds of unit draft hold alike. */
+type SharedField = 'count' | 'label' | 'amount' | 'currency' | 'period';
+
+/**
+ * What a flat's and a shop's cards share: the count or label, then either the locked rent of a
+ * let unit or the unit's own fields (`children`) with its free rent, and a new unit's summary.
+ */
+function UnitDraftCard<D extends FlatDraft | ShopDraft>({
+  draft,
+  activeRental,
+  onChanged,
+  onRemove,
+  title,
+  removeLabel,
+  summary,
+  children,
+}: UnitCardProps<D> & {
+  readonly title: string;
+  readonly removeLabel: string;
+  readonly summary: string;
+  /** The fields of the unit's own kind, offered while it is not let. */
+  readonly children?: ReactNode;
+}) {
+  // The fields changed here are the same texts in both kinds of draft.
+  const edit = (change: Partial<Pick<ShopDraft, SharedField>>) => {
+    const changed: D = { ...draft, ...change };
+    onChanged(Object.freeze(changed));
+  };
+  return (
+    <UnitCardFrame
+      title={title}
+      removeLabel={removeLabel}
       onRemove={activeRental === undefined ? onRemove : undefined}
     >
       <IdentityField
@@ -57,26 +131,7 @@ export function FlatCard({ draft, activeRental, onChanged, onRemove }: UnitCardP
         />
       ) : (
         <>
-          <div className={styles.threeRow}>
-            <AuthField
-              label="Bedrooms"
-              value={draft.rooms}
-              keyboardType="number"
-              onChange={(rooms) => edit({ rooms })}
-            />
-            <AuthField
-              label="Baths"
-              value={draft.baths}
-              keyboardType="number"
-              onChange={(baths) => edit({ baths })}
-            />
-            <AuthField
-              label="Toilets"
-              value={draft.toilets}
-              keyboardType="number"
-              onChange={(toilets) => edit({ toilets })}
-            />
-          </div>
+          {children}
           <FreeRent
             amount={draft.amount}
             currency={draft.currency}
@@ -87,43 +142,7 @@ export function FlatCard({ draft, activeRental, onChanged, onRemove }: UnitCardP
           />
         </>
       )}
-      {draft.id === null && <SummaryLine text={flatSummary(draft)} />}
-    </UnitCardFrame>
-  );
-}
-
-/** One shop draft of the building form. */
-export function ShopCard({ draft, activeRental, onChanged, onRemove }: UnitCardProps<ShopDraft>) {
-  const edit = (change: Partial<ShopDraft>) => onChanged(Object.freeze({ ...draft, ...change }));
-  return (
-    <UnitCardFrame
-      title={SHOP_CARD_TITLE}
-      removeLabel="Remove shop"
-      onRemove={activeRental === undefined ? onRemove : undefined}
-    >
-      <IdentityField
-        draft={draft}
-        onCount={(count) => edit({ count })}
-        onLabel={(label) => edit({ label })}
-      />
-      {activeRental !== undefined ? (
-        <LockedRent
-          rental={activeRental}
-          amount={draft.amount}
-          currency={draft.currency}
-          onAmount={(amount) => edit({ amount })}
-        />
-      ) : (
-        <FreeRent
-          amount={draft.amount}
-          currency={draft.currency}
-          period={draft.period}
-          onAmount={(amount) => edit({ amount })}
-          onCurrency={(currency) => edit({ currency })}
-          onPeriod={(period) => edit({ period })}
-        />
-      )}
-      {draft.id === null && <SummaryLine text={shopSummary(draft)} />}
+      {draft.id === null && <SummaryLine text={summary} />}
     </UnitCardFrame>
   );
 }
@@ -155,7 +174,7 @@ function UnitCardFrame({
             aria-label={removeLabel}
             title={removeLabel}
           >
-            <Icon name="close" size={18} />
+            <Icon shape={closeIcon} size={18} />
           </button>
         )}
       </div>
@@ -237,7 +256,7 @@ function FreeRent({
 function OccupiedRentalOneLiner({ rental }: { readonly rental: RentalAgreement }) {
   return (
     <div className={styles.rental}>
-      <Icon name="person" size={16} className={styles.rentalIcon} />
+      <Icon shape={personIcon} size={16} className={styles.rentalIcon} />
       <span className={styles.rentalTenant}>{rentalTenantLine(rental)}</span>
       <span className={styles.rentalRent}>{rentalRentLine(rental)}</span>
     </div>

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { pullToRefresh } from '../../test/dashboard-test-kit';
 import { wire } from '../../data/api/wire-fixtures';
 import { fixTheClock } from '../../test/fixed-clock';
@@ -79,6 +81,21 @@ describe('the unit screen', () => {
     await waitFor(() => expect(invoices).toHaveLength(2));
     expect(agreements).toHaveLength(2);
     expect(buildings).toHaveLength(2);
+  });
+
+  it("a reminder sent from the quick actions asks again for the tenant's count and messages", async () => {
+    serve(server, 'get', '/rental-agreement/', () => json(pageOf([CURRENT])));
+    serve(server, 'get', '/invoice/', () =>
+      json(pageOf([{ ...PAID, id: 'inv2', status: 'pending' }])),
+    );
+    const reminders = serve(server, 'post', '/tenant/t1/reminder/', () => json({}));
+    const store = openUnit();
+    const drops = vi.spyOn(store.get(queryClientProvider), 'invalidateQueries');
+    await userEvent.click(await screen.findByRole('button', { name: 'Send reminder' }));
+    expect(await screen.findByText('Reminder sent.')).toBeInTheDocument();
+    expect(reminders).toHaveLength(1);
+    expect(drops).toHaveBeenCalledWith({ queryKey: ['tenants', 'detail', 't1'] });
+    expect(drops).toHaveBeenCalledWith({ queryKey: ['tenants', 'message-log', 't1'] });
   });
 
   it('shows each invoice in its own currency', async () => {

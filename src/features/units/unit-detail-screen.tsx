@@ -1,33 +1,31 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { extractApiError } from '../../core/http/extract-api-error';
+import { useServiceAction } from '../../core/actions/use-service-action';
+import { shownValue, type Loadable } from '../../core/providers/loadable';
 import { buildListUri } from '../../core/pagination/list-uri';
 import { useBackNavigation } from '../../core/utils/use-back-navigation';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { ErrorView } from '../../core/widgets/feedback/error-view';
+import { Loaded } from '../../core/widgets/feedback/loaded';
 import { ExtendedFab } from '../../core/widgets/layout/extended-fab';
 import { Icon } from '../../core/widgets/display/icon';
-import { LoadingView } from '../../core/widgets/feedback/loading-view';
 import { MobileScreenShell } from '../../core/widgets/layout/mobile-screen-shell';
 import { PullToRefresh } from '../../core/widgets/lists/pull-to-refresh';
 import { SectionHeader, type Insets } from '../../core/widgets/layout/section-header';
 import { ShellCircleAction } from '../../core/widgets/layout/shell-circle-action';
-import { showConfirmModal } from '../../core/widgets/sheets/show-confirm-modal';
-import { showError, showSuccess } from '../../core/widgets/feedback/snackbars';
-import { rentalsApiProvider } from '../../data/api/rentals-api';
-import { tenantsApiProvider } from '../../data/api/tenants-api';
 import type { Building } from '../../data/models/building';
 import { type Invoice } from '../../data/models/invoice';
 import { type RentalAgreement } from '../../data/models/rental';
 import { UserRole } from '../../data/models/user-role';
 import { currentUserProvider } from '../profile/providers';
 import { openCreateRentalSheet } from '../rentals/open-create-rental-sheet';
-import { dropAfterRentalTerminated, terminatedDespite } from '../rentals/providers';
+import { remindTenantAction } from '../tenants/providers';
 import {
   buildingAgreementsProvider,
   refreshUnitScreen,
   rentalRecentInvoicesProvider,
+  terminateUnitRentalAction,
 } from './providers';
 import {
   buildingDetailProvider,
@@ -51,8 +49,11 @@ import {
   RecentInvoices,
   StateSection,
   UnitDetails,
-  type Loadable,
 } from './unit-detail-sections';
+import { addIcon } from '../../core/widgets/display/icons/add';
+import { cancelIcon } from '../../core/widgets/display/icons/cancel';
+import { pencilIcon } from '../../core/widgets/display/icons/pencil';
+import { sendIcon } from '../../core/widgets/display/icons/send';
 
 const SECTION_INSETS: Insets = Object.freeze({ top: 22, right: 20, bottom: 8, left: 20 });
 
@@ -60,6 +61,7 @@ const SECTION_INSETS: Insets = Object.freeze({ top: 22, right: 20, bottom: 8, le
 const NO_CURRENT_INVOICES = atom<Loadable<readonly Invoice[]>>({
   isError: false,
   data: undefined,
+  isFetching: false,
 });
 
 /** One flat or shop: how it stands, its details, agreements and latest invoices. */
@@ -79,7 +81,7 @@ export function UnitDetailScreen({
   // Until the user has loaded (or when that failed) the screen is a landlord's.
   const isLandlord = !(user.isSuccess && user.data.activeRole === UserRole.agent);
 
-  const loaded = building.isError ? undefined : building.data;
+  const loaded = shownValue(building);
   const found = loaded === undefined ? undefined : findUnit(loaded, unitId);
 
   const editUnit = async (shown: Building, unit: FoundUnit) => {
@@ -111,7 +113,7 @@ export function UnitDetailScreen({
             ? [
                 <ShellCircleAction
                   key="edit"
-                  icon={<Icon name="pencil" size={22} />}
+                  icon={<Icon shape={pencilIcon} size={22} />}
                   tooltip="Edit unit"
                   onTap={() => void editUnit(loaded, found)}
                 />,
@@ -121,29 +123,26 @@ export function UnitDetailScreen({
         fab={
           found?.unit.isAvailable ? (
             <ExtendedFab
-              icon={<Icon name="add" size={20} />}
+              icon={<Icon shape={addIcon} size={20} />}
               label="Rent this unit"
               onTap={() => void rentUnit()}
             />
           ) : undefined
         }
       >
-        {building.isError ? (
-          <ErrorView
-            heading="Failed to load unit."
-            onRetry={() => void dropBuildingDetail(store, buildingId)}
-          />
-        ) : loaded === undefined ? (
-          <LoadingView rows={3} />
-        ) : found === undefined ? (
-          <ErrorView heading="Unit not found in this building." />
-        ) : (
-          <UnitBody
-            buildingId={buildingId}
-            unit={found}
-            agreements={agreements.isError ? undefined : agreements.data}
-          />
-        )}
+        <Loaded
+          value={building}
+          errorHeading="Failed to load unit."
+          onRetry={() => void dropBuildingDetail(store, buildingId)}
+        >
+          {() =>
+            found === undefined ? (
+              <ErrorView heading="Unit not found in this building." />
+            ) : (
+              <UnitBody buildingId={buildingId} unit={found} agreements={shownValue(agreements)} />
+            )
+          }
+        </Loaded>
       </MobileScreenShell>
     </div>
   );
@@ -166,7 +165,7 @@ function UnitBody({
   const invoices = useAtomValue(
     current === undefined ? NO_CURRENT_INVOICES : rentalRecentInvoicesProvider(current.id),
   );
-  const currentInvoices = invoices.isError ? undefined : invoices.data;
+  const currentInvoices = shownValue(invoices);
   const state = shownUnitState(
     { available: unit.unit.isAvailable, agreements, currentInvoices },
     unit.unit.id,
@@ -237,52 +236,15 @@ function QuickActionsCard({
   readonly rental: RentalAgreement;
   readonly invoices: Loadable<readonly Invoice[]>;
 }) {
-  const store = useStore();
-  const stillOpen = useStillOpen();
   const { goBack, canGoBack } = useBackNavigation();
-  const [sending, setSending] = useState(false);
-  const offerReminder =
-    !invoices.isError && invoices.data !== undefined && hasUnsettledInvoice(invoices.data);
-
-  const sendReminder = async () => {
-    setSending(true);
-    try {
-      await store.get(tenantsApiProvider).sendReminder(rental.tenant.id);
-      if (stillOpen.current) showSuccess('Reminder sent.');
-    } catch (failure) {
-      if (stillOpen.current) showError(extractApiError(failure));
-    } finally {
-      if (stillOpen.current) setSending(false);
-    }
-  };
-
-  // A second tap while the first is asking or terminating starts nothing.
-  const terminating = useRef(false);
-  const terminate = async () => {
-    if (terminating.current) return;
-    terminating.current = true;
-    try {
-      const confirmed = await showConfirmModal({
-        title: 'Terminate rental?',
-        body: 'Pending invoices on this rental will be forfeited. This cannot be undone.',
-        danger: 'Terminate',
-      });
-      if (!confirmed) return;
-      try {
-        await store.get(rentalsApiProvider).terminate(rental.id);
-      } catch (failure) {
-        if (!(await terminatedDespite(store, rental.id, failure))) {
-          if (stillOpen.current) showError(extractApiError(failure));
-          return;
-        }
-      }
-      // Every screen that could show the agreement as current fetches it again.
-      void dropAfterRentalTerminated(store);
-      if (stillOpen.current && canGoBack) goBack();
-    } finally {
-      terminating.current = false;
-    }
-  };
+  const reminder = useServiceAction(remindTenantAction);
+  const termination = useServiceAction(terminateUnitRentalAction, {
+    onDone: () => {
+      if (canGoBack) goBack();
+    },
+  });
+  const unsettled = shownValue(invoices);
+  const offerReminder = unsettled !== undefined && hasUnsettledInvoice(unsettled);
 
   return (
     <div className={page.card}>
@@ -290,19 +252,19 @@ function QuickActionsCard({
         <button
           type="button"
           className={styles.actionRow}
-          disabled={sending}
-          onClick={() => void sendReminder()}
+          disabled={reminder.sending}
+          onClick={() => void reminder.run(rental.tenant.id)}
         >
-          <Icon name="send" size={20} />
-          {sending ? 'Sending…' : 'Send reminder'}
+          <Icon shape={sendIcon} size={20} />
+          {reminder.sending ? 'Sending…' : 'Send reminder'}
         </button>
       )}
       <button
         type="button"
         className={`${styles.actionRow} ${styles.danger}`}
-        onClick={() => void terminate()}
+        onClick={() => void termination.run(rental.id)}
       >
-        <Icon name="cancel" size={20} />
+        <Icon shape={cancelIcon} size={20} />
         Terminate rental
       </button>
     </div>

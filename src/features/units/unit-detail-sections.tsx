@@ -1,4 +1,5 @@
 import { Link } from 'react-router';
+import type { Loadable } from '../../core/providers/loadable';
 import { appPath } from '../../core/utils/app-path';
 import { formatDateString } from '../../core/utils/format-date';
 import { formatDuration } from '../../core/utils/format-duration';
@@ -22,14 +23,13 @@ import {
   type UnitState,
 } from './unit-detail-figures';
 import { personName } from '../../data/models/person-name';
+import { chevronRightIcon } from '../../core/widgets/display/icons/chevron-right';
+import { eventIcon } from '../../core/widgets/display/icons/event';
+import { receiptIcon } from '../../core/widgets/display/icons/receipt';
+import { warningIcon } from '../../core/widgets/display/icons/warning';
 
 /** The recent-invoices card lists this many. */
 const RECENT_INVOICES = 5;
-
-export interface Loadable<T> {
-  readonly isError: boolean;
-  readonly data: T | undefined;
-}
 
 export function StateSection({
   state,
@@ -56,7 +56,7 @@ export function StateSection({
           aria-label={banner.title}
         >
           <Icon
-            name={banner.tone === 'overdue' ? 'warning' : 'event'}
+            shape={banner.tone === 'overdue' ? warningIcon : eventIcon}
             size={22}
             className={styles.bannerIcon}
           />
@@ -112,7 +112,7 @@ export function CurrentRentalCard({ rental }: { readonly rental: RentalAgreement
         <span className={styles.rowTitle}>{name}</span>
         <span className={page.small}>{term(rental)}</span>
       </span>
-      <Icon name="chevronRight" size={20} className={page.muted} />
+      <Icon shape={chevronRightIcon} size={20} className={page.muted} />
     </Link>
   );
 }
@@ -152,7 +152,7 @@ export function RecentInvoices({ invoices }: { readonly invoices: Loadable<reado
         return (
           <li key={invoice.id} className={page.rowItem}>
             <Link to={appPath`/invoices/${invoice.id}`} className={styles.row}>
-              <Icon name="receipt" size={20} className={page.muted} />
+              <Icon shape={receiptIcon} size={20} className={page.muted} />
               <span className={styles.rowText}>
                 <span className={`${styles.rowTitle} ${styles.mono}`}>
                   {invoiceNumber(invoice.id)}

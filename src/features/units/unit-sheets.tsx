@@ -1,23 +1,18 @@
 import { useId, useState } from 'react';
-import { answerWasLost } from '../../core/http/lost-answer';
-import { isServiceRequestError } from '../../core/http/service-request-error';
+import { sendFromSheet } from '../../core/actions/send-from-sheet';
 import type { AppStore } from '../../core/providers/app-store';
 import { currencySymbol } from '../../core/utils/currency-symbols';
 import { digitsOnlyFilter } from '../../core/utils/edit-filters';
 import { AuthField } from '../../core/widgets/forms/auth-field';
 import { showFormSheet } from '../../core/widgets/sheets/show-form-sheet';
-import { showSuccess } from '../../core/widgets/feedback/snackbars';
-import { buildingsApiProvider } from '../../data/api/buildings-api';
 import { BuildingType, type Building } from '../../data/models/building';
-import { EDIT_UNIT_FAILED, editUnitErrorText } from '../../shared/buildings/building-action-errors';
-import { dropAfterUnitSaved } from '../../shared/buildings/building-providers';
+import { addUnitActions, editUnitAction } from './providers';
 import type { ChoiceOption } from './unit-card-figures';
 import { Choice } from './unit-cards';
 import {
   addUnitBody,
   ASKING_RENT_REQUIRED,
   editUnitInputFrom,
-  editUnitBody,
   newUnitCurrency,
   type AddUnitInput,
   type EditUnitInput,
@@ -59,6 +54,7 @@ class SheetInputs<T> {
 export function openAddUnitSheet(
   store: AppStore,
   building: Building,
+  isShown: () => boolean = () => true,
 ): Promise<Building | undefined> {
   const residential = building.buildingType === BuildingType.residential;
   const kind = residential ? 'flat' : 'shop';
@@ -82,20 +78,8 @@ export function openAddUnitSheet(
         controller.setError(ASKING_RENT_REQUIRED);
         return undefined;
       }
-      try {
-        const api = store.get(buildingsApiProvider);
-        const fetched = await api.get(building.id);
-        const body = addUnitBody(fetched, inputs.current);
-        if (body === null) throw new Error('The asking rent no longer reads');
-        const saved = await api.update(building.id, body);
-        void dropAfterUnitSaved(store, building.id);
-        return saved;
-      } catch (failure) {
-        // The service may have added it before the answer was lost: the building shows it then.
-        if (answerWasLost(failure)) void dropAfterUnitSaved(store, building.id);
-        controller.setError(`Failed to add ${kind}.`);
-        return undefined;
-      }
+      const change = { buildingId: building.id, input: inputs.current };
+      return sendFromSheet(store, addUnitActions[kind], change, controller, isShown);
     },
   });
 }
@@ -204,28 +188,14 @@ export function showEditUnitSheet({
     builder: () => (
       <EditUnitBody occupied={occupied} symbol={currencySymbol(initial.currency)} inputs={inputs} />
     ),
-    onSubmit: async (controller) => {
-      const api = store.get(buildingsApiProvider);
-      let saved: Building;
-      try {
-        const fetched = await api.get(building.id);
-        const body = editUnitBody(fetched, inputs.current);
-        // The unit went meanwhile: nothing is sent, and nothing is reported as saved.
-        if (body === null) {
-          controller.setError(EDIT_UNIT_FAILED);
-          return undefined;
-        }
-        saved = await api.update(building.id, body);
-      } catch (failure) {
-        if (!isServiceRequestError(failure)) throw failure;
-        if (answerWasLost(failure)) void dropAfterUnitSaved(store, building.id);
-        controller.setError(editUnitErrorText(failure));
-        return undefined;
-      }
-      void dropAfterUnitSaved(store, building.id);
-      if (isShown()) showSuccess('Unit updated');
-      return saved;
-    },
+    onSubmit: (controller) =>
+      sendFromSheet(
+        store,
+        editUnitAction,
+        { buildingId: building.id, input: inputs.current },
+        controller,
+        isShown,
+      ),
   });
 }
 

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { AuthField, type InputAction } from '../../core/widgets/forms/auth-field';
 import { Icon } from '../../core/widgets/display/icon';
+import { lockIcon } from '../../core/widgets/display/icons/lock';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
+import { personIcon } from '../../core/widgets/display/icons/person';
 
 // The inputs of an account that the sign-up, invitation and password pages share.
 
@@ -23,7 +26,7 @@ export function AccountEmailField({
   return (
     <AuthField
       label="Email"
-      icon={<Icon name="mail" />}
+      icon={<Icon shape={mailIcon} />}
       keyboardType="email"
       {...field}
       inputAction={inputAction}
@@ -44,7 +47,7 @@ export function AccountNameFields({
   readonly lastName: AccountFieldProps;
   readonly withIcons: boolean;
 }) {
-  const icon: ReactNode = withIcons ? <Icon name="person" /> : undefined;
+  const icon: ReactNode = withIcons ? <Icon shape={personIcon} /> : undefined;
   return (
     <>
       <AuthField
@@ -76,7 +79,7 @@ export function AccountPasswordField({
   return (
     <AuthField
       label="Password"
-      icon={<Icon name="lock" />}
+      icon={<Icon shape={lockIcon} />}
       obscure
       {...field}
       inputAction="done"

@@ -16,6 +16,7 @@ import { PASSWORD_REQUIRED } from './accept-invite-texts';
 import { AuthForm } from './auth-form';
 import type { ExistingAcceptance, NewAcceptance } from './invitation-acceptance';
 import styles from './accept-invite-screen.module.css';
+import { phoneIcon } from '../../core/widgets/display/icons/phone';
 
 // The two forms of the invitation pages (agent and organisation invitations): acceptance with
 // the password of an existing account, or with a new account.
@@ -165,7 +166,7 @@ export function NewAccountForm({
       />
       <AuthField
         label="Phone number"
-        icon={<Icon name="phone" />}
+        icon={<Icon shape={phoneIcon} />}
         keyboardType="phone"
         value={phone}
         onChange={setPhone}

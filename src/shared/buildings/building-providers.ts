@@ -1,6 +1,5 @@
-import { type AppStore } from '../../core/providers/app-store';
-import { queryClientProvider } from '../../core/providers/query-client';
-import { dropValues } from '../../core/providers/drop-values';
+import type { AppStore } from '../../core/providers/app-store';
+import { dropValue, dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../auth/signed-in-query';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
@@ -47,13 +46,12 @@ export const buildingDetailProvider = providerFamily((id: string) =>
 
 /** Drops the list of all buildings, so that it is fetched again. */
 export function dropAllBuildings(store: AppStore): Promise<void> {
-  return store.get(queryClientProvider).invalidateQueries({ queryKey: buildingKeys.list });
+  return dropValue(store, buildingKeys.list);
 }
 
 /** Drops one building by id, or every building's entry when no id is given. */
 export function dropBuildingDetail(store: AppStore, id?: string): Promise<void> {
-  const queryKey = id === undefined ? buildingKeys.details : buildingKeys.detail(id);
-  return store.get(queryClientProvider).invalidateQueries({ queryKey });
+  return dropValue(store, id === undefined ? buildingKeys.details : buildingKeys.detail(id));
 }
 
 /** After a building was created or edited: the list, and its own screens. */

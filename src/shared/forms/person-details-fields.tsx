@@ -2,6 +2,7 @@ import { AuthField } from '../../core/widgets/forms/auth-field';
 import { Icon } from '../../core/widgets/display/icon';
 import { PhoneField } from '../../core/widgets/forms/phone-field';
 import styles from './tenant-form.module.css';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
 
 /** A person's names, e-mail and phone as a form edits them. */
 export interface PersonDetailsDraft {
@@ -59,7 +60,7 @@ export function PersonDetailsFields<D extends PersonDetailsDraft>({
         label={emailLabel}
         value={draft.email}
         onChange={(email) => set({ email })}
-        icon={<Icon name="mail" />}
+        icon={<Icon shape={mailIcon} />}
         hint={emailHint}
         keyboardType="email"
         inputAction="next"

@@ -17,6 +17,8 @@ import { Icon } from '../../core/widgets/display/icon';
 import { KitIcon } from '../../core/widgets/display/kit-icon';
 import { InlineRetry } from '../../core/widgets/feedback/inline-retry';
 import styles from './org-pickers.module.css';
+import { closeIcon } from '../../core/widgets/display/icons/close';
+import { mailIcon } from '../../core/widgets/display/icons/mail';
 
 /** The organisation chosen in the search. */
 export interface SelectedOrg {
@@ -163,7 +165,7 @@ export function OrgSearchBlock({
             onClick={clearChoice}
           >
             <span className={styles.chipName}>{selected.name}</span>
-            <Icon name="close" size={14} />
+            <Icon shape={closeIcon} size={14} />
           </button>
         </div>
         <p className={styles.note}>Clear the chip to search again.</p>
@@ -223,7 +225,7 @@ export function OrgSearchBlock({
               setEmail(typed);
               onFallbackEmailChanged(typed);
             }}
-            icon={<Icon name="mail" />}
+            icon={<Icon shape={mailIcon} />}
             hint="owner@agency.ng"
             keyboardType="email"
             autoComplete="email"

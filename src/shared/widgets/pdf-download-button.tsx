@@ -7,6 +7,7 @@ import { Icon } from '../../core/widgets/display/icon';
 import { ProgressRing } from '../../core/widgets/feedback/progress-ring';
 import { showError } from '../../core/widgets/feedback/snackbars';
 import styles from './pdf-download-button.module.css';
+import { downloadIcon } from '../../core/widgets/display/icons/download';
 
 export interface PdfDownloadButtonProps {
   /** Fetches the document; its file name is already safe. */
@@ -57,7 +58,7 @@ export function PdfDownloadButton({ download, failureText }: PdfDownloadButtonPr
       {downloading ? (
         <ProgressRing size={18} strokeWidth={2} />
       ) : (
-        <Icon name="download" size={22} />
+        <Icon shape={downloadIcon} size={22} />
       )}
     </button>
   );

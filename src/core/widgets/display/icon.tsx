@@ -1,7 +1,8 @@
-import { iconShapes, type IconName, type IconShape } from './icon-shapes';
+import type { IconShapes } from './icon-shape';
 
 interface IconProps {
-  readonly name: IconName;
+  /** The icon's shapes, from its own module under `icons/`, so a page ships only its own icons. */
+  readonly shape: IconShapes;
   /** Width and height in pixels. */
   readonly size?: number;
   readonly className?: string;
@@ -10,8 +11,7 @@ interface IconProps {
 }
 
 /** One of the app's line icons, drawn in the current text colour. */
-export function Icon({ name, size = 24, className, label }: IconProps) {
-  const shapes: readonly IconShape[] = iconShapes[name];
+export function Icon({ shape, size = 24, className, label }: IconProps) {
   return (
     <svg
       className={className}
@@ -26,12 +26,12 @@ export function Icon({ name, size = 24, className, label }: IconProps) {
       focusable="false"
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
     >
-      {shapes.map((shape) => (
+      {shape.map((part) => (
         <path
-          key={shape.d}
-          d={shape.d}
-          {...(shape.filled ? { fill: 'currentColor', stroke: 'none' } : {})}
-          {...(shape.knockout ? { stroke: 'var(--color-white)' } : {})}
+          key={part.d}
+          d={part.d}
+          {...(part.filled ? { fill: 'currentColor', stroke: 'none' } : {})}
+          {...(part.knockout ? { stroke: 'var(--color-white)' } : {})}
         />
       ))}
     </svg>

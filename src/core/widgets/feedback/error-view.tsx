@@ -1,6 +1,7 @@
 import { displaySans } from '../../theme/text-styles';
 import styles from './content-state.module.css';
 import { Icon } from '../display/icon';
+import { warningIcon } from '../display/icons/warning';
 
 export const ERROR_VIEW_TITLE = "Couldn't reach the server.";
 export const ERROR_VIEW_MESSAGE =
@@ -26,7 +27,7 @@ export function ErrorView({
   return (
     <section className={styles.card}>
       <div className={`${styles.square} ${styles.error}`}>
-        <Icon name="warning" size={30} />
+        <Icon shape={warningIcon} size={30} />
       </div>
       <h2 style={displaySans(22)}>{heading ?? title}</h2>
       <p className={styles.text}>{message}</p>

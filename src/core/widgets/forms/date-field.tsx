@@ -1,6 +1,8 @@
 import { formatDateString } from '../../utils/format-date';
 import { Icon } from '../display/icon';
 import styles from './date-field.module.css';
+import { calendarIcon } from '../display/icons/calendar';
+import { chevronDownIcon } from '../display/icons/chevron-down';
 
 export interface DateFieldProps {
   /** The accessible name of the date input. */
@@ -21,11 +23,11 @@ export interface DateFieldProps {
 export function DateField({ label, value, min, max, onChanged }: DateFieldProps) {
   return (
     <div className={styles.tile}>
-      <Icon name="calendar" size={20} />
+      <Icon shape={calendarIcon} size={20} />
       <span className={styles.text} aria-hidden="true">
         {formatDateString(value)}
       </span>
-      <Icon name="chevronDown" size={18} />
+      <Icon shape={chevronDownIcon} size={18} />
       <input
         type="date"
         className={styles.input}

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Icon } from '../display/icon';
-import type { IconName } from '../display/icon-shapes';
+import type { IconShapes } from '../display/icon-shape';
 import styles from './form-error-box.module.css';
+import { errorIcon } from '../display/icons/error';
 
 /**
  * A form's current message on a pale red panel, brought into sight (the buttons often sit at the
@@ -9,10 +10,10 @@ import styles from './form-error-box.module.css';
  */
 export function FormErrorBox({
   error,
-  icon = 'error',
+  icon = errorIcon,
 }: {
   readonly error: string | undefined;
-  readonly icon?: IconName;
+  readonly icon?: IconShapes;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -21,7 +22,7 @@ export function FormErrorBox({
   if (error === undefined) return null;
   return (
     <div ref={box} className={styles.box} role="alert">
-      <Icon name={icon} size={16} />
+      <Icon shape={icon} size={16} />
       <span>{error}</span>
     </div>
   );

@@ -2,6 +2,8 @@ import { uppercaseLabel } from '../../theme/text-styles';
 import { passwordRules } from '../../utils/password-policy';
 import { Icon } from '../display/icon';
 import styles from './password-rules.module.css';
+import { checkCircleIcon } from '../display/icons/check-circle';
+import { crossCircleIcon } from '../display/icons/cross-circle';
 
 /** The checklist of a new password; its marks follow the typing. */
 export function PasswordRules({ password }: { readonly password: string }) {
@@ -17,7 +19,7 @@ export function PasswordRules({ password }: { readonly password: string }) {
               className={passed ? `${styles.rule} ${styles.passed}` : styles.rule}
             >
               <Icon
-                name={passed ? 'checkCircle' : 'crossCircle'}
+                shape={passed ? checkCircleIcon : crossCircleIcon}
                 size={16}
                 label={passed ? 'Met:' : 'Not met:'}
               />

@@ -2,6 +2,7 @@ import { digitsOnlyFilter, lengthLimitFilter } from '../../utils/edit-filters';
 import type { InputAction } from './auth-field';
 import { AuthField } from './auth-field';
 import { Icon } from '../display/icon';
+import { phoneIcon } from '../display/icons/phone';
 
 /** Digits of a Nigerian phone number. */
 export const PHONE_DIGITS = 11;
@@ -22,7 +23,7 @@ export function PhoneField({ value, onChange, inputAction, onSubmitted, error }:
   return (
     <AuthField
       label="Phone"
-      icon={<Icon name="phone" />}
+      icon={<Icon shape={phoneIcon} />}
       note="11-digit Nigerian number"
       value={value}
       onChange={onChange}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { openFullPage, type FullPageControl } from '../sheets/full-page';
 import { SheetHost } from '../sheets/sheet-host';
-import { showSuccess } from '../feedback/snackbars';
+import { showError, showSuccess } from '../feedback/snackbars';
 import type * as Snackbars from '../feedback/snackbars';
 import { serviceAction, type ServiceAction } from '../../actions/service-action';
 import { ServiceRequestError } from '../../http/service-request-error';
@@ -11,7 +11,7 @@ import { usePageSubmission } from './use-page-submission';
 
 vi.mock('../feedback/snackbars', async (importOriginal) => {
   const original = await importOriginal<typeof Snackbars>();
-  return { ...original, showSuccess: vi.fn() };
+  return { ...original, showSuccess: vi.fn(), showError: vi.fn() };
 });
 
 function Form({
@@ -79,6 +79,74 @@ describe('usePageSubmission', () => {
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
     expect(calls).toBe(1);
+  });
+
+  describe('with a declared write that took effect in part', () => {
+    function ActionForm({
+      control,
+      action,
+    }: {
+      readonly control: FullPageControl<string>;
+      readonly action: ServiceAction<string, string>;
+    }) {
+      const { error, submitAction } = usePageSubmission(control, () => undefined);
+      return (
+        <>
+          {error !== undefined && <p role="alert">{error}</p>}
+          <button
+            type="button"
+            onClick={() =>
+              void submitAction(
+                action,
+                'b1',
+                (saved) => saved,
+                (saved) =>
+                  saved === 'saved without its picture' ? 'The picture did not upload.' : undefined,
+              )
+            }
+          >
+            Save
+          </button>
+        </>
+      );
+    }
+
+    function openWith(action: ServiceAction<string, string>) {
+      render(<SheetHost />);
+      let result: Promise<string | undefined> | undefined;
+      act(() => {
+        result = openFullPage<string>('Form', (control) => (
+          <ActionForm control={control} action={action} />
+        ));
+      });
+      return () => act(() => result);
+    }
+
+    it.each([
+      ['its success text', 'saved', showSuccess, 'Building saved.'],
+      [
+        'the warning of a part not done',
+        'saved without its picture',
+        showError,
+        'The picture did not upload.',
+      ],
+    ])('closes with the result, drops, and says %s', async (_, answer, said, text) => {
+      vi.mocked(showSuccess).mockClear();
+      vi.mocked(showError).mockClear();
+      const drop = vi.fn(() => Promise.resolve());
+      const result = openWith(
+        serviceAction<string, string>({
+          send: () => Promise.resolve(answer),
+          drop,
+          success: (_saved, id) => (id === 'b1' ? 'Building saved.' : 'Other'),
+        }),
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await expect(result()).resolves.toBe(answer);
+      expect(drop).toHaveBeenCalledWith(expect.anything(), 'b1', answer);
+      expect(said).toHaveBeenCalledWith(text);
+      expect(said === showError ? showSuccess : showError).not.toHaveBeenCalled();
+    });
   });
 });
 

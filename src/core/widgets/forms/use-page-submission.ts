@@ -4,7 +4,7 @@ import { sendAction } from '../../actions/send-action';
 import { successText, type ServiceAction } from '../../actions/service-action';
 import { extractApiError } from '../../http/extract-api-error';
 import type { FullPageControl } from '../sheets/full-page';
-import { showSuccess } from '../feedback/snackbars';
+import { showError, showSuccess } from '../feedback/snackbars';
 
 export interface SubmissionDone<R> {
   /** The success snackbar; none when absent. */
@@ -13,6 +13,11 @@ export interface SubmissionDone<R> {
   readonly result: R;
   /** Runs after a success even when the page has closed meanwhile (drops of cached values). */
   readonly always?: () => void;
+  /**
+   * Said instead of the success message when the write took effect but a later part of it did
+   * not (a picture that did not upload): an error snackbar, and the page closes all the same.
+   */
+  readonly warning?: string;
 }
 
 /** What a full-page form runs its save through. */
@@ -50,26 +55,33 @@ export function usePageSubmission<R>(control: FullPageControl<R>, onBusy: (busy:
       setSubmitting(false);
       return;
     }
-    const { message, result, always } = typeof done === 'function' ? done(answer) : done;
+    const { message, result, always, warning } = typeof done === 'function' ? done(answer) : done;
     always?.();
     if (!control.isOpen()) return;
-    if (message !== undefined) showSuccess(message);
+    if (warning !== undefined) showError(warning);
+    else if (message !== undefined) showSuccess(message);
     control.close(result);
   };
 
   /**
    * Runs a declared write as the page's request: its drops are made even once the page has
    * closed (after a lost answer too), its success text is the snackbar, and the page closes with
-   * what `closeWith` makes of its answer.
+   * what `closeWith` makes of its answer. `warningOf` names a part of the write that did not
+   * take effect (see `warning`).
    */
   const submitAction = <I, A>(
     action: ServiceAction<I, A>,
     input: I,
     closeWith: (answer: A) => R,
+    warningOf: (answer: A) => string | undefined = () => undefined,
   ): Promise<void> =>
     submit(
       () => sendAction(store, action, input),
-      (answer) => ({ message: successText(action, answer, input), result: closeWith(answer) }),
+      (answer) => ({
+        message: successText(action, answer, input),
+        result: closeWith(answer),
+        warning: warningOf(answer),
+      }),
     );
 
   return { submitting, error, setError, submit, submitAction };

@@ -7,6 +7,8 @@ import { MobileInfoRow } from './mobile-info-row';
 import { MobileScreenShell } from './mobile-screen-shell';
 import { SectionHeader } from './section-header';
 import { ShellCircleAction } from './shell-circle-action';
+import { buildingIcon } from '../display/icons/building';
+import { mailIcon } from '../display/icons/mail';
 
 function renderInRouter(element: React.ReactNode) {
   const router = createMemoryRouter([{ path: '/', element }]);
@@ -52,7 +54,7 @@ describe('MobileScreenShell', () => {
         actions={[
           <ShellCircleAction
             key="a"
-            icon={<Icon name="building" />}
+            icon={<Icon shape={buildingIcon} />}
             tooltip="Add"
             onTap={() => undefined}
           />,
@@ -78,7 +80,7 @@ describe('ShellCircleAction', () => {
   ])('a count of %s shows %s', (count, bubble) => {
     render(
       <ShellCircleAction
-        icon={<Icon name="mail" />}
+        icon={<Icon shape={mailIcon} />}
         tooltip="Alerts"
         count={count}
         onTap={() => undefined}

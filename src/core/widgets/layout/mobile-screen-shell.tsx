@@ -3,6 +3,7 @@ import { displaySans } from '../../theme/text-styles';
 import { useBackNavigation } from '../../utils/use-back-navigation';
 import { Icon } from '../display/icon';
 import styles from './mobile-screen-shell.module.css';
+import { chevronLeftIcon } from '../display/icons/chevron-left';
 
 interface MobileScreenShellProps {
   readonly title: string;
@@ -107,7 +108,7 @@ function ShortBarHeader({
             aria-label={label}
             title={label}
           >
-            <Icon name="chevronLeft" size={26} />
+            <Icon shape={chevronLeftIcon} size={26} />
           </button>
         )}
       </div>

@@ -17,6 +17,7 @@ import { MobileScreenShell } from '../layout/mobile-screen-shell';
 import { RefreshScroll } from './refresh-scroll';
 import { ScrollToTopFAB } from './scroll-to-top-fab';
 import styles from './money-list-frame.module.css';
+import { closeIcon } from '../display/icons/close';
 
 export interface MoneyListFrameProps<T> {
   readonly title: string;
@@ -101,7 +102,7 @@ export function MoneyListFrame<T>({
                 aria-label="Show every status"
                 onClick={() => updateFilters({ newStatus: '' })}
               >
-                <Icon name="close" size={18} />
+                <Icon shape={closeIcon} size={18} />
               </button>
             </div>
           )}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { Icon } from '../display/icon';
 import styles from './scroll-to-top-fab.module.css';
+import { arrowUpIcon } from '../display/icons/arrow-up';
 
 /** Offset past which the button shows; every list uses the same. */
 export const SCROLL_TO_TOP_THRESHOLD = 200;
@@ -58,7 +59,7 @@ export function ScrollToTopFAB({
         if (list !== null) animateToTop(list);
       }}
     >
-      <Icon name="arrowUp" size={22} />
+      <Icon shape={arrowUpIcon} size={22} />
     </button>
   );
 }

@@ -1,0 +1,3 @@
+import { disc, type IconShapes } from '../icon-shape';
+
+export const radioOffIcon: IconShapes = Object.freeze([{ d: disc }]);
