@@ -1,10 +1,11 @@
 // How the build groups modules into chunks. Left alone, the bundler makes one small chunk for
 // every combination of lazy screens that shares a module, and a signed-in cold start queued
 // dozens of files on a phone's few connections. Here what each kind of start needs goes into a
-// few chunks: the kit of the sign-in page, the kit the other public pages share with a signed-in
-// start, the shell with the acting identity, and the kit the home tab (where every signed-in
-// start lands) shares with other screens. Each screen's own code still comes with its screen,
-// the entry's modules stay in the entry, and no public page loads signed-in code.
+// few chunks: what the sign-in page shares with a signed-in start goes into the entry, the
+// sign-in page's own views into a kit, what the other public pages share with a signed-in start
+// into another, and what every signed-in start loads (the signed-in part, the shell with the
+// acting identity, the home tab and what it shares with other screens) into one more. Each
+// other screen's own code still comes with its screen, and no public page loads signed-in code.
 import { relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -60,8 +61,8 @@ const SCREENS_ONLY_LIBRARY = [
   /node_modules\/@tanstack\/query-core\/build\/modern\/infiniteQueryObserver\.js$/,
 ];
 const ENTRY = 'entry';
-/** The kit that every start fetches, signed in or not. */
-export const EVERY_START_KIT = 'public-kit';
+/** The entry's group. */
+const ENTRY_GROUP = 'app';
 /**
  * What every signed-in start fetches beyond the kits it shares with public pages: the signed-in
  * part, the shell, the home tab and what the home tab shares with other screens. Every signed-in
@@ -104,7 +105,7 @@ export function chunkGroups(root: string) {
     if (!from) return null;
     if (matches(SCREENS_ONLY_LIBRARY, id)) return null;
     // The entry's modules stay together in the entry.
-    if (from.has(ENTRY)) return 'app';
+    if (from.has(ENTRY)) return ENTRY_GROUP;
     const isRoot = from.has(id);
     const roots = [...from];
     // A signed-in start fetches the signed-in part, the shell and the home tab at once: our code
@@ -125,10 +126,11 @@ export function chunkGroups(root: string) {
     // A lazily loaded module joins a group only when every start of that kind loads it anyway.
     if (isRoot && !matches(SIGNED_IN_START, id)) return null;
     if (roots.some((r) => matches(PUBLIC_START, r))) {
-      // What a signed-in start needs as well stays apart from the sign-in page's own views, so
-      // that a signed-in start fetches none of those.
+      // What a signed-in start needs as well (the error texts, the busy ring) comes with the
+      // entry, since every start loads it; the sign-in page's own views stay apart, so that a
+      // signed-in start fetches none of those.
       return roots.some((r) => matches([...SIGNED_IN_START, ...HOME], r))
-        ? EVERY_START_KIT
+        ? ENTRY_GROUP
         : 'sign-in-kit';
     }
     // What another public page uses stays out of the signed-in groups; when a signed-in start
