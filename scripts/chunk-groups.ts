@@ -66,9 +66,10 @@ const ENTRY_GROUP = 'app';
 /**
  * What every signed-in start fetches beyond the kits it shares with public pages: the signed-in
  * part, the shell, the home tab and what the home tab shares with other screens. Every signed-in
- * run lands on the home tab first, so no screen opened later waits on a file of it.
+ * run lands on the home tab first, so no screen opened later waits on a file of it. The file
+ * bears the signed-in part's name: without it, nothing signed in can be drawn.
  */
-const SIGNED_IN_KIT = 'signed-in';
+const SIGNED_IN_KIT = 'signed-in-part';
 
 export function chunkGroups(root: string) {
   /** Per module, the lazily loaded modules (and the entry) that import it statically. */
