@@ -1,4 +1,5 @@
-import { DEMO_ACCOUNTS, PEOPLE_ACCOUNTS, type DemoAccount } from './seed';
+import type { DemoAccount } from './demo-account';
+import { DEMO_ACCOUNTS, PEOPLE_ACCOUNTS } from './seed';
 import { BUSY_ACCOUNT } from './seed-long-lists';
 import { IDLE_AGENT } from './seed-transfers';
 

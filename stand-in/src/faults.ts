@@ -1,7 +1,3 @@
-import { setTimeout as sleep } from 'node:timers/promises';
-import { createMiddleware } from 'hono/factory';
-import type { StandInEnv } from './context';
-
 /** One injected failure of the requests to one path. */
 export interface FaultSpec {
   /** Only requests of this method; any method when none. */
@@ -20,8 +16,6 @@ export interface FaultSpec {
 export interface Fault extends FaultSpec {
   readonly id: number;
 }
-
-const NO_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
 
 /** The test-set failures and latency of the /api requests. */
 export class Faults {
@@ -57,29 +51,3 @@ export class Faults {
     this.latencyMs = 0;
   }
 }
-
-async function pause(ms: number, signal: AbortSignal): Promise<void> {
-  try {
-    await sleep(ms, undefined, { signal });
-  } catch {
-    // The client gave up waiting; whatever follows reaches nobody.
-  }
-}
-
-/** Applies the fixed latency, then the first matching fault, before the request is handled. */
-export const injectFaults = createMiddleware<StandInEnv>(async (c, next) => {
-  const { faults } = c.var.services;
-  const signal = c.req.raw.signal;
-  if (faults.latencyMs > 0) await pause(faults.latencyMs, signal);
-  const fault = faults.take(c.req.method, c.req.path);
-  if (fault && fault.delayMs > 0) await pause(fault.delayMs, signal);
-  if (!fault || (fault.status === null && fault.body === null)) {
-    await next();
-    return;
-  }
-  const status = fault.status ?? 200;
-  const body = NO_BODY_STATUSES.has(status)
-    ? null
-    : (fault.body ?? JSON.stringify({ detail: 'Injected fault.' }));
-  return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
-});

@@ -1,5 +1,5 @@
 import { addDays, lagosMoment, type IsoDate } from './dates';
-import type { DemoAccount } from './seed';
+import type { DemoAccount } from './demo-account';
 import { LANDLORD_BUILDINGS } from './seed-data';
 import type { Store, StoredUser } from './store';
 

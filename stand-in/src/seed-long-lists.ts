@@ -1,5 +1,5 @@
 import { addDays, lagosMoment, type IsoDate } from './dates';
-import type { DemoAccount } from './seed';
+import type { DemoAccount } from './demo-account';
 import type { Store, StoredBuilding, StoredUser } from './store';
 
 /**

@@ -1,6 +1,6 @@
 import { addDays, lagosMoment, type IsoDate } from './dates';
 import { major } from './money';
-import type { DemoAccount } from './seed';
+import type { DemoAccount } from './demo-account';
 import type { Store, StoredUser } from './store';
 
 /**

@@ -1,3 +1,4 @@
+import type { DemoAccount } from './demo-account';
 import type { Clock } from './clock';
 import { sendEmailLink } from './email-links';
 import { seedAgentOrgs, seedAgentScreenExtras } from './seed-agent-orgs';
@@ -5,20 +6,10 @@ import { hashPassword } from './passwords';
 import { seedLongLists } from './seed-long-lists';
 import { seedPortfolio } from './seed-portfolio';
 import { seedTransfers } from './seed-transfers';
-import type { Role, Store } from './store';
+import type { Store } from './store';
 
 /** The demo accounts' password when STAND_IN_DEMO_PASSWORD is not set. */
 export const DEFAULT_DEMO_PASSWORD = 'Brivane-demo-2026';
-
-export interface DemoAccount {
-  readonly email: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly phoneNumber: string;
-  readonly roles: readonly Role[];
-  readonly emailVerified: boolean;
-  readonly createdAt: string;
-}
 
 const ACCOUNTS: readonly DemoAccount[] = [
   {

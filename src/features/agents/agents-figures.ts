@@ -2,7 +2,7 @@ import { hasFailed, type Loadable } from '../../core/providers/loadable';
 import type { HeroMiniTile, HeroPrimary } from '../../core/widgets/display/mobile-kpi-hero';
 import type { Agent, AgentBuildingAssignment, AgentInvitation } from '../../data/models/agent';
 import { AgentAssignmentSummary, type Building } from '../../data/models/building';
-import type { ChangeAgentTarget } from './change-agent-sheet';
+import type { ChangeAgentTarget } from './agent-sheet-figures';
 import { personName } from '../../data/models/person-name';
 
 /** A building's id as a short label, for a building the user's list does not hold. */

@@ -9,9 +9,7 @@ import {
 import { invalidateAgentScope } from '../../shared/lists/invalidate-agent-scope';
 import controls from '../../core/theme/controls.module.css';
 import { appPath } from '../../core/utils/app-path';
-import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatDateString } from '../../core/utils/format-date';
-import { formatMoney } from '../../core/utils/format-money';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { EmptyView } from '../../core/widgets/feedback/empty-view';
 import { ErrorView } from '../../core/widgets/feedback/error-view';
@@ -86,11 +84,7 @@ export function AgentsScreen() {
     body = (
       <RefreshScroll label="Agents" onRefresh={refresh}>
         <div className={styles.content}>
-          <MobileKpiHero
-            {...agentsHeroFigures(agents, invitations)}
-            formatMoney={formatMoney}
-            currencySymbol={currencySymbol}
-          />
+          <MobileKpiHero {...agentsHeroFigures(agents, invitations)} />
           {agents.length > 0 && (
             <>
               <SectionHeader title="Active agents" insets={SECTION} />

@@ -3,8 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useServiceAction } from '../../core/actions/use-service-action';
 import { shownValue, type Loadable } from '../../core/providers/loadable';
-import { currencySymbol } from '../../core/utils/currency-symbols';
-import { formatMoney } from '../../core/utils/format-money';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import { ExtendedFab } from '../../core/widgets/layout/extended-fab';
 import { Icon } from '../../core/widgets/display/icon';
@@ -193,8 +191,6 @@ function BuildingBody({
             primary={{ label: 'Occupancy', value: `${figures.occupancy}%`, money: false }}
             progress={hero.progress}
             tiles={hero.tiles}
-            formatMoney={formatMoney}
-            currencySymbol={currencySymbol}
           />
         </div>
         {occupancy.oldest && <OldestTenantCard oldest={occupancy.oldest} />}

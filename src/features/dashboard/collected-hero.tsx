@@ -1,5 +1,3 @@
-import { currencySymbol } from '../../core/utils/currency-symbols';
-import { formatMoney } from '../../core/utils/format-money';
 import { HeroTone, MobileKpiHero } from '../../core/widgets/display/mobile-kpi-hero';
 import type { Period } from '../../core/widgets/forms/period';
 import type { InvoicesBreakdown } from '../../data/models/dashboard-stats';
@@ -36,8 +34,6 @@ export function CollectedHero({
       }}
       tiles={[]}
       currency={currency}
-      formatMoney={formatMoney}
-      currencySymbol={currencySymbol}
     />
   );
 }

@@ -3,8 +3,6 @@ import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback, useRef, useState } from 'react';
 import { useListFilters } from '../../core/pagination/use-list-filters';
 import { appPath } from '../../core/utils/app-path';
-import { currencySymbol } from '../../core/utils/currency-symbols';
-import { formatMoney } from '../../core/utils/format-money';
 import { CurrencyPicker } from '../../core/widgets/forms/currency-picker';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';
 import { FilterChipRow } from '../../core/widgets/lists/filter-chip-row';
@@ -63,13 +61,7 @@ export function InvoicesListScreen() {
 
   const header = (
     <div className={styles.header}>
-      {stats.isSuccess && (
-        <MobileKpiHero
-          {...invoicesHeroFigures(stats.data)}
-          formatMoney={formatMoney}
-          currencySymbol={currencySymbol}
-        />
-      )}
+      {stats.isSuccess && <MobileKpiHero {...invoicesHeroFigures(stats.data)} />}
       <ListFilterHeader
         key={searchBoxKey}
         defaultValue={filters.search}

@@ -6,7 +6,6 @@ import {
   dropLandlordsList,
   landlordsListProvider,
 } from '../../shared/lists/landlords-list-provider';
-import { currencySymbol } from '../../core/utils/currency-symbols';
 import { formatMoney } from '../../core/utils/format-money';
 import { EmptyView } from '../../core/widgets/feedback/empty-view';
 import { Icon } from '../../core/widgets/display/icon';
@@ -69,11 +68,7 @@ export function LandlordsScreen() {
 function LandlordsList({ landlords }: { readonly landlords: readonly LandlordSummary[] }) {
   return (
     <div className={styles.content} style={TONES}>
-      <MobileKpiHero
-        {...landlordsHero(landlordTotals(landlords))}
-        formatMoney={formatMoney}
-        currencySymbol={currencySymbol}
-      />
+      <MobileKpiHero {...landlordsHero(landlordTotals(landlords))} />
       <p className={styles.lead}>Tap a landlord to see their buildings, tenants and ledger.</p>
       <ul className={styles.cards} aria-label="Landlords">
         {landlords.map((landlord) => (

@@ -3,8 +3,6 @@ import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { appLocationFromBackend } from '../../shared/notifications/app-location';
-import { currencySymbol } from '../../core/utils/currency-symbols';
-import { formatMoney } from '../../core/utils/format-money';
 import { useStillOpen } from '../../core/utils/use-still-open';
 import controls from '../../core/theme/controls.module.css';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';
@@ -176,12 +174,5 @@ function NotificationsHero() {
   const loaded = shownValue(hero);
   if (loaded === undefined) return null;
   const figures = notificationsHeroFigures(loaded);
-  return (
-    <MobileKpiHero
-      primary={figures.primary}
-      tiles={figures.tiles}
-      formatMoney={formatMoney}
-      currencySymbol={currencySymbol}
-    />
-  );
+  return <MobileKpiHero primary={figures.primary} tiles={figures.tiles} />;
 }

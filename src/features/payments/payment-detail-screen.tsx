@@ -32,6 +32,7 @@ import { calendarIcon } from '../../core/widgets/display/icons/calendar';
 import { checkIcon } from '../../core/widgets/display/icons/check';
 import { personIcon } from '../../core/widgets/display/icons/person';
 import { receiptIcon } from '../../core/widgets/display/icons/receipt';
+import { SubmitButton } from '../../core/widgets/forms/submit-button';
 
 const SECTION_INSETS: Insets = Object.freeze({ top: 22, right: 20, bottom: 10, left: 20 });
 
@@ -88,21 +89,15 @@ function PaymentBody({ payment }: { readonly payment: Payment }) {
             aria-busy={decline.sending}
             onClick={() => void decline.run(payment.id)}
           >
-            {decline.sending && <ProgressRing size={16} strokeWidth={2} />}
+            {decline.sending && <ProgressRing size={18} strokeWidth={2} />}
             Decline
           </button>
-          <button
-            type="button"
-            className={controls.filledButton}
+          <SubmitButton
+            label="Confirm"
+            busy={confirm.sending}
             disabled={held}
-            aria-busy={confirm.sending}
-            onClick={() => void confirm.run(payment.id)}
-          >
-            {confirm.sending && (
-              <ProgressRing size={16} strokeWidth={2} color="var(--color-white)" />
-            )}
-            Confirm
-          </button>
+            onSubmit={() => void confirm.run(payment.id)}
+          />
         </div>
       )}
 

@@ -3,8 +3,6 @@ import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback, useRef, useState } from 'react';
 import { useListFilters } from '../../core/pagination/use-list-filters';
 import { appPath } from '../../core/utils/app-path';
-import { currencySymbol } from '../../core/utils/currency-symbols';
-import { formatMoney } from '../../core/utils/format-money';
 import { unitLabelFor } from '../../shared/units/unit-title';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';
 import { FilterChipRow } from '../../core/widgets/lists/filter-chip-row';
@@ -86,13 +84,7 @@ export function RentalsListScreen() {
 
   const header = (
     <div className={styles.header}>
-      {stats.isSuccess && (
-        <MobileKpiHero
-          {...rentalsHeroFigures(stats.data)}
-          formatMoney={formatMoney}
-          currencySymbol={currencySymbol}
-        />
-      )}
+      {stats.isSuccess && <MobileKpiHero {...rentalsHeroFigures(stats.data)} />}
       <ListFilterHeader
         key={searchBoxKey}
         defaultValue={filters.search}

@@ -3,8 +3,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { signedInListOwner } from '../../shared/auth/signed-in-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useListFilters } from '../../core/pagination/use-list-filters';
-import { currencySymbol } from '../../core/utils/currency-symbols';
-import { formatMoney } from '../../core/utils/format-money';
 import { FilterChipPill } from '../../core/widgets/lists/filter-chip-pill';
 import { FilterChipRow } from '../../core/widgets/lists/filter-chip-row';
 import { ListFilterHeader } from '../../core/widgets/lists/list-filter-header';
@@ -174,12 +172,5 @@ export function TenantsListScreen() {
 /** The portfolio's tenant figures for the period chosen on the home tab. */
 function TenantsHero({ stats }: { readonly stats: DashboardStats }) {
   const figures = tenantsHeroFigures(stats);
-  return (
-    <MobileKpiHero
-      primary={figures.primary}
-      tiles={figures.tiles}
-      formatMoney={formatMoney}
-      currencySymbol={currencySymbol}
-    />
-  );
+  return <MobileKpiHero primary={figures.primary} tiles={figures.tiles} />;
 }

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 import { defineEnum, type EnumMember } from '../../utils/enumeration';
+import { currencySymbol as appCurrencySymbol } from '../../utils/currency-symbols';
+import { formatMoney as appFormatMoney } from '../../utils/format-money';
 import { readAmount } from '../../utils/read-amount';
 import { clampPercent, formatMiniValue } from './mobile-kpi-hero-figures';
 import styles from './mobile-kpi-hero.module.css';
@@ -46,10 +48,10 @@ export interface MobileKpiHeroProps {
   readonly tiles: readonly HeroMiniTile[];
   /** The currency of the money figures; a list filtered to another currency passes its code. */
   readonly currency?: string;
-  /** The app's money format (symbol and grouped whole amount). */
-  readonly formatMoney: (amount: number, currency: string) => string;
-  /** The app's currency symbol of a code. */
-  readonly currencySymbol: (currency: string) => string;
+  /** The money format (symbol and grouped whole amount); the app's own when absent. */
+  readonly formatMoney?: (amount: number, currency: string) => string;
+  /** The currency symbol of a code; the app's own when absent. */
+  readonly currencySymbol?: (currency: string) => string;
 }
 
 /** The dark key-figure card at the top of lists and of the home tab. */
@@ -58,8 +60,8 @@ export function MobileKpiHero({
   progress,
   tiles,
   currency = 'NGN',
-  formatMoney,
-  currencySymbol,
+  formatMoney = appFormatMoney,
+  currencySymbol = appCurrencySymbol,
 }: MobileKpiHeroProps) {
   const symbol = currencySymbol(currency);
   return (

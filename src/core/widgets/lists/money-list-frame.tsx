@@ -2,9 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import type { MoneyListFilterChanges, MoneyListFilters } from '../../pagination/money-list-filters';
 import type { ListFiltersState } from '../../pagination/use-list-filters';
 import type { ServiceQueryResult } from '../../providers/service-query';
-import { currencySymbol } from '../../utils/currency-symbols';
 import { groupByDay } from '../../utils/day-groups';
-import { formatMoney } from '../../utils/format-money';
 import { CurrencyPicker } from '../forms/currency-picker';
 import { DaySections } from './day-sections';
 import { EmptyView } from '../feedback/empty-view';
@@ -140,12 +138,5 @@ function MoneyListHero({
 }: {
   readonly figures: { readonly primary: HeroPrimary; readonly tiles: readonly HeroMiniTile[] };
 }) {
-  return (
-    <MobileKpiHero
-      primary={figures.primary}
-      tiles={figures.tiles}
-      formatMoney={formatMoney}
-      currencySymbol={currencySymbol}
-    />
-  );
+  return <MobileKpiHero primary={figures.primary} tiles={figures.tiles} />;
 }
