@@ -2,7 +2,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fontSubsets } from './scripts/font-subsets.ts';
-import { chunkGroups, EVERY_START_KIT } from './scripts/chunk-groups.ts';
+import { chunkGroups } from './scripts/chunk-groups.ts';
 import { compressBuild, hostBuild } from './scripts/hosting.ts';
 
 const standInPort = Number(process.env.STAND_IN_PORT ?? 8787);
@@ -93,39 +93,6 @@ function preloadTextFont(): Plugin {
   };
 }
 
-/**
- * The kit that every start fetches (the sign-in page's and the home tab's share, with the
- * reference lists the first build asks for) is asked for with the page itself, beside the
- * entry, rather than once the entry has run. The sign-in screen's own files are not: a
- * signed-in start, the most frequent, would fetch them for nothing; the start asks for them as
- * soon as it knows no token is stored. Its style sheets are linked rather than preloaded, as
- * the build's own loader links them, so that the loader finds them there and adds none.
- */
-function preloadStartKit(kit: string): Plugin {
-  return {
-    name: 'brivane-preload-start-kit',
-    apply: 'build',
-    transformIndexHtml: (_, context) => {
-      const chunks = Object.values(context.bundle ?? {}).flatMap((file) =>
-        file.type === 'chunk' && file.name === kit ? [file] : [],
-      );
-      if (chunks.length === 0) throw new Error(`The build holds no ${kit} to preload.`);
-      return chunks.flatMap((chunk) => [
-        {
-          tag: 'link',
-          attrs: { rel: 'modulepreload', href: `/${chunk.fileName}`, crossorigin: '' },
-          injectTo: 'head' as const,
-        },
-        ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'stylesheet', href: `/${file}`, crossorigin: '' },
-          injectTo: 'head' as const,
-        })),
-      ]);
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const policy = securityPolicy(env);
@@ -139,7 +106,6 @@ export default defineConfig(({ mode }) => {
       fontSubsets(),
       contentSecurityPolicy(policy),
       preloadTextFont(),
-      preloadStartKit(EVERY_START_KIT),
       chunks.plugin,
       compressBuild(),
       hostBuild(policy),

@@ -4,6 +4,7 @@ import {
   expect,
   holdAnswers,
   resetStandIn,
+  signIn,
   storeTokenInBrowser,
   test,
   tokenFor,
@@ -63,6 +64,20 @@ test('a cold sign-in page loads without a refused request or a failed font, icon
     expect(`${(await page.request.get(src)).status()} ${src}`).toBe(`200 ${src}`);
   }
   expect(load.refused).toEqual([]);
+});
+
+test('a cold sign-in page asks nothing of the service until the user signs in', async ({
+  page,
+  requests,
+}) => {
+  await page.goto('/login');
+  await expect(page.getByLabel('PASSWORD')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+
+  await signIn(page, DEMO.landlord);
+  // The lists every screen that shows money writes it with are asked for once signed in.
+  await expect.poll(() => requests.map((r) => r.path)).toContain('/reference/enums/');
 });
 
 test('a cold home tab loads without a refused request or a failed font, and writes the Naira sign in Inter', async ({

@@ -228,9 +228,9 @@ async function main() {
   // chunks and, for a private one, the shell's: the route's first-load JavaScript. What its
   // first opening in a run that began cold adds is shown beside it.
   const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
-  // The shell shares its chunk with the kit it was grouped with.
+  // The shell shares its chunk with the kit it was grouped with, the signed-in part's.
   const shellKey = Object.keys(manifest).find(
-    (k) => manifest[k]?.src === SHELL || manifest[k]?.name === 'signed-in',
+    (k) => manifest[k]?.src === SHELL || manifest[k]?.name === 'signed-in-part',
   );
   if (!entryKey || !shellKey) throw new Error('The build manifest names no entry or no shell.');
   const publicStart = new Set([...login.own, ...login.idle]);

@@ -118,8 +118,9 @@ describe('App and the reference lists', () => {
         }),
       ),
     );
-    renderApp('/login');
-    await screen.findByRole('heading', { name: 'Welcome back' });
+    server.use(http.get('/api/org/me/', () => HttpResponse.json([])));
+    renderApp('/', { landlord_jwt: 't' });
+    await screen.findByRole('heading', { name: 'Today' }, { timeout: 5000 });
     await waitFor(() => expect(formatMoney(1200, 'GHS')).toBe('₵1,200'));
     expect(formatMoney(5, 'USD')).toBe('US$5');
     expect(formatMoney(5, 'NGN')).toBe('₦5');
@@ -137,7 +138,12 @@ describe('App and the reference lists', () => {
     );
     const { store } = renderApp('/login');
     await screen.findByRole('heading', { name: 'Welcome back' });
+    await act(() => store.get(authControllerProvider).signIn('a@b.ng', 'pw'));
+    await screen.findByRole('heading', { name: 'Today' }, { timeout: 5000 });
     await waitFor(() => expect(asked).toBe(1));
+    await act(() => store.get(authControllerProvider).signOut());
+    await screen.findByRole('heading', { name: 'Welcome back' });
+    expect(asked).toBe(1);
     await act(() => store.get(authControllerProvider).signIn('a@b.ng', 'pw'));
     await waitFor(() => expect(asked).toBe(2));
   });

@@ -4,10 +4,6 @@ import { RouterProvider } from 'react-router';
 import { authStateProvider } from './shared/auth/auth-controller';
 import { isAuthenticated } from './shared/auth/auth-state';
 import { installActiveOrgInterceptor } from './shared/auth/active-org-interceptor';
-import { listenWithPrevious, queryClientProvider } from './core/providers/app-store';
-import { mergeReferenceCurrencies } from './shared/lists/currency-table-sync';
-import { enumsProvider, referenceKeys } from './shared/lists/reference-providers';
-import { sharedKey } from './shared/auth/signed-in-query';
 import { loadUntilLoaded } from './core/utils/load-until-loaded';
 import { whenIdle } from './core/utils/when-idle';
 import { SnackbarHost } from './core/widgets/feedback/snackbar-host';
@@ -23,21 +19,6 @@ export function App() {
   const store = useStore();
   const router = useAtomValue(routerProvider);
   installActiveOrgInterceptor(store);
-  // Observing the reference lists sends their request in the very first build.
-  const enums = useAtomValue(enumsProvider);
-
-  useEffect(
-    () =>
-      listenWithPrevious(store, authStateProvider, (previous, next) => {
-        if (!isAuthenticated(next) || isAuthenticated(previous)) return;
-        const client = store.get(queryClientProvider);
-        // Lists that failed to load are asked for again at the next sign-in.
-        if (client.getQueryState(sharedKey(referenceKeys.enums))?.status === 'error') {
-          void client.invalidateQueries({ queryKey: referenceKeys.enums });
-        }
-      }),
-    [store],
-  );
 
   // What only a signed-in user needs (the acting organisation, push registration, the keeper of
   // the forms' drafts) starts on the first sign-in of the run; its code is fetched then, so the
@@ -66,11 +47,6 @@ export function App() {
     startWhenSignedIn();
     return store.sub(authStateProvider, startWhenSignedIn);
   }, [store, router]);
-
-  // Each arrival of the lists merges their currencies into the money formats.
-  useEffect(() => {
-    if (enums.data) mergeReferenceCurrencies(enums.data);
-  }, [enums.data]);
 
   return (
     <>

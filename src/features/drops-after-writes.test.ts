@@ -1,7 +1,8 @@
 import type { QueryKey } from '@tanstack/query-core';
 import { describe, expect, it } from 'vitest';
 import { agentListKeys } from '../shared/lists/agent-lists-providers';
-import { createAppStore, queryClientProvider, type AppStore } from '../core/providers/app-store';
+import { createAppStore, type AppStore } from '../core/providers/app-store';
+import { queryClientProvider } from '../core/providers/query-client';
 import { pendingPaymentsCountKey } from '../shared/counts/pending-payments-count-provider';
 import {
   agentDetailKeys,

@@ -2,7 +2,7 @@ import { MutationObserver } from '@tanstack/query-core';
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { answerWasLost } from '../http/lost-answer';
-import { queryClientProvider } from '../providers/app-store';
+import { queryClientProvider } from '../providers/query-client';
 import { useNotClosed } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
 import type { ConfirmModalOptions, showConfirmModal } from '../widgets/sheets/show-confirm-modal';

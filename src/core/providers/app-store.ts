@@ -1,11 +1,6 @@
 import { atom, createStore, type Atom } from 'jotai';
-import type { QueryClient } from '@tanstack/query-core';
-import { createQueryClient } from './query-client';
 
 export type AppStore = ReturnType<typeof createStore>;
-
-/** The cache of service results of this store. */
-export const queryClientProvider = atom<QueryClient>(createQueryClient());
 
 /**
  * The store refers to itself, so that long-lived controllers created inside it (the sign-in
@@ -24,7 +19,6 @@ export function storeFrom(get: <V>(a: Atom<V>) => V): AppStore {
 export function createAppStore(setup?: (store: AppStore) => void): AppStore {
   const store = createStore();
   store.set(appStoreRef, store);
-  store.set(queryClientProvider, createQueryClient());
   setup?.(store);
   return store;
 }

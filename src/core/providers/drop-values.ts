@@ -1,5 +1,6 @@
 import type { QueryKey } from '@tanstack/query-core';
-import { queryClientProvider, type AppStore } from './app-store';
+import { type AppStore } from './app-store';
+import { queryClientProvider } from './query-client';
 
 /**
  * Drops every cached value under each key prefix: what is on screen is fetched again at once and

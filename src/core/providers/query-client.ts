@@ -1,4 +1,6 @@
 import { QueryClient } from '@tanstack/query-core';
+import { atom } from 'jotai';
+import { queryCacheHolder } from './query-cache-holder';
 
 /**
  * Cached service results follow the app's own rules rather than the library's defaults: a value
@@ -22,3 +24,10 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+/** The cache of service results of this store, made on its first use and kept for the run. */
+export const queryClientProvider = atom((get) => {
+  const holder = get(queryCacheHolder);
+  holder.client ??= createQueryClient();
+  return holder.client;
+});

@@ -18,7 +18,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { queryClientProvider } from './app-store';
+import { queryClientProvider } from './query-client';
 
 export interface ServicePagesOptions<P> {
   /** The list's key; a drop by any prefix of it refreshes the list. */

@@ -6,7 +6,7 @@ import {
   type QueryObserverResult,
 } from '@tanstack/query-core';
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai';
-import { queryClientProvider } from './app-store';
+import { queryClientProvider } from './query-client';
 
 export type ServiceQueryOptions<T> = QueryObserverOptions<T, Error, T, T, QueryKey>;
 export type ServiceQueryResult<T> = QueryObserverResult<T, Error>;

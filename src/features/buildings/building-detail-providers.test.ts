@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createAppStore, queryClientProvider } from '../../core/providers/app-store';
+import { createAppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { dropAfterRentalTerminated } from '../rentals/providers';
 import { buildingDetailKeys } from './building-detail-providers';
 import { unitDetailKeys } from '../units/providers';

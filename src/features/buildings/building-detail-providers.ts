@@ -1,4 +1,5 @@
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { dropValues } from '../../core/providers/drop-values';
 import { providerFamily, serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';

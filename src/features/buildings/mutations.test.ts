@@ -1,6 +1,7 @@
 import { QueryObserver } from '@tanstack/query-core';
 import { describe, expect, it } from 'vitest';
-import { createAppStore, queryClientProvider } from '../../core/providers/app-store';
+import { createAppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { buildingKeys } from '../../shared/buildings/building-providers';
 import { building } from '../../test/buildings-test-data';
 import { deleteBuildingAction } from './mutations';

@@ -1,5 +1,6 @@
 import { serviceAction } from '../../core/actions/service-action';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { buildingsApiProvider } from '../../data/api/buildings-api';
 import type { BuildingBody } from '../../data/api/buildings-api';
 import type { Building, PendingTransferSummary } from '../../data/models/building';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { serviceQueryAtom } from '../../core/providers/service-query';
 import { signedInQuery } from '../../shared/auth/signed-in-query';
 import { Period } from '../../core/widgets/forms/period';

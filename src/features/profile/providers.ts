@@ -1,5 +1,6 @@
 import type { Getter } from 'jotai';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { dropValue } from '../../core/providers/drop-values';
 import { serviceQueryAtom } from '../../core/providers/service-query';
 import { serviceAction } from '../../core/actions/service-action';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-support';
 import { Tenant } from '../../data/models/tenant';
 import { setUpMswServer } from '../../test/msw';

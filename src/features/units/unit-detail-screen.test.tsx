@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { queryClientProvider } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { pullToRefresh } from '../../test/dashboard-test-kit';
 import { wire } from '../../data/api/wire-fixtures';
 import { fixTheClock } from '../../test/fixed-clock';

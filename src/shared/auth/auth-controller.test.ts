@@ -5,6 +5,8 @@ import { setUpMswServer } from '../../test/msw';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
 import { createAppStore } from '../../core/providers/app-store';
 import { httpClientOverride } from '../../core/providers/http-client-provider';
+import { madeQueryClient } from '../../core/providers/query-cache-holder';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { authControllerProvider, authStateProvider, ResponseFormatError } from './auth-controller';
 import { AuthAuthenticated, AuthUnauthenticated, AuthUnknown } from './auth-state';
 import { RoleRequiredException } from './role-required-exception';
@@ -130,6 +132,27 @@ describe('AuthController.signIn', () => {
       status: 400,
       body: { detail: 'Wrong password.' },
     });
+  });
+});
+
+describe('the cache of service results across a change of account', () => {
+  it('is not made by signing in and out while nothing is cached (the sign-in page caches nothing)', async () => {
+    server.use(http.post('/api/auth/login/', () => HttpResponse.json({ key: 'fresh' })));
+    const { controller, store } = await setUp({ landlord_jwt: 'tok' });
+    await controller.signOut();
+    await controller.signIn('a@b.ng', 'pw');
+    expect(madeQueryClient(store)).toBeUndefined();
+  });
+
+  it('once made, is the one store value for the run and loses the values of the account before', async () => {
+    server.use(http.post('/api/auth/login/', () => HttpResponse.json({ key: 'fresh' })));
+    const { controller, store } = await setUp({ landlord_jwt: 'tok' });
+    const cache = store.get(queryClientProvider);
+    cache.setQueryData(['tenants'], 'first account');
+    await controller.signIn('b@c.ng', 'pw');
+    expect(store.get(queryClientProvider)).toBe(cache);
+    expect(madeQueryClient(store)).toBe(cache);
+    expect(cache.getQueryData(['tenants'])).toBeUndefined();
   });
 });
 

@@ -3,7 +3,8 @@ import { enumFromWire, enumWire, isJsonObject } from '../../core/utils/enumerati
 import { UserRole } from '../../data/models/user-role';
 import { isServiceRequestError } from '../../core/http/service-request-error';
 import type { ServiceHttpClient } from '../../core/http/service-http-client';
-import { queryClientProvider, storeFrom, type AppStore } from '../../core/providers/app-store';
+import { storeFrom, type AppStore } from '../../core/providers/app-store';
+import { madeQueryClient } from '../../core/providers/query-cache-holder';
 import { removeOthersValues } from './cache-scope';
 import { httpClientProvider } from '../../core/providers/http-client-provider';
 import {
@@ -77,9 +78,11 @@ export class AuthController {
   }
 
   #setState(next: AuthState): void {
-    // Nothing of the previous account stays cached once another one (or nobody) signs in.
-    if (isNewAccount(this.state, next)) {
-      removeOthersValues(this.store.get(queryClientProvider), {
+    // Nothing of the previous account stays cached once another one (or nobody) signs in. Before
+    // the first cached value there is no cache, and nothing to remove.
+    const cache = madeQueryClient(this.store);
+    if (cache && isNewAccount(this.state, next)) {
+      removeOthersValues(cache, {
         signIn: next,
         actingAs: this.store.get(activeOrgIdProvider),
       });

@@ -10,7 +10,8 @@ import { principalControllerProvider } from './principal-controller';
 import { secureStoreProvider } from './token-storage';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
 import type { Organization } from '../../data/models/organization';
-import { createAppStore, queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { createAppStore, type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { removeOthersValues, scopeTagOf, SHARED_SCOPE, type CacheOwner } from './cache-scope';
 import { httpClientOverride } from '../../core/providers/http-client-provider';
 import {

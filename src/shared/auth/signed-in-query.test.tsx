@@ -7,7 +7,8 @@ import { MemorySecureStore } from '../../test/memory-secure-store';
 import { secureStoreProvider } from './token-storage';
 import { authControllerProvider } from './auth-controller';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
-import { createAppStore, queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { createAppStore, type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { httpClientOverride } from '../../core/providers/http-client-provider';
 import { RELEASED_WHEN_UNOBSERVED, signedInQuery } from './signed-in-query';
 

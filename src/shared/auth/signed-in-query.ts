@@ -3,7 +3,8 @@ import type { QueryKey } from '@tanstack/query-core';
 import { authStateProvider } from './auth-controller';
 import { activeOrgIdProvider } from './active-org-interceptor';
 import { isAuthenticated } from './auth-state';
-import { queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { removeOthersValues, scopeTagOf, SHARED_SCOPE } from './cache-scope';
 
 /** Released when nothing observes it: removed from the cache once its last observer is gone. */

@@ -7,7 +7,8 @@ import { authControllerProvider } from '../auth/auth-controller';
 import { secureStoreProvider } from '../auth/token-storage';
 import { ServiceHttpClient } from '../../core/http/service-http-client';
 import { unreadCountKey, unreadCountProvider } from './unread-count-provider';
-import { createAppStore, queryClientProvider, type AppStore } from '../../core/providers/app-store';
+import { createAppStore, type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 import { httpClientOverride } from '../../core/providers/http-client-provider';
 import {
   pendingPaymentsCountKey,

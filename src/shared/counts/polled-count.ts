@@ -3,7 +3,8 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { activeOrgIdProvider } from '../auth/active-org-interceptor';
 import { authStateProvider } from '../auth/auth-controller';
 import { isAuthenticated, type AuthState } from '../auth/auth-state';
-import { queryClientProvider, storeFrom, type AppStore } from '../../core/providers/app-store';
+import { storeFrom, type AppStore } from '../../core/providers/app-store';
+import { queryClientProvider } from '../../core/providers/query-client';
 
 /** A badge count is asked for again this long after the previous count was shown. */
 export const COUNT_POLL_INTERVAL_MS = 30_000;
