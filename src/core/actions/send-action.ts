@@ -26,16 +26,22 @@ export async function sendOnce<I, R>(
   }
 }
 
+/** A write that took effect: its result, and its drops under way. */
+export interface SentWrite<R> {
+  readonly result: R;
+  readonly dropped: Promise<unknown>;
+}
+
 /**
- * Sends a declared write and starts its drops, without waiting for them: after it took effect,
- * and after a lost answer too (the service may have acted). For callers that report the outcome
- * themselves, as a full page's error box does.
+ * Sends a declared write and starts its drops: after it took effect, and after a lost answer too
+ * (the service may have acted). Completes with the result and the drops under way, so a caller
+ * can tell the outcome at once and wait for the values afterwards.
  */
-export async function sendAction<I, R>(
+export async function sendAndDrop<I, R>(
   store: AppStore,
   action: ServiceAction<I, R>,
   input: I,
-): Promise<R> {
+): Promise<SentWrite<R>> {
   let result: R;
   try {
     result = await sendOnce(store, action, input);
@@ -43,6 +49,19 @@ export async function sendAction<I, R>(
     if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
     throw failure;
   }
-  void action.drop?.(store, input, result);
+  return { result, dropped: action.drop?.(store, input, result) ?? Promise.resolve() };
+}
+
+/**
+ * Sends a declared write and starts its drops, without waiting for them. For callers that report
+ * the outcome themselves, as a full page's error box does.
+ */
+export async function sendAction<I, R>(
+  store: AppStore,
+  action: ServiceAction<I, R>,
+  input: I,
+): Promise<R> {
+  const { result, dropped } = await sendAndDrop(store, action, input);
+  void dropped;
   return result;
 }

@@ -1,12 +1,11 @@
 import { MutationObserver } from '@tanstack/query-core';
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { answerWasLost } from '../http/lost-answer';
 import { queryClientProvider } from '../providers/query-client';
 import { useNotClosed } from '../utils/use-still-open';
 import { showError, showSuccess } from '../widgets/feedback/snackbars';
 import type { ConfirmModalOptions, showConfirmModal } from '../widgets/sheets/show-confirm-modal';
-import { sendOnce } from './send-action';
+import { sendAndDrop, type SentWrite } from './send-action';
 import { failureText, successText, type ServiceAction } from './service-action';
 
 export interface ActionHandlers<I, R> {
@@ -72,8 +71,8 @@ export function useServiceAction<I, R>(
   const store = useStore();
   const [observer] = useState(
     () =>
-      new MutationObserver<R, unknown, I>(store.get(queryClientProvider), {
-        mutationFn: (input) => sendOnce(store, action, input),
+      new MutationObserver<SentWrite<R>, unknown, I>(store.get(queryClientProvider), {
+        mutationFn: (input) => sendAndDrop(store, action, input),
       }),
   );
   const open = useNotClosed();
@@ -102,11 +101,10 @@ export function useServiceAction<I, R>(
       if (action.ask !== undefined && !(await agreed(action.ask(input)))) return;
       if (!shown()) return;
       setSending(true);
-      let result: R;
+      let sent: SentWrite<R>;
       try {
-        result = await observer.mutate(input);
+        sent = await observer.mutate(input);
       } catch (failure) {
-        if (answerWasLost(failure)) void action.drop?.(store, input, undefined);
         if (!shown()) return;
         const text = failureText(action, failure);
         const { showFailure } = latest.current;
@@ -115,7 +113,7 @@ export function useServiceAction<I, R>(
         latest.current.onFailed?.(failure, input);
         return;
       }
-      const dropped = action.drop?.(store, input, result);
+      const { result, dropped } = sent;
       if (shown()) {
         const success = successText(action, result, input);
         if (success !== undefined) showSuccess(success);
