@@ -48,3 +48,13 @@ export const shop = (changes: Json = {}) => Shop.fromJson(shopJson(changes));
 export const rental = (changes: Json = {}) => RentalAgreement.fromJson(rentalJson(changes));
 
 export { pageOf };
+
+/** An agent as the service lists it, assigned to the given buildings. */
+export const agentJson = (id: string, first: string, buildings: readonly string[]) => ({
+  id,
+  email: `${first.toLowerCase()}@agents.ng`,
+  first_name: first,
+  last_name: 'Agent',
+  phone_number: '08030000000',
+  assignments: buildings.map((b) => ({ building_id: b, assigned_at: '2025-01-01' })),
+});

@@ -1,6 +1,5 @@
 // Test support: the buildings screens over a fresh store, the app's sheets and snackbars.
 import { render } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { StrictMode, type ReactNode } from 'react';
@@ -12,7 +11,7 @@ import { imagePickerProvider, type ImagePicker } from '../core/platform/image-pi
 import { createAppStore, type AppStore } from '../core/providers/app-store';
 import { httpClientOverride } from '../core/providers/http-client-provider';
 import { SheetHost } from '../core/widgets/sheets/sheet-host';
-import { SnackbarHost } from '../core/widgets/feedback/snackbar-host';
+import { withProviders } from './fake-service';
 import { MemorySecureStore } from './memory-secure-store';
 
 export interface SeenRequest {
@@ -104,14 +103,7 @@ export function renderRoutes(
     ],
     { initialEntries: [at] },
   );
-  render(
-    <StrictMode>
-      <Provider store={store}>
-        <RouterProvider router={router} />
-        <SnackbarHost />
-      </Provider>
-    </StrictMode>,
-  );
+  render(<StrictMode>{withProviders(store, <RouterProvider router={router} />)}</StrictMode>);
   return {
     router,
     location: () => router.state.location.pathname + router.state.location.search,

@@ -1,6 +1,5 @@
 // Test support: the home tab over a fresh store, with a fake service that records each request.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { StrictMode } from 'react';
@@ -11,7 +10,7 @@ import { secureStoreProvider } from '../shared/auth/token-storage';
 import { ServiceHttpClient } from '../core/http/service-http-client';
 import { createAppStore } from '../core/providers/app-store';
 import { httpClientOverride } from '../core/providers/http-client-provider';
-import { SnackbarHost } from '../core/widgets/feedback/snackbar-host';
+import { withProviders } from './fake-service';
 import { pageOf, wire } from '../data/api/wire-fixtures';
 import { MemorySecureStore } from './memory-secure-store';
 import { DashboardScreen } from '../features/dashboard/dashboard-screen';
@@ -222,14 +221,7 @@ export function openHome(options: { readonly signedIn?: boolean } = {}) {
     ],
     { initialEntries: ['/'] },
   );
-  render(
-    <StrictMode>
-      <Provider store={store}>
-        <RouterProvider router={router} />
-        <SnackbarHost />
-      </Provider>
-    </StrictMode>,
-  );
+  render(<StrictMode>{withProviders(store, <RouterProvider router={router} />)}</StrictMode>);
   return {
     store,
     location: () => router.state.location.pathname + router.state.location.search,

@@ -9,7 +9,7 @@ import { wire } from '../../data/api/wire-fixtures';
 import type { Building } from '../../data/models/building';
 import { setUpMswServer } from '../../test/msw';
 import { openAssignAgentSheet } from './assign-agent-sheet';
-import { building } from '../../test/buildings-test-data';
+import { agentJson, building } from '../../test/buildings-test-data';
 import { json, makeStore, refusal, renderRoutes, serve } from '../../test/buildings-test-kit';
 
 vi.mock('../../core/widgets/feedback/snackbars', async (original) => {
@@ -22,15 +22,6 @@ const server = setUpMswServer();
 
 beforeEach(() => {
   vi.mocked(showSuccess).mockClear();
-});
-
-const agentJson = (id: string, first: string, buildings: readonly string[]) => ({
-  id,
-  email: `${first.toLowerCase()}@agents.ng`,
-  first_name: first,
-  last_name: 'Agent',
-  phone_number: '08030000000',
-  assignments: buildings.map((b) => ({ building_id: b, assigned_at: '2025-01-01' })),
 });
 
 function open(store: AppStore, shown: Building): Promise<boolean> {

@@ -6,6 +6,7 @@ import { supportSheetsInJsdom } from '../../core/widgets/sheets/sheet-test-suppo
 import { showSuccess } from '../../core/widgets/feedback/snackbars';
 import type * as Snackbars from '../../core/widgets/feedback/snackbars';
 import { AgentAssignmentSummary } from '../../data/models/building';
+import { agentJson } from '../../test/buildings-test-data';
 import { setUpMswServer } from '../../test/msw';
 import { json, makeStore, refusal, renderRoutes, serve } from '../../test/buildings-test-kit';
 import { openChangeAgentSheet, type ChangeAgentTarget } from './change-agent-sheet';
@@ -20,15 +21,6 @@ const server = setUpMswServer();
 
 beforeEach(() => {
   vi.mocked(showSuccess).mockClear();
-});
-
-const agentJson = (id: string, first: string, buildings: readonly string[]) => ({
-  id,
-  email: `${first.toLowerCase()}@agents.ng`,
-  first_name: first,
-  last_name: 'Agent',
-  phone_number: '08030000000',
-  assignments: buildings.map((b) => ({ building_id: b, assigned_at: '2025-01-01' })),
 });
 
 // Ada holds 12 Allen; Bola holds 3 Broad; Chidi holds nothing.
